@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { SCREENS } from './registry';
+import { ROUTE_ORDER, type RootStackParamList } from './routes';
+import { initDb, startPush } from './startup';
+import { PlatformHost } from '../platform/host';
+import { navigationRef } from './navigationRef';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const TAB_FRAME_OPTIONS = {
+  headerShown: false,
+  headerShadowVisible: false,
+  headerTitleAlign: 'center' as const,
+  headerStyle: { backgroundColor: '#EDEDED' },
+};
+
+export default function App() {
+  useEffect(() => {
+    void initDb();
+  }, []);
+  useEffect(() => {
+    startPush();
+  }, []);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator
+              initialRouteName="IndexTab"
+              screenOptions={{
+                ...TransitionPresets.SlideFromRightIOS,
+                presentation: 'card',
+                headerMode: 'float',
+              }}
+            >
+              {ROUTE_ORDER.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={SCREENS[name]}
+                  options={name === 'IndexTab' || name === 'Tab' ? TAB_FRAME_OPTIONS : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <PlatformHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#EDEDED' },
+});

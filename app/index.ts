@@ -1,0 +1,7 @@
+import { shouldFrame, showFrame } from '../platform/frame';
+
+if (shouldFrame()) {
+  showFrame();
+} else {
+  require('./boot');
+}

@@ -1,0 +1,123 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+/** The own role or another person, as the wallet editors hand it around. */
+export type PersonRecord = Record<string, any>;
+
+export type IndexTabParamList = {
+  Index: undefined;
+  My: undefined;
+};
+
+export type TabParamList = {
+  Home: undefined;
+  AddressBook: undefined;
+  Discover: undefined;
+  Me: undefined;
+};
+
+type ChatId = { uid: number | string };
+
+/** Every stack route with its parameters, in registration order. */
+export type RootStackParamList = {
+  IndexTab: NavigatorScreenParams<IndexTabParamList> | undefined;
+  Tab: NavigatorScreenParams<TabParamList> | undefined;
+  Wallet: undefined;
+  Serve: { id?: number } | undefined;
+  Chat: { uid: number; groupUid: string };
+  NewFriend: undefined;
+  Setting: { id?: number } | undefined;
+  TimeLine: undefined;
+  HongBao: { uid?: number | string; id?: number } | undefined;
+  Transfer: { uid?: number | string; id?: number } | undefined;
+  HongBaoOpen: { type: 0 | 1 | 2; hongbao: { money: string; str: string } };
+  Pocket: undefined;
+  PocketCharge: undefined;
+  TransferResult: { mid: number; uid: number; nickname: string };
+  PocketRecord: undefined;
+  Bill: undefined;
+  BillYear: undefined;
+  BillDetail: { id: number };
+  PocketDetail: undefined;
+  Personal: undefined;
+  User: { uid: number };
+  PocketWithdraw: { money: string };
+  HomeSetting: undefined;
+  TimeLineDetail: { id: number };
+  AddChat:
+    | { avatarUrl: string; nickname: string; id: string }
+    | { chatId: number; from: 'edit'; avatarUrl?: string; nickname?: string; title?: string; groupUid?: string };
+  AddUser: undefined;
+  ChatSetting: { uid: number };
+  TimeLineNew: { type: 0 | 1 | 2 | 3 };
+  TimeLineCommit: { id: number; replay: string };
+  TimeLineSetting: undefined;
+  LinkSetting: ChatId;
+  FileSetting: undefined;
+  UserCardSetting: ChatId;
+  SystemSetting: ChatId;
+  AddVideo: ChatId;
+  VoiceSetting: ChatId;
+  WalletSetting: undefined;
+  ServeSetting: undefined;
+  UserSetting: { uid: number | '' };
+  AddNewFriend: undefined;
+  UserList: { isGroup: 0 | 1 };
+  AddCamera: ChatId;
+  TransferDesc: {
+    user: PersonRecord;
+    desc: string;
+    onPlaceChosen?: (r: { transfer: PersonRecord; desc: string }) => void;
+  };
+  UserTimeLine: { id: number };
+  UserTimeLineSetting: { id: number };
+  WalletMoneySetting: undefined;
+  PocketChargeSetting: undefined;
+  HongbaoSetting: {
+    user: PersonRecord;
+    type: 'me' | 'user';
+    setUserInfo?: (user: PersonRecord, type: 'me' | 'user') => void;
+  };
+  TransferStatus: { transfer: PersonRecord };
+  TransferPaySuccess: { transfer: PersonRecord; type: 0 | 1 | 2 };
+  TransferTime: {
+    key: 'time' | 'acepttime' | 'refusetime';
+    transfer: PersonRecord;
+    setTimeParams?: (transfer: PersonRecord, key: 'time' | 'acepttime' | 'refusetime') => void;
+  };
+  BillHbNew: { type: number };
+  BillZzNew: { type: number };
+  BillSmNew: { type: number };
+  BillBkNew: { type: number };
+  BillTxNew: { type: number };
+  BillShNew: { type: number };
+  Login: { from?: string } | undefined;
+  Register: undefined;
+  Lyd: undefined;
+  Web: { uri: string; title: string };
+  LydSetting: undefined;
+  ChatSort: ChatId;
+};
+
+export type RouteName = keyof RootStackParamList;
+export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
+
+/** Registration order of the stack. */
+export const ROUTE_ORDER: RouteName[] = [
+  'IndexTab', 'Tab', 'Wallet', 'Serve', 'Chat', 'NewFriend', 'Setting', 'TimeLine', 'HongBao', 'Transfer',
+  'HongBaoOpen', 'Pocket', 'PocketCharge', 'TransferResult', 'PocketRecord', 'Bill', 'BillYear', 'BillDetail',
+  'PocketDetail', 'Personal', 'User', 'PocketWithdraw', 'HomeSetting', 'TimeLineDetail', 'AddChat', 'AddUser',
+  'ChatSetting', 'TimeLineNew', 'TimeLineCommit', 'TimeLineSetting', 'LinkSetting', 'FileSetting',
+  'UserCardSetting', 'SystemSetting', 'AddVideo', 'VoiceSetting', 'WalletSetting', 'ServeSetting', 'UserSetting',
+  'AddNewFriend', 'UserList', 'AddCamera', 'TransferDesc', 'UserTimeLine', 'UserTimeLineSetting',
+  'WalletMoneySetting', 'PocketChargeSetting', 'HongbaoSetting', 'TransferStatus', 'TransferPaySuccess',
+  'TransferTime', 'BillHbNew', 'BillZzNew', 'BillSmNew', 'BillBkNew', 'BillTxNew', 'BillShNew', 'Login',
+  'Register', 'Lyd', 'Web', 'LydSetting', 'ChatSort',
+];
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,163 @@
+import { landingPageUrl, config } from './config';
+import { push } from '../platform/push';
+import { openBrowser } from '../platform/browser';
+import * as MeTable from '../store/MeTable';
+import * as UsersTable from '../store/UsersTable';
+import * as NewFriendTable from '../store/NewFriendTable';
+import * as ChatListTable from '../store/ChatListTable';
+import * as MessageTable from '../store/MessageTable';
+import { messageType } from '../store/messageType';
+import type { MeRecord, NewRole } from '../store/types';
+
+export const WELCOME_TEXT =
+  '欢迎使用画屏工坊！【点击对话标题】或【左下角语音按钮】可切换用户发言。右上角【···】按钮可添加系统时间';
+
+export const ME_SEED: Omit<MeRecord, 'id'> = {
+  avatarUrl: 'user',
+  nickname: '画屏工坊',
+  realname: '林舟',
+  qvnum: 'huaping',
+  remark: '',
+  isCompany: 0,
+  tag: '',
+  phone: '',
+  gender: '',
+  location: '',
+  onlyChat: 0,
+  hideTimeline: 0,
+  bg: 'bg',
+  unread: 0,
+  unAvatar: 'avatar',
+  showUnread: 0,
+  money: 100,
+  moneyCang: 200,
+  moneyPercent: 3.82,
+  moneyShow: 0,
+  moneyCangText: '转入零钱仓，能赚又能花',
+  bank: 0,
+  banknum: '6993',
+  bankPercent: 0.1,
+  bankAccept: '2小时内到账',
+};
+
+export const MY_ROLE_SEED: NewRole = {
+  avatarUrl: 'user',
+  nickname: '画屏工坊',
+  realname: '林舟',
+  qvnum: 'huaping',
+  remark: '',
+  isStar: 0,
+  isCompany: 0,
+  tag: '',
+  phone: '',
+  gender: '',
+  location: '',
+  onlyChat: 0,
+  hideTimeline: 0,
+  isMe: 1,
+  bg: 'bg',
+};
+
+export const CONTACT_SEED: NewRole = {
+  avatarUrl: 'user_01',
+  nickname: '老吴',
+  realname: '吴小川',
+  qvnum: 'linzhou',
+  remark: '',
+  isStar: 0,
+  isCompany: 0,
+  tag: '',
+  phone: '13000000000',
+  gender: '',
+  location: '堪培拉',
+  onlyChat: 0,
+  hideTimeline: 0,
+  isMe: 0,
+  bg: 'bg',
+};
+
+/** Start-up account refresh; the service layer installs the real one. */
+let accountRefresh: () => void = () => {};
+export function setAccountRefresh(fn: () => void): void {
+  accountRefresh = fn;
+}
+
+/** Seeds the start-up rows; on the first start also a contact, a chat and a welcome message. */
+export async function initDb(now: () => number = Date.now): Promise<void> {
+  try {
+    MeTable.initMyself(ME_SEED);
+    const mine = UsersTable.createMyRole(MY_ROLE_SEED);
+    await NewFriendTable.initNew();
+    if (mine.created) {
+      const roles = await UsersTable.createUser(CONTACT_SEED);
+      const contact = roles[1];
+      await ChatListTable.getChat();
+      const chats = await ChatListTable.setChat({
+        avatarUrl: 'user_01',
+        nickname: '老吴',
+        isStar: 0,
+        isCompany: 0,
+        content: WELCOME_TEXT,
+        isGz: 0,
+        isDisturb: 0,
+        isBadage: 0,
+        badageNum: 0,
+        time: now(),
+        isTop: 0,
+        isGroup: 0,
+        autoTitle: 0,
+        title: '老吴',
+        earphone: 0,
+        showNickName: 0,
+        isCompanyGroup: 0,
+        groupCount: 0,
+        groupUid: `${mine.role.id},${contact.id}`,
+        isBg: 0,
+        bgurl: '',
+      });
+      const chat = chats[0];
+      await MessageTable.getChatMessage(chat.id);
+      await MessageTable.createMessage(
+        {
+          usertype: 'user',
+          content: WELCOME_TEXT,
+          status: 0,
+          time: now(),
+          uid: contact.id,
+          type: String(messageType.text),
+        },
+        chat.id,
+      );
+    }
+  } catch (e) {
+    console.log('initDb failed', e);
+  }
+  accountRefresh();
+}
+
+const json = (v: unknown) => {
+  try {
+    return JSON.stringify(v);
+  } catch {
+    return String(v);
+  }
+};
+
+/** Starts the push client and registers its listeners. */
+export function startPush(client = push): void {
+  client.init({ appKey: config.pushAppKey, channel: 'dev', production: true });
+  client.addConnectEventListener((event) => {
+    console.log('connectListener:' + json(event));
+    void client.getRegistrationID().then((id) => console.log('registerID:' + json(id)));
+  });
+  client.addNotificationListener((event) => {
+    console.log('notificationListener:' + json(event));
+    openBrowser(landingPageUrl());
+  });
+  client.addLocalNotificationListener((event) => console.log('localNotificationListener:' + json(event)));
+  client.addCustomMessageListener((event) => console.log('customMessageListener:' + json(event)));
+  client.pageEnterTo('HomePage');
+  client.addInappMessageListener((event) => console.log('inappMessageListener:' + json(event)));
+  client.addTagAliasListener((event) => console.log('tagAliasListener:' + json(event)));
+  client.addMobileNumberListener((event) => console.log('mobileNumberListener:' + json(event)));
+}

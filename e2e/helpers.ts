@@ -1,0 +1,67 @@
+import fs from 'fs';
+import path from 'path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const { findChromium, CHROMIUM_ARGS } = require('../tools/chromium');
+
+export const SHOTS = path.join(__dirname, '..', 'artifacts', 'screenshots');
+
+export function appUrl(query = ''): string {
+  const base = process.env.E2E_URL;
+  if (!base) throw new Error('E2E_URL is not set (run through npm run test:e2e)');
+  return base + '/' + query;
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/** A fresh profile (own storage and IndexedDB) at a phone viewport. */
+export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  return { context, page };
+}
+
+/** Opens the app and waits until the navigator is ready. */
+export async function openApp(page: Page, query = ''): Promise<void> {
+  await page.goto(appUrl(query));
+  await waitReady(page);
+}
+
+export async function waitReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).__huayuNav?.isReady?.() === true, null, { timeout: 30000 });
+}
+
+export async function currentRoute(page: Page): Promise<{ name: string; params?: any }> {
+  return page.evaluate(() => {
+    const r = (window as any).__huayuNav.getCurrentRoute();
+    return { name: r?.name, params: r?.params };
+  });
+}
+
+/** Runs SQL on the page's database (for seeding and checking). */
+export async function sql<T = any>(page: Page, query: string, params: any[] = []): Promise<T[]> {
+  return page.evaluate(
+    ([q, p]) => (window as any).__huayuSql(q, p),
+    [query, params] as const,
+  );
+}
+
+export async function flushDb(page: Page): Promise<void> {
+  await page.evaluate(() => (window as any).__huayuDb.flush());
+}
+
+export async function shot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  const file = path.join(SHOTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,5 @@
+export function shouldFrame(): boolean {
+  return false;
+}
+
+export function showFrame(): void {}

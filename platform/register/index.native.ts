@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+import { AppRegistry, Platform } from 'react-native';
+import manifest from '../../app.json';
+
+/** Android knows the app as "画屏工坊"; every other platform by the manifest's name. */
+export function registrationName(os: string = Platform.OS): string {
+  return os === 'android' ? '画屏工坊' : manifest.name;
+}
+
+export function registerRoot(component: ComponentType): void {
+  AppRegistry.registerComponent(registrationName(), () => component);
+}

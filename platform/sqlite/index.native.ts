@@ -1,0 +1,23 @@
+import * as SQLite from 'expo-sqlite';
+import { setDb } from './connection';
+import { makeDb } from './sync';
+import type { Db, Row, SqliteModule } from './types';
+
+export type { Db } from './types';
+
+/** The device's database file through expo-sqlite's synchronous calls (keeps issue order). */
+export async function openDatabase(name: string): Promise<Db> {
+  const raw = SQLite.openDatabaseSync(name);
+  const db = makeDb({
+    exec: (sql) => raw.execSync(sql),
+    run: (sql, params) => {
+      const r = raw.runSync(sql, params as SQLite.SQLiteBindParams);
+      return { changes: r.changes, lastInsertRowId: r.lastInsertRowId };
+    },
+    all: (sql, params) => raw.getAllSync<Row>(sql, params as SQLite.SQLiteBindParams),
+  });
+  setDb(db);
+  return db;
+}
+
+export default { openDatabase } satisfies SqliteModule;

@@ -1,0 +1,98 @@
+import type { Conversation, NewConversation, PageSetting } from './types';
+import { createTableSql, getDb, insertSql, updateSql, type ColumnSpec } from './sql';
+
+export const SETTING_ID = 1001;
+
+export const CHAT_COLUMNS: ColumnSpec = [
+  ['id', 'INTEGER PRIMARY KEY'],
+  ['avatarUrl', 'TEXT'],
+  ['nickname', 'TEXT'],
+  ['isStar', 'INT'],
+  ['isCompany', 'INT'],
+  ['content', 'TEXT'],
+  ['isGz', 'INT'],
+  ['isDisturb', 'INT'],
+  ['isBadage', 'INT'],
+  ['badageNum', 'INT'],
+  ['time', 'INT'],
+  ['isTop', 'INT'],
+  ['isGroup', 'INT'],
+  ['autoTitle', 'INT'],
+  ['title', 'TEXT'],
+  ['earphone', 'INT'],
+  ['showNickName', 'INT'],
+  ['isCompanyGroup', 'INT'],
+  ['groupCount', 'INT'],
+  ['groupUid', 'TEXT'],
+  ['isBg', 'INT'],
+  ['bgurl', 'TEXT'],
+];
+
+// Badge texts are kept as typed ("007" stays "007"), so they are TEXT.
+export const SETTING_COLUMNS: ColumnSpec = [
+  ['id', 'INTEGER PRIMARY KEY'],
+  ['dot1', 'INT'],
+  ['dot1text', 'TEXT'],
+  ['dot2', 'INT'],
+  ['dot2text', 'TEXT'],
+  ['dot3', 'INT'],
+  ['dot3text', 'TEXT'],
+  ['dot4', 'INT'],
+  ['dot4text', 'TEXT'],
+  ['login', 'INT'],
+];
+
+export const SETTING_SEED: PageSetting = {
+  id: SETTING_ID,
+  dot1: 0,
+  dot1text: '',
+  dot2: 0,
+  dot2text: '',
+  dot3: 0,
+  dot3text: '',
+  dot4: 0,
+  dot4text: '',
+  login: 0,
+};
+
+/** All chats, pinned first, then newest. */
+export async function getChat(): Promise<Conversation[]> {
+  const db = getDb();
+  db.runSync(createTableSql('chatlist', CHAT_COLUMNS));
+  return db.all<Conversation>('SELECT * FROM chatlist ORDER BY isTop DESC, time DESC');
+}
+
+/** Inserts the chat; returns all chats in id order, the new one last. */
+export async function setChat(chat: NewConversation): Promise<Conversation[]> {
+  const db = getDb();
+  await db.run(...insertSql('chatlist', CHAT_COLUMNS, chat));
+  return db.all<Conversation>('SELECT * FROM chatlist ORDER BY id');
+}
+
+export async function delChat(id: number): Promise<void> {
+  await getDb().run('DELETE FROM chatlist WHERE id = ?', [Number(id)]);
+}
+
+export async function updateChat(id: number, fields: Partial<Conversation>): Promise<void> {
+  const q = updateSql('chatlist', CHAT_COLUMNS, fields, 'id = ?', [Number(id)]);
+  if (q) await getDb().run(...q);
+}
+
+/** Creates the page-settings table and its seed row; returns the row found before (none the first time). */
+export async function initSetting(): Promise<PageSetting | undefined> {
+  const db = getDb();
+  db.runSync(createTableSql('setting', SETTING_COLUMNS, false));
+  const before = db.getSync<PageSetting>('SELECT * FROM setting LIMIT 1');
+  if (!before) db.runSync(...insertSql('setting', SETTING_COLUMNS, SETTING_SEED, true));
+  return before;
+}
+
+/** The settings row; fails while the table does not exist. */
+export async function getSetting(): Promise<PageSetting | undefined> {
+  return getDb().get<PageSetting>('SELECT * FROM setting LIMIT 1');
+}
+
+export async function updateSetting(fields: Partial<PageSetting>): Promise<void> {
+  const q = updateSql('setting', SETTING_COLUMNS, fields, 'id = ?', [SETTING_ID]);
+  if (q) await getDb().run(...q);
+}

@@ -1,0 +1,98 @@
+import type { ChatMessage, NewChatMessage } from './types';
+import { checkId, createTableSql, getDb, insertSql, updateSql, type ColumnSpec } from './sql';
+
+export const MESSAGE_COLUMNS: ColumnSpec = [
+  ['id', 'INTEGER PRIMARY KEY'],
+  ['type', 'TEXT'],
+  ['content', 'TEXT'],
+  ['status', 'INT'],
+  ['time', 'INT'],
+  ['usertype', 'TEXT'],
+  ['uid', 'INT'],
+  ['state', 'INT DEFAULT 1'],
+];
+
+/** The chat's own table name; refuses anything but a positive integer id. */
+export function messageTableName(chatId: number | string): string {
+  return `chat_${checkId(chatId)}`;
+}
+
+// A reply's JSON/number columns come back as stored; `type` is always text.
+function normalise(m: ChatMessage): ChatMessage {
+  return { ...m, type: m.type == null ? '' : String(m.type) };
+}
+
+/** Creates the chat's table when missing, adds `state` to old tables, returns the messages with their speakers. */
+export async function getChatMessage(chatId: number | string): Promise<ChatMessage[]> {
+  const table = messageTableName(chatId);
+  const db = getDb();
+  db.runSync(createTableSql(table, MESSAGE_COLUMNS));
+  try {
+    db.runSync(`ALTER TABLE ${table} ADD COLUMN state INT DEFAULT 1`);
+  } catch {
+    // the column is there already
+  }
+  const rows = db.allSync<ChatMessage>(
+    `SELECT m.*, IFNULL(u.avatarUrl, '') AS avatarUrl, IFNULL(u.nickname, '') AS nickname
+       FROM ${table} m LEFT JOIN users u ON m.uid = u.id ORDER BY m.id`,
+  );
+  return rows.map(normalise);
+}
+
+/** Inserts one message (state 1 unless given). Note the order: message first, chat id second. */
+export async function createMessage(message: NewChatMessage, chatId: number | string): Promise<void> {
+  const table = messageTableName(chatId);
+  const { id: _id, ...rest } = message;
+  const record = { ...rest, type: String(message.type), state: message.state ?? 1 };
+  await getDb().run(...insertSql(table, MESSAGE_COLUMNS, record));
+}
+
+export function delMessage(chatId: number | string, messageId: number): void {
+  getDb().runSync(`DELETE FROM ${messageTableName(chatId)} WHERE id = ?`, [Number(messageId)]);
+}
+
+export async function updateMessage(
+  chatId: number | string,
+  fields: Partial<ChatMessage>,
+  messageId: number,
+): Promise<void> {
+  const table = messageTableName(chatId);
+  const f: Record<string, unknown> = { ...fields };
+  if ('type' in f) f.type = String(f.type);
+  const q = updateSql(table, MESSAGE_COLUMNS, f, 'id = ?', [Number(messageId)]);
+  if (q) await getDb().run(...q);
+}
+
+export function getMessageById(chatId: number | string, messageId: number): ChatMessage | undefined {
+  const m = getDb().getSync<ChatMessage>(`SELECT * FROM ${messageTableName(chatId)} WHERE id = ?`, [
+    Number(messageId),
+  ]);
+  return m && normalise(m);
+}
+
+export async function dropDatabase(chatId: number | string): Promise<void> {
+  await getDb().run(`DROP TABLE IF EXISTS ${messageTableName(chatId)}`);
+}
+
+/** Replaces every message of the chat with the given list, in order, in one transaction. */
+export function rewriteMessages(chatId: number | string, messages: NewChatMessage[]): void {
+  const table = messageTableName(chatId);
+  const db = getDb();
+  db.transactionSync(() => {
+    db.runSync(`DELETE FROM ${table}`);
+    for (const m of messages) {
+      const { id: _id, ...rest } = m;
+      db.runSync(...insertSql(table, MESSAGE_COLUMNS, { ...rest, type: String(m.type), state: m.state ?? 1 }));
+    }
+  });
+}
+
+/** Deletes the chat row and drops its message table together. */
+export function deleteChatWithMessages(chatId: number | string): void {
+  const table = messageTableName(chatId);
+  const db = getDb();
+  db.transactionSync(() => {
+    db.runSync('DELETE FROM chatlist WHERE id = ?', [checkId(chatId)]);
+    db.runSync(`DROP TABLE IF EXISTS ${table}`);
+  });
+}
