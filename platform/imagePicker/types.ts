@@ -1,0 +1,17 @@
+export interface PickedImage {
+  /** A stable reference: a media-store path on the web, a file URI on native. */
+  path: string;
+  width: number;
+  height: number;
+}
+
+export interface PickOptions {
+  /** Crop to a 400 × 400 square (the user moves and zooms the crop). */
+  crop?: boolean;
+  multiple?: boolean;
+}
+
+export interface ImagePickerModule {
+  /** Resolves with the picked images, or [] when the user cancelled or the file was no image. */
+  pickImages(opts?: PickOptions): Promise<PickedImage[]>;
+}
