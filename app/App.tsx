@@ -9,6 +9,7 @@ import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { initDb, startPush } from './startup';
 import { PlatformHost } from '../platform/host';
 import { navigationRef } from './navigationRef';
+import './testHooks';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -9,26 +9,29 @@ export function sqlJsCore(db: Database): SyncCore {
       db.exec(sql);
     },
     run(sql, params) {
-      const stmt = db.prepare(sql);
-      try {
-        stmt.bind(params as any);
-        while (stmt.step()) {
-          // drain rows of statements such as INSERT ... RETURNING
-        }
-      } finally {
-        stmt.free();
-      }
+      db.run(sql, params as any);
       const changes = db.getRowsModified();
-      const idRow = db.exec('SELECT last_insert_rowid()');
-      const lastInsertRowId = Number(idRow[0]?.values[0]?.[0] ?? 0);
-      return { changes, lastInsertRowId };
+      // Read the new row id only when a caller asks for it.
+      return {
+        changes,
+        get lastInsertRowId() {
+          return Number(db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
+        },
+      };
     },
     all(sql, params: SqlValue[]) {
       const stmt = db.prepare(sql);
       const rows: Row[] = [];
       try {
         stmt.bind(params as any);
-        while (stmt.step()) rows.push(stmt.getAsObject());
+        let names: string[] | null = null;
+        while (stmt.step()) {
+          names ??= stmt.getColumnNames();
+          const values = stmt.get();
+          const row: Row = {};
+          for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+          rows.push(row);
+        }
       } finally {
         stmt.free();
       }

@@ -1,0 +1,2 @@
+// Nothing to expose on a device.
+export {};
