@@ -1,0 +1,223 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { FocusAwareStatusBar } from './FocusAwareStatusBar';
+import { Img } from './Img';
+import { TitleText } from './TitleText';
+
+/** What the form needs of a stack screen's `navigation`. */
+export interface EditorNavigation {
+  setOptions(options: Partial<StackNavigationOptions>): void;
+  goBack(): void;
+  addListener(type: 'beforeRemove', callback: () => void): () => void;
+}
+
+export interface EditorHeaderOptions {
+  title: string;
+  /** "保存", "添加", "发表", "修改" … */
+  rightText: string;
+  /** Runs with the values the form shows at the moment of the tap. */
+  onRight: () => void | Promise<unknown>;
+}
+
+/**
+ * The editor header: centred title, back picture that leaves without writing, and the
+ * right text button. The button acts once: taps while a save runs are ignored, and once
+ * the screen is leaving it never acts again (so it cannot write twice or go back twice).
+ */
+export function useEditorHeader(navigation: EditorNavigation, { title, rightText, onRight }: EditorHeaderOptions) {
+  const latest = useRef(onRight);
+  const busy = useRef(false);
+  const leaving = useRef(false);
+
+  useLayoutEffect(() => {
+    latest.current = onRight;
+  });
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        leaving.current = true;
+      }),
+    [navigation],
+  );
+
+  const press = useCallback(async () => {
+    if (busy.current || leaving.current) return;
+    busy.current = true;
+    try {
+      await latest.current();
+    } catch (e) {
+      console.log('editor save failed', e);
+    } finally {
+      busy.current = false;
+    }
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      headerShadowVisible: false,
+      headerTitleAlign: 'center',
+      headerStyle: styles.header,
+      headerTitle: () => <TitleText title={title} />,
+      headerLeft: () => (
+        <TouchableOpacity testID="editor-back" style={styles.back} onPress={() => navigation.goBack()}>
+          <Img source="navbar_btn_back.png" style={styles.backImage} />
+        </TouchableOpacity>
+      ),
+      headerRight: () => (
+        <TouchableOpacity testID="editor-right" style={styles.rightButton} onPress={press}>
+          <Text style={styles.rightText}>{rightText}</Text>
+        </TouchableOpacity>
+      ),
+    });
+  }, [navigation, title, rightText, press]);
+
+  return press;
+}
+
+/** The editor page: one white card on the navigator's background. */
+export function EditorScreen({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <ScrollView testID={testID} keyboardShouldPersistTaps="handled">
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#ffffff" />
+      <View style={styles.card}>{children}</View>
+    </ScrollView>
+  );
+}
+
+function Arrow() {
+  return <Img source="hb_arrow.png" style={styles.arrow} />;
+}
+
+function Label({ text }: { text: string }) {
+  return <Text style={styles.label}>{text}</Text>;
+}
+
+export interface TextRowProps {
+  label: string;
+  value: string | number | undefined;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  testID?: string;
+}
+
+export function TextRow({ label, value, onChangeText, placeholder, keyboardType, testID }: TextRowProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Label text={label} />
+      <View style={styles.right}>
+        <TextInput
+          testID={testID && `${testID}-input`}
+          style={styles.input}
+          value={value == null ? '' : String(value)}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          keyboardType={keyboardType}
+          numberOfLines={1}
+        />
+        <Arrow />
+      </View>
+    </View>
+  );
+}
+
+export interface PictureRowProps {
+  label: string;
+  source: string | undefined;
+  onPress: () => void;
+  testID?: string;
+}
+
+export function PictureRow({ label, source, onPress, testID }: PictureRowProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Label text={label} />
+      <TouchableOpacity testID={testID && `${testID}-press`} style={styles.right} onPress={onPress}>
+        {!!source && <Img source={source} style={styles.picture} />}
+        <Arrow />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+export interface SwitchRowProps {
+  label: string;
+  /** Stored as 1 (on) or 0 (off). */
+  value: number | undefined;
+  onChange: (value: 0 | 1) => void;
+  testID?: string;
+}
+
+export function SwitchRow({ label, value, onChange, testID }: SwitchRowProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Label text={label} />
+      <View style={styles.right}>
+        <Switch
+          testID={testID && `${testID}-switch`}
+          value={Number(value) === 1}
+          onValueChange={(on) => onChange(on ? 1 : 0)}
+        />
+      </View>
+    </View>
+  );
+}
+
+export interface ValueRowProps {
+  label: string;
+  value: string | number | undefined;
+  onPress?: () => void;
+  testID?: string;
+}
+
+export function ValueRow({ label, value, onPress, testID }: ValueRowProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Label text={label} />
+      <TouchableOpacity
+        testID={testID && `${testID}-press`}
+        style={styles.right}
+        onPress={onPress}
+        activeOpacity={onPress ? 0.2 : 1}
+      >
+        <Text style={styles.value}>{value == null ? '' : String(value)}</Text>
+        <Arrow />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: '#ffffff' },
+  back: { width: 40, height: 24, alignItems: 'center', justifyContent: 'center' },
+  backImage: { width: 12, height: 24 },
+  rightButton: { paddingHorizontal: 16 },
+  rightText: { color: '#333333' },
+  card: {
+    marginTop: 20,
+    marginHorizontal: 16,
+    borderRadius: 12,
+    padding: 10,
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingVertical: 10 },
+  label: { color: '#333333' },
+  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  input: { flex: 1, marginLeft: 10, padding: 0, textAlign: 'right' },
+  picture: { width: 40, height: 40 },
+  value: { fontSize: 14, color: '#666666' },
+  arrow: { width: 11, height: 17, marginLeft: 5 },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Img } from './Img';
+import type { Conversation } from '../store/types';
+
+type Marks = Pick<Conversation, 'isDisturb' | 'earphone' | 'isCompanyGroup'>;
+
+export interface TitleTextProps {
+  title: string;
+  /** Only the chat header passes its chat, for the mute, earpiece and enterprise marks. */
+  setting?: Partial<Marks>;
+}
+
+// Only the number 1 counts: a flag stored as 2 or "1" shows no mark.
+const isSet = (v: unknown) => v === 1;
+
+export function TitleText({ title, setting }: TitleTextProps) {
+  return (
+    <View style={styles.row} testID="title-text">
+      <Text style={styles.title}>{title}</Text>
+      {isSet(setting?.isDisturb) && <Img source="ring_t.png" style={styles.mark} />}
+      {isSet(setting?.earphone) && <Img source="earphone.png" style={styles.mark} />}
+      {isSet(setting?.isCompanyGroup) && (
+        <Img source="company.png" style={styles.company} />
+      )}
+    </View>
+  );
+}
+
+export default TitleText;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, color: '#000000', fontWeight: '500' },
+  mark: { width: 15, height: 15, marginLeft: 7 },
+  company: { width: 20, height: 20, marginLeft: 7 },
+});

@@ -1,0 +1,225 @@
+import { openTestDb } from '../platform/sqlite/testing';
+import type { Db } from '../platform/sqlite/types';
+import { CONTACT_SEED, initDb } from '../app/startup';
+import * as ChatListTable from './ChatListTable';
+import * as MessageTable from './MessageTable';
+import { ChatState, ChatStore, previewText } from './ChatStore';
+import { HomeState, HomeStore } from './HomeStore';
+import { UserDb, UserStore } from './UserStore';
+import type { Conversation, NewChatMessage } from './types';
+
+let db: Db;
+beforeEach(async () => {
+  db = await openTestDb();
+  await initDb(() => 1000);
+});
+
+const chatRow = async (id = 1) => (await ChatListTable.getChat()).find((c) => c.id === id)!;
+const msg = (over: Partial<NewChatMessage> = {}): NewChatMessage => ({
+  type: '1',
+  content: 'hi',
+  status: 0,
+  time: 5000,
+  usertype: 'me',
+  uid: 1,
+  ...over,
+});
+const newChat = (nickname: string, over: Partial<Conversation> = {}) => ({
+  ...(db.getSync<Conversation>('SELECT * FROM chatlist WHERE id = 1') as Conversation),
+  id: undefined,
+  nickname,
+  ...over,
+});
+
+it('exports one app-wide instance of each store', () => {
+  expect(HomeStore).toBeInstanceOf(HomeState);
+  expect(ChatStore).toBeInstanceOf(ChatState);
+  expect(UserStore).toBeInstanceOf(UserDb);
+});
+
+describe('ChatStore.addMessage', () => {
+  it.each([
+    [1, 'hello [微笑] there', 'hello [微笑] there'],
+    [2, '{}', '[图片]'],
+    ['2', '{}', '[图片]'],
+    ['3', '{}', '[视频]'],
+    [4, '{}', '[语音通话]'],
+    [5, 'somewhere', '[位置]'],
+    ['6', '{}', '[趣沃红包]'],
+    [7, '{}', '[转账]'],
+    ['8', '{}', '[语音]'],
+    [9, '{"text":"line"}', ''],
+    ['10', '{}', '[链接]'],
+    [11, 'file', ''],
+    ['12', '{}', '[名片]'],
+    [42, 'x', ''],
+  ])('type %p writes the preview %p and the time, then reloads', async (type, content, preview) => {
+    const store = new ChatState();
+    const home = new HomeState();
+    await home.getMassage();
+    const heldBefore = home.message;
+    await store.addMessage({ ...msg({ content, time: 777 }), type }, 1);
+    expect(await chatRow()).toMatchObject({ content: preview, time: 777 });
+    expect(store.message.map((m) => [m.type, m.content])).toEqual([
+      ['1', expect.any(String)],
+      [String(type), content],
+    ]);
+    // the held chat list waits for the next reload
+    expect(home.message).toBe(heldBefore);
+  });
+
+  it('previews a text message whose content is missing as empty', () => {
+    expect(previewText({ type: 1, content: undefined as unknown as string })).toBe('');
+  });
+
+  it('still reloads when the insert fails, leaving the chat untouched', async () => {
+    const store = new ChatState();
+    await store.addMessage(msg({ type: '2' }), 99);
+    expect(store.message).toEqual([]);
+    expect((await chatRow()).time).toBe(1000);
+  });
+});
+
+describe('ChatStore message edits', () => {
+  it('deleting the newest message leaves the preview and time alone', async () => {
+    const store = new ChatState();
+    await store.addMessage(msg({ type: '2', time: 2000 }), 1);
+    const newest = store.message[store.message.length - 1];
+    await store.deleteMessage(1, newest.id);
+    expect(store.message).toHaveLength(1);
+    expect(await chatRow()).toMatchObject({ content: '[图片]', time: 2000 });
+  });
+
+  it('updateChatMessage rewrites the row and reloads without touching the preview', async () => {
+    const store = new ChatState();
+    await store.getChatMassage(1);
+    const first = store.message[0];
+    await store.updateChatMessage(1, { status: 4, content: 'changed' }, first.id);
+    expect(store.message[0]).toMatchObject({ id: first.id, status: 4, content: 'changed' });
+    expect((await chatRow()).time).toBe(1000);
+  });
+
+  it('reorderMessages rewrites in order and takes preview and time from the last one', async () => {
+    const store = new ChatState();
+    await store.addMessage(msg({ type: '2', content: 'p', time: 2000 }), 1);
+    const [welcome, pic] = store.message;
+    const before = store.message;
+    await store.reorderMessages(1, [pic, welcome]);
+    expect(store.message).not.toBe(before);
+    expect(store.message.map((m) => m.content)).toEqual(['p', welcome.content]);
+    expect(await chatRow()).toMatchObject({ content: welcome.content, time: welcome.time });
+  });
+
+  it('reorderMessages keeps the old messages when the rewrite fails part way', async () => {
+    const store = new ChatState();
+    await store.addMessage(msg({ content: 'second' }), 1);
+    const before = (await MessageTable.getChatMessage(1)).map((m) => [m.id, m.content]);
+    const runSync = db.runSync.bind(db);
+    let inserts = 0;
+    jest.spyOn(db, 'runSync').mockImplementation((sql, params) => {
+      if (/^INSERT/.test(sql) && ++inserts === 2) throw new Error('disk full');
+      return runSync(sql, params);
+    });
+    await expect(store.reorderMessages(1, [...store.message].reverse())).rejects.toThrow('disk full');
+    jest.restoreAllMocks();
+    expect((await MessageTable.getChatMessage(1)).map((m) => [m.id, m.content])).toEqual(before);
+    expect((await chatRow()).content).toBe('second');
+  });
+
+  it('emptyMessage clears; drop removes the table; reverseMessage is the held list', async () => {
+    const store = new ChatState();
+    await store.getChatMassage(1);
+    expect(store.reverseMessage).toBe(store.message);
+    store.emptyMessage();
+    expect(store.message).toEqual([]);
+    store.drop(1);
+    expect(db.allSync("SELECT name FROM sqlite_master WHERE name = 'chat_1'")).toEqual([]);
+  });
+});
+
+describe('ChatStore speaker', () => {
+  it.each([
+    ['no id', 1, undefined],
+    ['""', 1, ''],
+    ['0', 1, 0],
+    ['"0"', 1, '0'],
+    ['5', 5, 5],
+    ['"7"', 7, '7'],
+  ])('setId with %s sets %p and keeps the side', (_n, expected, id) => {
+    const store = new ChatState();
+    store.setUsertype('user');
+    store.setId(id);
+    expect(store.currentId).toBe(expected);
+    expect(store.usertype).toBe('user');
+  });
+
+  it('starts as the side "me" with no speaker', () => {
+    const store = new ChatState();
+    expect([store.usertype, store.currentId]).toEqual(['me', '']);
+  });
+});
+
+describe('HomeStore', () => {
+  it('addMessage returns every chat in id order, the new one last, and reloads', async () => {
+    const home = new HomeState();
+    await ChatListTable.updateChat(1, { time: 9999 });
+    const all = await home.addMessage(newChat('second', { time: 1 }));
+    expect(all.map((c) => c.nickname)).toEqual(['老吴', 'second']);
+    expect(home.message.map((c) => c.nickname)).toEqual(['老吴', 'second']);
+  });
+
+  it('getMessageById sets a copy of the held chat, or an empty record for an unknown id', async () => {
+    const home = new HomeState();
+    await home.getMassage();
+    home.getMessageById('1');
+    expect(home.setting).toMatchObject({ id: 1, nickname: '老吴' });
+    home.getMessageById(404);
+    expect(home.setting).toEqual({});
+  });
+
+  it('deleteMessage drops the row from the list at once and deletes chat and messages together', async () => {
+    const home = new HomeState();
+    await home.addMessage(newChat('second'));
+    const list = home.message;
+    home.deleteMessage(1);
+    expect(home.message.map((c) => c.nickname)).toEqual(['second']);
+    expect(list).toHaveLength(2); // the old list is not mutated under an observer
+    expect(db.allSync("SELECT name FROM sqlite_master WHERE name = 'chat_1'")).toEqual([]);
+    expect((await ChatListTable.getChat()).map((c) => c.id)).toEqual([2]);
+    new ChatState().drop(1); // what the screen calls next stays harmless
+  });
+
+  it('updateMessage merges into the held chat and the current chat without reordering', async () => {
+    const home = new HomeState();
+    await home.addMessage(newChat('second', { time: 5 }));
+    await home.getMassage();
+    expect(home.message.map((c) => c.id)).toEqual([1, 2]);
+    home.getMessageById(2);
+    home.updateMessage(2, { isTop: 1 });
+    expect(home.message.map((c) => [c.id, c.isTop])).toEqual([[1, 0], [2, 1]]);
+    expect(home.setting).toMatchObject({ id: 2, isTop: 1 });
+    await home.getMassage();
+    expect(home.message.map((c) => c.id)).toEqual([2, 1]);
+  });
+
+  it('updateHomeMessage writes, merges into the current chat and reloads', async () => {
+    const home = new HomeState();
+    await home.getMassage();
+    home.getMessageById(1);
+    await home.updateHomeMessage(1, { nickname: 'renamed' });
+    expect(home.setting.nickname).toBe('renamed');
+    expect(home.message[0].nickname).toBe('renamed');
+  });
+});
+
+describe('UserStore', () => {
+  it('adds and deletes roles with a reload; the contacts view copies with type 2', async () => {
+    const users = new UserDb();
+    await users.addUser({ ...CONTACT_SEED, nickname: 'third' });
+    expect(users.count).toBe(3);
+    expect(users.addressBookUsers.map((u) => [u.id, u.type])).toEqual([[1, 2], [2, 2], [3, 2]]);
+    expect(users.users[0]).not.toHaveProperty('type');
+    await users.deleteUser(2);
+    expect(users.users.map((u) => u.nickname)).toEqual(['画屏工坊', 'third']);
+  });
+});
