@@ -10,6 +10,7 @@ import { initDb, startPush } from './startup';
 import { PlatformHost } from '../platform/host';
 import { navigationRef } from './navigationRef';
 import './testHooks';
+import '../service/startup';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

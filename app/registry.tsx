@@ -1,16 +1,41 @@
 import type { ComponentType } from 'react';
 import { placeholder } from '../components/PlaceholderScreen';
 import type { RouteName } from './routes';
+import { IndexTab } from '../screens/tool/IndexTab';
+import { Login } from '../screens/tool/Login';
+import { Register } from '../screens/tool/Register';
+import { Web } from '../screens/tool/Web';
+import { Chat } from '../screens/chat/Chat';
+import { HomeSetting } from '../screens/home/HomeSetting';
+import { TabNavigator } from '../screens/home/TabNavigator';
+import { NewFriend } from '../screens/home/NewFriend';
+import { Setting } from '../screens/home/Setting';
+import { Personal } from '../screens/home/Personal';
+import { User } from '../screens/home/User';
+import { AddUser } from '../screens/home/AddUser';
+import { UserSetting } from '../screens/home/UserSetting';
+import { AddNewFriend } from '../screens/home/AddNewFriend';
+import { UserList } from '../screens/home/UserList';
+import { LinkSetting } from '../screens/chat/LinkSetting';
+import { FileSetting } from '../screens/chat/FileSetting';
+import { UserCardSetting } from '../screens/chat/UserCardSetting';
+import { SystemSetting } from '../screens/chat/SystemSetting';
+import { AddCall } from '../screens/chat/AddCall';
+import { VoiceSetting } from '../screens/chat/VoiceSetting';
+import { AddCamera } from '../screens/chat/AddCamera';
+import { EditChat } from '../screens/chat/EditChat';
+import { ChatSetting } from '../screens/chat/ChatSetting';
+import { ChatSort } from '../screens/chat/ChatSort';
 
 // One screen per stack route; the stack registers them in ROUTE_ORDER.
 export const SCREENS: { [R in RouteName]: ComponentType<any> } = {
-  IndexTab: placeholder('IndexTab'),
-  Tab: placeholder('Tab'),
+  IndexTab: IndexTab,
+  Tab: TabNavigator,
   Wallet: placeholder('Wallet'),
   Serve: placeholder('Serve'),
-  Chat: placeholder('Chat'),
-  NewFriend: placeholder('NewFriend'),
-  Setting: placeholder('Setting'),
+  Chat: Chat,
+  NewFriend: NewFriend,
+  Setting: Setting,
   TimeLine: placeholder('TimeLine'),
   HongBao: placeholder('HongBao'),
   Transfer: placeholder('Transfer'),
@@ -23,29 +48,29 @@ export const SCREENS: { [R in RouteName]: ComponentType<any> } = {
   BillYear: placeholder('BillYear'),
   BillDetail: placeholder('BillDetail'),
   PocketDetail: placeholder('PocketDetail'),
-  Personal: placeholder('Personal'),
-  User: placeholder('User'),
+  Personal: Personal,
+  User: User,
   PocketWithdraw: placeholder('PocketWithdraw'),
-  HomeSetting: placeholder('HomeSetting'),
+  HomeSetting: HomeSetting,
   TimeLineDetail: placeholder('TimeLineDetail'),
-  AddChat: placeholder('AddChat'),
-  AddUser: placeholder('AddUser'),
-  ChatSetting: placeholder('ChatSetting'),
+  AddChat: EditChat,
+  AddUser: AddUser,
+  ChatSetting,
   TimeLineNew: placeholder('TimeLineNew'),
   TimeLineCommit: placeholder('TimeLineCommit'),
   TimeLineSetting: placeholder('TimeLineSetting'),
-  LinkSetting: placeholder('LinkSetting'),
-  FileSetting: placeholder('FileSetting'),
-  UserCardSetting: placeholder('UserCardSetting'),
-  SystemSetting: placeholder('SystemSetting'),
-  AddVideo: placeholder('AddVideo'),
-  VoiceSetting: placeholder('VoiceSetting'),
+  LinkSetting,
+  FileSetting,
+  UserCardSetting,
+  SystemSetting,
+  AddVideo: AddCall,
+  VoiceSetting,
   WalletSetting: placeholder('WalletSetting'),
   ServeSetting: placeholder('ServeSetting'),
-  UserSetting: placeholder('UserSetting'),
-  AddNewFriend: placeholder('AddNewFriend'),
-  UserList: placeholder('UserList'),
-  AddCamera: placeholder('AddCamera'),
+  UserSetting: UserSetting,
+  AddNewFriend: AddNewFriend,
+  UserList: UserList,
+  AddCamera,
   TransferDesc: placeholder('TransferDesc'),
   UserTimeLine: placeholder('UserTimeLine'),
   UserTimeLineSetting: placeholder('UserTimeLineSetting'),
@@ -61,10 +86,10 @@ export const SCREENS: { [R in RouteName]: ComponentType<any> } = {
   BillBkNew: placeholder('BillBkNew'),
   BillTxNew: placeholder('BillTxNew'),
   BillShNew: placeholder('BillShNew'),
-  Login: placeholder('Login'),
-  Register: placeholder('Register'),
+  Login,
+  Register,
   Lyd: placeholder('Lyd'),
-  Web: placeholder('Web'),
+  Web,
   LydSetting: placeholder('LydSetting'),
-  ChatSort: placeholder('ChatSort'),
+  ChatSort,
 };

@@ -1,15 +1,34 @@
-// Builds the web app and serves it on localhost.
+// Builds the web app and serves it on localhost, beside a local stand-in of the maker's service
+// (unless EXPO_PUBLIC_SERVICE_ROOT points the app at a real one).
 const { buildWeb } = require('./run');
 const { serve } = require('./serve');
+const { DEV_PORT, buildEnv, writeEnvLocal } = require('./standin/settings');
 
 async function main() {
-  buildWeb('dist');
+  const external = process.env.EXPO_PUBLIC_SERVICE_ROOT;
+  let standin = null;
+  if (external) {
+    buildWeb('dist');
+  } else {
+    const env = buildEnv('dev', DEV_PORT);
+    writeEnvLocal(env);
+    buildWeb('dist', env);
+    const { startStandin } = require('./standin/server');
+    try {
+      standin = await startStandin({ name: 'dev', port: DEV_PORT });
+    } catch (e) {
+      throw new Error(`the stand-in could not listen on port ${DEV_PORT} (${e.code || e.message}); set STANDIN_PORT`);
+    }
+  }
   const port = Number(process.env.PORT || 8080);
   const { url } = await serve('dist', port, '127.0.0.1');
-  console.log(`\n画语工坊 is running at ${url}\n(open it in a browser; Ctrl+C stops it)`);
+  console.log(`\n画语工坊 is running at ${url}`);
+  if (standin) console.log(`local stand-in of the service (test double, not the real service) at ${standin.url}`);
+  else console.log(`service: ${external}`);
+  console.log('(open the app in a browser; Ctrl+C stops it)');
 }
 
 main().catch((e) => {
-  console.error(e);
+  console.error(e.message || e);
   process.exit(1);
 });

@@ -3,12 +3,16 @@ export interface PickedImage {
   path: string;
   width: number;
   height: number;
+  /** The picked file's modification time in epoch milliseconds, when known. */
+  modificationDate?: number;
 }
 
 export interface PickOptions {
   /** Crop to a 400 × 400 square (the user moves and zooms the crop). */
   crop?: boolean;
   multiple?: boolean;
+  /** With `multiple`: at most this many pictures (default 9). */
+  maxCount?: number;
 }
 
 export interface ImagePickerModule {

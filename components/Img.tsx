@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View, type ImageProps, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import { shippedImage } from '../resources/images';
+import { isMediaPath, peekMedia, resolveMedia } from '../platform/media';
+
+export interface ImgProps extends Omit<ImageProps, 'source'> {
+  /** A shipped picture name or file name, a picked picture's path, or a web / file address. */
+  source?: string | null;
+}
+
+const URI = /^(https?:|file:|data:|blob:|content:|ph:|assets-library:)/i;
+
+export type ImgSource =
+  | { kind: 'image'; source: ImageSourcePropType }
+  | { kind: 'media'; path: string }
+  | { kind: 'none' };
+
+/** Decides where a picture reference points. */
+export function resolveImgSource(ref: string | null | undefined): ImgSource {
+  if (typeof ref !== 'string') return { kind: 'none' };
+  const s = ref.trim();
+  if (!s) return { kind: 'none' };
+  if (isMediaPath(s)) return { kind: 'media', path: s };
+  if (URI.test(s)) return { kind: 'image', source: { uri: s } };
+  const shipped = shippedImage(s);
+  if (shipped != null) return { kind: 'image', source: shipped };
+  // A bare absolute path from a native picker.
+  if (s.startsWith('/')) return { kind: 'image', source: { uri: 'file://' + s } };
+  return { kind: 'none' };
+}
+
+function useMediaUrl(path: string | null): string | undefined {
+  const [loaded, setLoaded] = useState<{ path: string; url: string | undefined } | null>(null);
+  const known = path ? peekMedia(path) : undefined;
+  useEffect(() => {
+    if (!path || known) return;
+    let live = true;
+    void resolveMedia(path).then((url) => {
+      if (live) setLoaded({ path, url });
+    });
+    return () => {
+      live = false;
+    };
+  }, [path, known]);
+  if (!path) return undefined;
+  return known ?? (loaded?.path === path ? loaded.url : undefined);
+}
+
+/** The one image view of the app; an unknown or missing picture leaves an empty box of the same size. */
+export function Img({ source, style, testID, ...rest }: ImgProps) {
+  const resolved = resolveImgSource(source);
+  const mediaUrl = useMediaUrl(resolved.kind === 'media' ? resolved.path : null);
+  const src: ImageSourcePropType | undefined =
+    resolved.kind === 'image' ? resolved.source : resolved.kind === 'media' && mediaUrl ? { uri: mediaUrl } : undefined;
+  if (!src) {
+    return <View style={[styles.empty, StyleSheet.flatten(style) as ViewStyle]} testID={testID} />;
+  }
+  return <Image {...rest} source={src} style={style} testID={testID} />;
+}
+
+export default Img;
+
+const styles = StyleSheet.create({
+  empty: { overflow: 'hidden' },
+});

@@ -1,0 +1,221 @@
+// Account flows against the local stand-in of the service (the build's root points at it).
+import fs from 'fs';
+import path from 'path';
+import type { Browser, Page } from 'playwright-core';
+import { currentRoute, flushDb, launch, newPhone, openApp, shot, sql } from './helpers';
+
+const { E2E_PORT, rootOf } = require('../tools/standin/settings');
+const { startStandin } = require('../tools/standin/server');
+
+const ROOT = rootOf(E2E_PORT);
+type Standin = { url: string; close(): Promise<void> };
+
+let browser: Browser;
+let standin: Standin | null = null;
+
+async function restartStandin(options: object = {}) {
+  await standin?.close();
+  standin = await startStandin({ name: 'e2e', port: E2E_PORT, ...options });
+}
+
+/** The service root is baked into the bundle: refuse to run against a build made for another. */
+function checkBuild() {
+  const dist = path.join(__dirname, '..', process.env.E2E_DIST || 'dist');
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const src = /<script src="\/([^"]+)"/.exec(html)?.[1] ?? '';
+  if (!fs.readFileSync(path.join(dist, src), 'utf8').includes(`"${ROOT}"`)) {
+    throw new Error(`${dist} was not built against the stand-in at ${ROOT}: build it with node tools/test.js (npm test)`);
+  }
+}
+
+beforeAll(async () => {
+  checkBuild();
+  browser = await launch();
+  await restartStandin({ fresh: true });
+});
+afterAll(async () => {
+  await browser?.close();
+  await standin?.close();
+});
+
+const account = () => '139' + String(Date.now()).slice(-8);
+const PASSWORD = 'pw-Secret-77';
+
+async function phone() {
+  const { context, page } = await newPhone(browser);
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await openApp(page);
+  return { context, page, logs };
+}
+
+async function openMine(page: Page) {
+  await page.getByTestId('tab-My').click();
+  await page.getByTestId('my-page').waitFor();
+}
+
+const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).waitFor();
+const alertButton = (page: Page, text: string) => page.getByTestId('alert').getByText(text, { exact: true });
+
+async function waitHidden(page: Page, testID: string) {
+  await page.getByTestId(testID).waitFor({ state: 'hidden' });
+}
+
+async function allStoredText(page: Page): Promise<string> {
+  const tables = await sql<{ name: string }>(page, "SELECT name FROM sqlite_master WHERE type = 'table'");
+  const rows = await Promise.all(tables.map((t) => sql(page, `SELECT * FROM "${t.name}"`)));
+  return JSON.stringify(rows);
+}
+
+describe('account at the service', () => {
+  it('registers after each failed check, shows the account, logs out (cancel, confirm) and in again', async () => {
+    const { context, page, logs } = await phone();
+    const name = account();
+    await openMine(page);
+    await page.getByText('请先登录').click();
+    await page.getByTestId('login-page').waitFor();
+    expect(await currentRoute(page)).toEqual({ name: 'Login', params: { from: 'mypage' } });
+    await shot(page, 'service-login');
+    await page.getByTestId('login-register').click();
+    await page.getByTestId('register-page').waitFor();
+
+    const submit = () => page.getByTestId('register-submit').click();
+    await page.getByTestId('register-password').fill(PASSWORD);
+    await submit();
+    await toast(page, '请设置账号');
+    await shot(page, 'service-register');
+    await page.getByTestId('register-account').pressSequentially(name + '9');
+    expect(await page.getByTestId('register-account').inputValue()).toBe(name); // 11 characters at most
+    await page.getByTestId('register-password').fill('');
+    await submit();
+    await toast(page, '请设置密码');
+    await page.getByTestId('register-password').fill(PASSWORD);
+    await page.getByTestId('register-confirm').fill(PASSWORD + 'x');
+    await submit();
+    await toast(page, '两次输入密码不一致');
+    await page.getByTestId('register-confirm').fill(PASSWORD);
+    await submit();
+    await toast(page, '注册成功，已自动登录');
+    await waitHidden(page, 'loading');
+
+    // Register replaced Login, so back lands on the mine tab, logged in.
+    await page.getByTestId('my-account').waitFor();
+    const shownName = `画友${name.slice(-4)}-UID:`;
+    await page.getByText(shownName).waitFor();
+    await waitHidden(page, 'my-refreshing');
+    await shot(page, 'service-my-logged-in');
+    const [stored] = await sql(page, 'SELECT account, uid, token, nickname FROM userinfo');
+    expect(stored).toMatchObject({ account: name, nickname: `画友${name.slice(-4)}` });
+    expect(Number(stored.uid)).toBeGreaterThan(0);
+    expect(stored.token).toMatch(/^[0-9a-f]{48}$/);
+
+    await page.getByTestId('my-logout').click();
+    await page.getByTestId('alert-message').filter({ hasText: '是否退出登录' }).waitFor();
+    await alertButton(page, '取消').click();
+    await page.getByText(shownName).waitFor();
+    await page.getByTestId('my-logout').click();
+    await alertButton(page, '确定').click();
+    await page.getByText('请先登录').waitFor();
+    expect(await page.getByTestId('my-logout').count()).toBe(0);
+    expect((await sql(page, 'SELECT uid, token FROM userinfo'))[0]).toEqual({ uid: '', token: '' });
+
+    await page.getByText('请先登录').click();
+    await page.getByTestId('login-account').fill(name);
+    await page.getByTestId('login-password').fill('wrong');
+    await page.getByTestId('login-submit').click();
+    await toast(page, '账号或密码错误');
+    expect((await currentRoute(page)).name).toBe('Login');
+    await page.getByTestId('login-password').fill(PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await toast(page, '登录成功');
+    await page.getByText(shownName).waitFor();
+    expect((await currentRoute(page)).name).toBe('My');
+
+    await flushDb(page);
+    expect(await allStoredText(page)).not.toContain(PASSWORD);
+    expect(logs.join('\n')).not.toContain(PASSWORD);
+    expect(logs.join('\n')).not.toContain(stored.token);
+    await context.close();
+  });
+
+  it('keeps working with the service toasts when the signature is wrong or the service is down', async () => {
+    const { context, page, logs } = await phone();
+    await page.evaluate(() => (window as any).__huayuNav.navigate('Login'));
+    await page.getByTestId('login-page').waitFor();
+    const login = async () => {
+      await page.getByTestId('login-account').fill('13900000000');
+      await page.getByTestId('login-password').fill(PASSWORD);
+      await page.getByTestId('login-submit').click();
+    };
+
+    await restartStandin({ salt: 'wrongwrongwrong000' });
+    await login();
+    await toast(page, '签名错误');
+    await waitHidden(page, 'loading');
+    expect((await currentRoute(page)).name).toBe('Login');
+
+    await standin?.close();
+    standin = null;
+    logs.length = 0;
+    await login();
+    await page.waitForTimeout(300);
+    await waitHidden(page, 'loading');
+    expect(await page.getByTestId('toast').count()).toBe(0); // a call without an answer is only logged
+    expect(logs.filter((l) => l.includes('fetchApi /z4sb01n4uw0mf failed'))).toHaveLength(1);
+    expect(logs.join('\n')).not.toContain(PASSWORD);
+    expect((await currentRoute(page)).name).toBe('Login');
+
+    await restartStandin();
+    await login();
+    await toast(page, '账号或密码错误'); // the next call reaches the service again
+    await context.close();
+  });
+
+  it('opens online support from the configuration, the agreement and feedback pages', async () => {
+    await restartStandin({ support: { kf_type: 2, kf_link: ROOT + '/kefu.html' } });
+    const { context, page } = await phone();
+    await openMine(page);
+    await page.getByTestId('my-kefu').click();
+    await page.getByTestId('web-page').waitFor();
+    expect(await currentRoute(page)).toEqual({ name: 'Web', params: { uri: ROOT + '/kefu.html', title: '在线客服' } });
+    await page.frameLocator('iframe').getByText('您好，这里是在线客服').waitFor();
+    await waitHidden(page, 'web-loading');
+    await shot(page, 'service-kefu');
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('my-page').waitFor();
+
+    await page.getByTestId('my-feedback').click();
+    const { params } = await currentRoute(page);
+    expect(params).toEqual({
+      title: '意见反馈',
+      uri: `${ROOT}/feedback.html?uid=0&systype=android&appversion=1.0.0&app_name=qlmvrt`,
+    });
+    await page.frameLocator('iframe').locator('#uid').filter({ hasText: '0' }).waitFor();
+    await context.close();
+  });
+
+  it('shows the support account by default, the web page error text, and the landing page on each notification', async () => {
+    await restartStandin();
+    const { context, page } = await phone();
+    await openMine(page);
+    await page.getByTestId('my-kefu-account').getByText('huayu_kefu').waitFor();
+
+    await page.evaluate(() => (window as any).__huayuNav.navigate('Web', { uri: '', title: '空页面' }));
+    await page.getByText('页面出错，请重试').waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+
+    const opened: Page[] = [];
+    context.on('page', (p) => opened.push(p));
+    await page.evaluate(() => {
+      (window as any).__huayuPush.emit('notification', { title: 'a' });
+      (window as any).__huayuPush.emit('notification', { title: 'b' });
+    });
+    await page.waitForTimeout(500);
+    expect(opened).toHaveLength(2);
+    for (const p of opened) {
+      await p.waitForURL(`${ROOT}/app/1?from=app`);
+      await p.getByText('欢迎回来').waitFor();
+    }
+    await context.close();
+  });
+});

@@ -1,0 +1,188 @@
+import { memo, useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
+import { Popover, measureAnchor, type AnchorRect } from '../../components/Popover';
+import { isIos } from '../../platform/os';
+import { ChatStore } from '../../store/ChatStore';
+import { HomeStore } from '../../store/HomeStore';
+import {
+  answeredTransfer,
+  claimLineContent,
+  claimLineText,
+  hongBaoStatus,
+  parseTransferContent,
+  transferStatus,
+} from '../../store/messageContent';
+import { typeText } from '../../store/messageType';
+import { getUserByIdList } from '../../store/UsersTable';
+import type { ChatMessage, Role } from '../../store/types';
+import { MessageContent, sameMessage } from './MessageContent';
+
+export type MenuKey = 'claim' | 'done' | 'accept' | 'refuse' | 'delete' | 'switch' | 'block' | 'deleted';
+
+export interface MenuEntry {
+  key: MenuKey;
+  label: string;
+}
+
+/** The menu's entries for a row, in order. */
+export function menuEntries(item: Pick<ChatMessage, 'type' | 'usertype' | 'state'>, isGroup: boolean): MenuEntry[] {
+  const type = String(item.type);
+  const entries: MenuEntry[] = [];
+  if (type === '6') {
+    entries.push({ key: 'claim', label: '领取' });
+    if (isGroup) entries.push({ key: 'done', label: '领完' });
+  }
+  if (type === '7') {
+    entries.push({ key: 'accept', label: '收款' }, { key: 'refuse', label: '退还' });
+  }
+  entries.push({ key: 'delete', label: '删除' });
+  if (item.usertype !== 'system') entries.push({ key: 'switch', label: '切换' });
+  if (item.usertype === 'me') {
+    entries.push(
+      { key: 'block', label: item.state === 2 ? '取消被拉黑' : '被拉黑' },
+      { key: 'deleted', label: item.state === 3 ? '取消被删除' : '被删除' },
+    );
+  }
+  return entries;
+}
+
+function dropFailure(): void {
+  // the reload shows the row as the table holds it
+}
+
+function chatMembers(): Role[] {
+  try {
+    return getUserByIdList(HomeStore.setting.groupUid ?? '');
+  } catch {
+    return [];
+  }
+}
+
+export function getHongBao(item: ChatMessage, chatId: number): void {
+  const members = chatMembers();
+  const text = claimLineText({
+    isGroup: HomeStore.setting.isGroup === 1,
+    senderId: Number(item.uid),
+    senderNickname: item.nickname ?? '',
+    members,
+    currentId: ChatStore.currentId,
+  });
+  ChatStore.updateChatMessage(chatId, { status: hongBaoStatus.claimed }, item.id).catch(dropFailure);
+  ChatStore.addMessage(
+    { type: typeText('system'), usertype: 'system', status: 0, time: Date.now(), uid: Number(item.uid), content: claimLineContent(text) },
+    chatId,
+  ).catch(dropFailure);
+}
+
+export function doneHongBao(item: ChatMessage, chatId: number): void {
+  ChatStore.updateChatMessage(chatId, { status: hongBaoStatus.claimed }, item.id).catch(dropFailure);
+}
+
+function answerTransfer(item: ChatMessage, chatId: number, status: number): void {
+  const old = parseTransferContent(item.content) ?? { text: '', number: '', desc: '' };
+  const content = JSON.stringify(answeredTransfer(old, Date.now()));
+  const second = chatMembers()[1];
+  ChatStore.updateChatMessage(chatId, { status, content }, item.id).catch(dropFailure);
+  ChatStore.addMessage(
+    { type: typeText('transfer'), usertype: 'user', uid: second?.id ?? 0, content, status, time: Number(item.time) },
+    chatId,
+  ).catch(dropFailure);
+}
+
+export function acceptTransfer(item: ChatMessage, chatId: number): void {
+  answerTransfer(item, chatId, transferStatus.otherAccepted);
+}
+
+export function refuseTransfer(item: ChatMessage, chatId: number): void {
+  answerTransfer(item, chatId, transferStatus.otherReturned);
+}
+
+/** Moves a row to the other side; without a member to move to it stays. */
+export function changeUserType(item: ChatMessage, chatId: number): void {
+  const [first, second] = chatMembers();
+  const to = item.usertype === 'me' ? { usertype: 'user', role: second } : { usertype: 'me', role: first };
+  if (!to.role) return;
+  ChatStore.updateChatMessage(chatId, { usertype: to.usertype, uid: to.role.id }, item.id).catch(dropFailure);
+}
+
+export function changeState2(item: ChatMessage, chatId: number): void {
+  ChatStore.updateChatMessage(chatId, { state: item.state === 2 ? 1 : 2 }, item.id).catch(dropFailure);
+}
+
+export function changeState3(item: ChatMessage, chatId: number): void {
+  ChatStore.updateChatMessage(chatId, { state: item.state === 3 ? 1 : 3 }, item.id).catch(dropFailure);
+}
+
+const ACTIONS: Record<Exclude<MenuKey, 'delete'>, (item: ChatMessage, chatId: number) => void> = {
+  claim: getHongBao,
+  done: doneHongBao,
+  accept: acceptTransfer,
+  refuse: refuseTransfer,
+  switch: changeUserType,
+  block: changeState2,
+  deleted: changeState3,
+};
+
+// The popover fades out in this time; the row goes once the menu is gone.
+const CLOSE_MS = 200;
+
+export interface MessageCellProps {
+  item: ChatMessage;
+  chatId: number;
+}
+
+/** The body inside a touchable whose tap or long press opens the bubble menu. */
+export const MessageCell = memo(function MessageCell({ item, chatId }: MessageCellProps) {
+  const ref = useRef<View>(null);
+  const [visible, setVisible] = useState(false);
+  const [anchor, setAnchor] = useState<AnchorRect | null>(null);
+  const itemRef = useRef(item);
+  itemRef.current = item;
+
+  const open = useCallback(() => {
+    void measureAnchor(ref).then((rect) => {
+      setAnchor(rect);
+      setVisible(true);
+    });
+  }, []);
+  const close = useCallback(() => setVisible(false), []);
+
+  const choose = (key: MenuKey) => {
+    const current = itemRef.current;
+    if (key === 'delete') {
+      setVisible(false);
+      setTimeout(() => void ChatStore.deleteMessage(chatId, current.id).catch(dropFailure), CLOSE_MS);
+      return;
+    }
+    ACTIONS[key](current, chatId);
+  };
+
+  // The other side's transfer card takes its own touches and has no menu.
+  if (String(item.type) === '7' && item.usertype === 'user') {
+    return <MessageContent item={item} chatId={chatId} />;
+  }
+  const entries = anchor ? menuEntries(item, HomeStore.setting.isGroup === 1) : [];
+  // Mounted from the first opening on: a closed menu on every row would cost each row a fade animation.
+  return (
+    <>
+      <Pressable ref={ref} onPress={open} onLongPress={open} testID={`bubble-${item.id}`}>
+        <MessageContent item={item} chatId={chatId} />
+      </Pressable>
+      {anchor !== null && (
+        <Popover visible={visible} anchor={anchor} onClose={close} offsetY={isIos() ? -5 : -36} testID="bubble-menu">
+          {entries.map((e) => (
+            <Pressable key={e.key} onPress={() => choose(e.key)} testID={`menu-${e.key}`}>
+              <Text style={styles.entry}>{e.label}</Text>
+            </Pressable>
+          ))}
+        </Popover>
+      )}
+    </>
+  );
+}, (a, b) => a.chatId === b.chatId && sameMessage(a.item, b.item));
+
+export default MessageCell;
+
+const styles = StyleSheet.create({
+  entry: { color: '#ffffff', fontSize: 12, paddingHorizontal: 8, paddingVertical: 6 },
+});

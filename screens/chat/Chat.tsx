@@ -1,0 +1,353 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type TextInput,
+} from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useFocusEffect } from '@react-navigation/native';
+import { useHeaderHeight } from '@react-navigation/elements';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { ScreenProps } from '../../app/routes';
+import { ActionSheet } from '../../components/ActionSheet';
+import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
+import { Img } from '../../components/Img';
+import { TitleText } from '../../components/TitleText';
+import { alert } from '../../platform/dialog';
+import { isIos } from '../../platform/os';
+import { showToast } from '../../platform/toast';
+import { ChatStore } from '../../store/ChatStore';
+import { HomeStore } from '../../store/HomeStore';
+import { typeText } from '../../store/messageType';
+import { getUserByIdList } from '../../store/UsersTable';
+import type { ChatMessage, Conversation, Role } from '../../store/types';
+import { Emoji } from './Emoji';
+import { InputBar } from './InputBar';
+import { MenuPage } from './MenuPage';
+import { MessageType } from './MessageType';
+
+type Panel = 'menu' | 'emoji' | null;
+
+type SheetRow = '设置' | '用户管理' | '切换用户发送信息' | '添加系统消息或时间' | '对话排序' | '删除对话';
+
+/** The more sheet's rows; group chats switch speakers through the member picker only. */
+export function sheetRows(isGroup: boolean): SheetRow[] {
+  return isGroup
+    ? ['设置', '用户管理', '添加系统消息或时间', '对话排序', '删除对话']
+    : ['设置', '用户管理', '切换用户发送信息', '添加系统消息或时间', '对话排序', '删除对话'];
+}
+
+/** "老吴" alone, or "同学群(5)" for a group. */
+export function chatTitle(chat: Partial<Conversation>): string {
+  const name = chat.nickname ?? '';
+  return chat.isGroup === 1 ? `${name}(${chat.groupCount ?? 0})` : name;
+}
+
+function readMembers(groupUid: string): Role[] {
+  try {
+    return getUserByIdList(groupUid);
+  } catch {
+    return [];
+  }
+}
+
+function announceSpeaker(role: Role): void {
+  showToast(`切换为【${role.nickname}】发趣沃`, { duration: 'short', center: true });
+}
+
+function ignore(): void {
+  // writes issued without waiting drop their failures; the screen shows what loads
+}
+
+/** Sets the current chat; a chat the held list lacks (opened from outside the list) reloads the list first. */
+async function showChat(chatId: number): Promise<void> {
+  HomeStore.getMessageById(chatId);
+  if (HomeStore.setting.id === undefined) {
+    await HomeStore.getMassage().catch(ignore);
+    HomeStore.getMessageById(chatId);
+  }
+}
+
+interface MemberPickerProps {
+  members: Role[];
+  onSelect: (role: Role) => void;
+  onClose: () => void;
+}
+
+function MemberPicker({ members, onSelect, onClose }: MemberPickerProps) {
+  return (
+    <View style={styles.pickerLayer}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="member-picker-mask" />
+      <View style={styles.pickerBody} testID="member-picker">
+        <Text style={styles.pickerTitle}>请选择要对话的用户</Text>
+        <ScrollView>
+          {members.map((m) => (
+            <Pressable key={m.id} style={styles.memberRow} onPress={() => onSelect(m)} testID={`member-${m.id}`}>
+              <Img source={m.avatarUrl} style={styles.memberAvatar} />
+              <Text style={styles.memberName}>{(m.isMe === 1 ? '(自己)' : '') + ' ' + m.nickname}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'Chat'>) {
+  const chatId = Number(route.params?.uid);
+  const groupUid = String(route.params?.groupUid ?? '');
+  const [text, setText] = useState('');
+  const [contentHeight, setContentHeight] = useState(40);
+  const [focused, setFocused] = useState(false);
+  const [panel, setPanel] = useState<Panel>(null);
+  const [members, setMembers] = useState<Role[]>([]);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const created = useRef(false);
+  const inputRef = useRef<TextInput>(null);
+  const headerHeight = useHeaderHeight();
+  const chat = HomeStore.setting;
+
+  useFocusEffect(
+    useCallback(() => {
+      void showChat(chatId);
+      ChatStore.getChatMassage(chatId).catch(ignore);
+      setMembers(readMembers(groupUid));
+      if (!created.current) {
+        created.current = true;
+        ChatStore.setId();
+        ChatStore.setUsertype('me');
+      }
+    }, [chatId, groupUid]),
+  );
+
+  const closeMenu = useCallback(() => {
+    inputRef.current?.blur();
+    setPanel(null);
+  }, []);
+
+  const userManage = useCallback(() => {
+    setSheetVisible(false);
+    setPickerVisible(true);
+  }, []);
+
+  const changeUser = useCallback(() => {
+    closeMenu();
+    if (HomeStore.setting.isGroup === 1) {
+      userManage();
+      return;
+    }
+    const [first, second] = readMembers(groupUid);
+    const toOther = ChatStore.usertype === 'me';
+    const role = toOther ? second : first;
+    // A single chat whose other side was deleted has nobody to switch to.
+    if (!role) return;
+    ChatStore.setUsertype(toOther ? 'user' : 'me');
+    ChatStore.setId(role.id);
+    announceSpeaker(role);
+  }, [closeMenu, userManage, groupUid]);
+
+  const selectUser = useCallback((role: Role) => {
+    ChatStore.setUsertype(role.isMe === 1 ? 'me' : 'user');
+    ChatStore.setId(role.id);
+    announceSpeaker(role);
+  }, []);
+
+  const backToHome = useCallback(() => {
+    const below = navigation.getState().routes;
+    if (below.some((r) => r.name === 'Tab')) navigation.popTo('Tab', { screen: 'Home' });
+    else if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const title = chatTitle(chat);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      headerShadowVisible: false,
+      headerTitleAlign: 'center',
+      headerStyle: styles.header,
+      headerLeft: () => (
+        <Pressable style={styles.back} onPress={backToHome} testID="chat-back">
+          <Img source="navbar_btn_back.png" style={styles.backImage} />
+        </Pressable>
+      ),
+      headerTitle: () => (
+        <Pressable onPress={changeUser} testID="chat-title">
+          <TitleText title={title} setting={chat} />
+        </Pressable>
+      ),
+      headerRight: () => (
+        <Pressable style={styles.moreTouch} onPress={() => setSheetVisible(true)} testID="chat-more">
+          <Img source="more.png" style={styles.more} />
+        </Pressable>
+      ),
+    });
+  }, [navigation, title, chat, changeUser, backToHome]);
+
+  const handleMenu = (name: 'menu' | 'emoji') => {
+    if (focused) {
+      inputRef.current?.blur();
+      setTimeout(() => setPanel(name), 0);
+    } else if (panel === name) {
+      setPanel(null);
+    } else {
+      setTimeout(() => setPanel(name), 0);
+    }
+  };
+
+  const handleAddMessage = () => {
+    void ChatStore.addMessage(
+      {
+        usertype: ChatStore.usertype,
+        content: text,
+        status: 0,
+        time: Date.now(),
+        uid: Number(ChatStore.currentId) || 0,
+        type: typeText('text'),
+      },
+      chatId,
+    ).catch(ignore);
+    setText('');
+    setContentHeight(40);
+  };
+
+  const setEmoji = useCallback((markup: string) => setText((t) => t + markup), []);
+
+  const deleteChat = () => {
+    alert('提示', '是否删除对话', [
+      {
+        text: '好',
+        onPress: () => {
+          setSheetVisible(false);
+          HomeStore.deleteMessage(chatId);
+          ChatStore.drop(chatId);
+          navigation.goBack();
+        },
+      },
+      { text: '取消', style: 'cancel' },
+    ]);
+  };
+
+  const rows = sheetRows(chat.isGroup === 1);
+  const onSheet = (index: number) => {
+    switch (rows[index]) {
+      case '设置':
+        setSheetVisible(false);
+        navigation.navigate('ChatSetting', { uid: chatId });
+        break;
+      case '用户管理':
+        userManage();
+        break;
+      case '切换用户发送信息':
+        changeUser();
+        break;
+      case '添加系统消息或时间':
+        setSheetVisible(false);
+        navigation.navigate('SystemSetting', { uid: chatId });
+        break;
+      case '对话排序':
+        setSheetVisible(false);
+        navigation.navigate('ChatSort', { uid: chatId });
+        break;
+      case '删除对话':
+        deleteChat();
+        break;
+    }
+  };
+
+  // The list is drawn from the bottom: a reversed copy, the store's list stays in id order.
+  const held = ChatStore.reverseMessage;
+  const data = useMemo(() => held.slice().reverse(), [held]);
+  const renderItem: ListRenderItem<ChatMessage> = useCallback(
+    ({ item }) => <MessageType item={item} chatId={chatId} />,
+    [chatId],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#EDEDED" />
+      {chat.isBg === 1 && (
+        <Img source={chat.bgurl} style={StyleSheet.absoluteFill} resizeMode="cover" testID="chat-background" />
+      )}
+      <View style={styles.topLine} />
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={isIos() ? 'padding' : undefined}
+        keyboardVerticalOffset={headerHeight}
+      >
+        <FlatList
+          style={styles.flex}
+          data={data}
+          inverted
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          contentContainerStyle={styles.listContent}
+          initialNumToRender={12}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          testID="message-list"
+        />
+        {panel !== null && <Pressable style={StyleSheet.absoluteFill} onPress={closeMenu} testID="panel-layer" />}
+        <InputBar
+          ref={inputRef}
+          text={text}
+          contentHeight={contentHeight}
+          onChangeText={setText}
+          onContentHeight={setContentHeight}
+          onFocus={() => {
+            setFocused(true);
+            if (!isIos()) setPanel(null);
+          }}
+          onBlur={() => setFocused(false)}
+          onVoice={changeUser}
+          onEmoji={() => handleMenu('emoji')}
+          onPlus={() => handleMenu('menu')}
+          onSend={handleAddMessage}
+        />
+        {panel === 'menu' && <MenuPage uid={chatId} navigation={navigation} />}
+        {panel === 'emoji' && <Emoji setEmoji={setEmoji} />}
+      </KeyboardAvoidingView>
+      <ActionSheet
+        visible={sheetVisible}
+        items={rows}
+        onSelect={onSheet}
+        onClose={() => setSheetVisible(false)}
+        testID="chat-sheet"
+      />
+      {pickerVisible && (
+        <MemberPicker members={members} onSelect={selectUser} onClose={() => setPickerVisible(false)} />
+      )}
+    </SafeAreaView>
+  );
+});
+
+function keyOf(m: ChatMessage): string {
+  return String(m.id);
+}
+
+export default Chat;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ededed' },
+  flex: { flex: 1 },
+  header: { backgroundColor: '#EDEDED' },
+  topLine: { height: 1, backgroundColor: '#E5E5E5' },
+  back: { width: 40, height: 24, alignItems: 'center', justifyContent: 'center' },
+  backImage: { width: 12, height: 24 },
+  moreTouch: { paddingHorizontal: 12 },
+  more: { width: 25, height: 25 },
+  // Inverted: the top padding lies under the newest row, the bottom one above the oldest.
+  listContent: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 10, paddingBottom: 20 },
+  pickerLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.1)', justifyContent: 'flex-end' },
+  pickerBody: { height: 400, width: '100%', backgroundColor: '#ffffff' },
+  pickerTitle: { height: 40, lineHeight: 40, textAlign: 'center', backgroundColor: '#ededed', fontSize: 16 },
+  memberRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
+  memberAvatar: { width: 30, height: 30, marginRight: 10 },
+  memberName: { fontSize: 16, color: '#333333' },
+});

@@ -1,0 +1,207 @@
+import { useRef, useState } from 'react';
+import { Button, KeyboardAvoidingView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useHeaderHeight } from '@react-navigation/elements';
+import dayjs from 'dayjs';
+import type { RootStackParamList, ScreenProps } from '../../app/routes';
+import { EditorScreen, SwitchRow, TextRow, ValueRow, useEditorHeader } from '../../components/EditorForm';
+import { GroupAvatar } from '../../components/GroupAvatar';
+import { Img } from '../../components/Img';
+import type { PickerHandle } from '../../components/pickers/handle';
+import { TimeCellPicker } from '../../components/pickers/TimeCellPicker';
+import { alert } from '../../platform/dialog';
+import { isIos } from '../../platform/os';
+import { ChatStore } from '../../store/ChatStore';
+import { HomeStore } from '../../store/HomeStore';
+import type { Conversation, NewConversation } from '../../store/types';
+import { pickPicture } from './MenuPage';
+
+type AddChatParams = RootStackParamList['AddChat'];
+type EditParams = Extract<AddChatParams, { from: 'edit' }>;
+
+/** The badge count holds the typed text until it is saved. */
+export type ChatForm = Omit<NewConversation, 'badageNum'> & { badageNum: number | string };
+
+export function isEditParams(p: AddChatParams): p is EditParams {
+  return (p as Partial<EditParams>).from === 'edit';
+}
+
+/** A new single chat with the chosen role; `title` keeps the role's nickname. */
+export function newChatForm(p: { avatarUrl: string; nickname: string; id: string }, now: number): ChatForm {
+  return {
+    avatarUrl: p.avatarUrl ?? '',
+    nickname: p.nickname ?? '',
+    title: p.nickname ?? '',
+    groupUid: p.id ?? '',
+    time: now,
+    content: '',
+    bgurl: '',
+    isStar: 0,
+    isCompany: 0,
+    isGz: 0,
+    isDisturb: 0,
+    isBadage: 0,
+    badageNum: 0,
+    isTop: 0,
+    isGroup: 0,
+    autoTitle: 0,
+    earphone: 0,
+    showNickName: 0,
+    isCompanyGroup: 0,
+    groupCount: 0,
+    isBg: 0,
+  };
+}
+
+/** The badge count as stored: digits as a number, an emptied field as empty text; null when refused. */
+export function storedBadgeCount(value: number | string | undefined): number | '' | null {
+  if (value == null || value === '') return '';
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return /^\d+$/.test(value.trim()) ? Number(value.trim()) : null;
+}
+
+function chatForm(params: AddChatParams): ChatForm {
+  if (!isEditParams(params)) return newChatForm(params, Date.now());
+  // The whole row, every column and its id, as the store holds it.
+  HomeStore.getMessageById(params.chatId);
+  return { ...(HomeStore.setting as Conversation) };
+}
+
+/** Creates a single chat, or edits and deletes any chat of the list (route `AddChat`). */
+export function EditChat({ navigation, route }: ScreenProps<'AddChat'>) {
+  const params = route.params;
+  const edit = isEditParams(params);
+  const [form, setForm] = useState<ChatForm>(() => chatForm(params));
+  const timeSheet = useRef<PickerHandle | null>(null);
+  const headerHeight = useHeaderHeight();
+  const set = <K extends keyof ChatForm>(key: K) => (value: ChatForm[K]) => setForm((f) => ({ ...f, [key]: value }));
+  const isGroup = Number(form.isGroup) === 1;
+
+  const chooseAvatar = async () => {
+    if (isGroup) return;
+    const picked = await pickPicture(true);
+    if (picked) set('avatarUrl')(picked.path);
+  };
+
+  const addChat = async () => {
+    if (!form.nickname) {
+      alert('提示', '请输入昵称', [{ text: '好' }]);
+      return;
+    }
+    const badageNum = storedBadgeCount(form.badageNum);
+    if (badageNum === null) {
+      alert('提示', '请输入角标数目', [{ text: '好' }]);
+      return;
+    }
+    // An emptied count stays empty text: the list row then shows no count.
+    const record = { ...form, badageNum } as NewConversation;
+    if (isEditParams(params)) {
+      const { id: _id, ...fields } = record;
+      await HomeStore.updateHomeMessage(params.chatId, fields);
+      navigation.goBack();
+      return;
+    }
+    let created: Conversation | undefined;
+    try {
+      const all = await HomeStore.addMessage(record);
+      created = all[all.length - 1];
+    } catch (e) {
+      console.log('chat not created', e);
+      return;
+    }
+    if (!created) return;
+    HomeStore.getMessageById(created.id);
+    ChatStore.emptyMessage();
+    navigation.replace('Chat', { uid: created.id, groupUid: created.groupUid });
+  };
+  useEditorHeader(navigation, { title: '编辑自定义对话', rightText: '添加', onRight: addChat });
+
+  const handleDelUser = () => {
+    if (!isEditParams(params)) return;
+    const { chatId } = params;
+    alert('提示', '是否删除对话', [
+      {
+        text: '是',
+        onPress: () => {
+          HomeStore.deleteMessage(chatId);
+          ChatStore.drop(chatId);
+          navigation.goBack();
+        },
+      },
+      { text: '取消', style: 'cancel' },
+    ]);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      enabled={isIos()}
+      behavior="padding"
+      keyboardVerticalOffset={headerHeight}
+    >
+      <EditorScreen testID="edit-chat">
+        <View style={styles.row}>
+          <Text style={styles.label}>头像</Text>
+          <TouchableOpacity
+            style={styles.right}
+            onPress={chooseAvatar}
+            activeOpacity={isGroup ? 1 : 0.2}
+            testID="edit-chat-avatar"
+          >
+            <View style={styles.avatarBox}>
+              {isGroup ? <GroupAvatar item={form} /> : <Img source={form.avatarUrl} style={styles.avatar} />}
+            </View>
+            <Img source="hb_arrow.png" style={styles.arrow} />
+          </TouchableOpacity>
+        </View>
+        <TextRow label="昵称" value={form.nickname} onChangeText={set('nickname')} testID="edit-chat-nickname" />
+        <SwitchRow label="星标好友" value={form.isStar} onChange={set('isStar')} testID="edit-chat-star" />
+        <SwitchRow label="企业号" value={form.isCompany} onChange={set('isCompany')} testID="edit-chat-company" />
+        <TextRow label="对话内容" value={form.content} onChangeText={set('content')} testID="edit-chat-content" />
+        <SwitchRow label="是否公众号" value={form.isGz} onChange={set('isGz')} testID="edit-chat-gz" />
+        <SwitchRow label="免打扰" value={form.isDisturb} onChange={set('isDisturb')} testID="edit-chat-disturb" />
+        <SwitchRow label="角标为红点" value={form.isBadage} onChange={set('isBadage')} testID="edit-chat-dot" />
+        <TextRow
+          label="角标数目"
+          value={form.badageNum}
+          onChangeText={set('badageNum')}
+          keyboardType="number-pad"
+          testID="edit-chat-badge"
+        />
+        <ValueRow
+          label="对话时间"
+          value={dayjs(Number(form.time)).format('YYYY-MM-DD HH:mm:ss')}
+          onPress={() => timeSheet.current?.openAction()}
+          testID="edit-chat-time"
+        />
+        <SwitchRow label="对话置顶" value={form.isTop} onChange={set('isTop')} testID="edit-chat-top" />
+        {edit && (
+          <View style={styles.delete}>
+            <Button title="删除对话" color="red" onPress={handleDelUser} testID="edit-chat-delete" />
+          </View>
+        )}
+      </EditorScreen>
+      <TimeCellPicker childRef={timeSheet} confirm={(ms) => set('time')(ms)} testID="edit-chat-time-picker" />
+    </KeyboardAvoidingView>
+  );
+}
+
+export default EditChat;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingVertical: 10 },
+  label: { color: '#333333' },
+  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  avatarBox: {
+    width: 46,
+    height: 46,
+    borderRadius: 4,
+    backgroundColor: '#EDEDED',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: { width: 40, height: 40 },
+  arrow: { width: 11, height: 17, marginLeft: 5 },
+  delete: { marginTop: 10 },
+});

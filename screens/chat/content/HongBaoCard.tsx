@@ -1,0 +1,60 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Img } from '../../../components/Img';
+import { getSize } from '../../../components/getSize';
+import { hongBaoStatus, hongBaoStatusLine, type HongBaoContent } from '../../../store/messageContent';
+import { isWide } from './sizes';
+import type { Side } from './Bubble';
+
+export function cardBackground(side: Side, pending: boolean): string {
+  if (side === 'me') return pending ? 'red_packet_rignt' : 'recive_clicked_transfer_right';
+  return pending ? 'recive_red_packet' : 'recive_clicked_transfer_left';
+}
+
+export interface HongBaoCardProps {
+  content: HongBaoContent;
+  side: Side;
+  status: number;
+}
+
+/** A red packet; it takes no touches itself (the bubble menu does). */
+export const HongBaoCard = memo(function HongBaoCard({ content, side, status }: HongBaoCardProps) {
+  const pending = status === hongBaoStatus.sent;
+  const line = hongBaoStatusLine(status);
+  return (
+    <View style={[cardStyles.card, side === 'user' ? styles.user : styles.me]} testID="hongbao-card">
+      <Img source={cardBackground(side, pending)} style={cardStyles.background} resizeMode="contain" />
+      <View style={cardStyles.row}>
+        <Img source={pending ? 'qu_vo_red_icon' : 'clicked_red'} style={styles.icon} />
+        <View style={cardStyles.texts}>
+          <Text style={[cardStyles.title, line !== '' && styles.titleGap]} numberOfLines={1}>
+            {content.text}
+          </Text>
+          {line !== '' && <Text style={cardStyles.second}>{line}</Text>}
+        </View>
+      </View>
+      <View style={[cardStyles.footer, !pending && cardStyles.footerDone]}>
+        <Text style={cardStyles.footerText}>趣沃红包</Text>
+      </View>
+    </View>
+  );
+});
+
+export const cardStyles = StyleSheet.create({
+  card: { width: getSize(224), height: getSize(74), paddingLeft: getSize(10), paddingRight: 10 },
+  background: { ...StyleSheet.absoluteFill, width: getSize(224), height: getSize(74) },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1 },
+  title: { color: '#ffffff', fontSize: isWide ? 16 : 15, fontWeight: 'bold' },
+  second: { color: '#ffffff', fontSize: 12 },
+  footer: { height: 20, borderTopWidth: 0.5, borderTopColor: '#F0B36F', paddingHorizontal: 2, justifyContent: 'center' },
+  footerDone: { borderTopColor: '#FFE7C9' },
+  footerText: { color: '#FFF8EF', fontSize: isWide ? 12 : 10 },
+});
+
+const styles = StyleSheet.create({
+  user: { marginLeft: getSize(6) },
+  me: { marginRight: getSize(6) },
+  icon: { width: getSize(42), height: getSize(42), marginRight: getSize(8) },
+  titleGap: { marginBottom: getSize(4) },
+});

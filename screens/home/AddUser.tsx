@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { EditorScreen, PictureRow, SwitchRow, TextRow, useEditorHeader } from '../../components/EditorForm';
+import { alert } from '../../platform/dialog';
+import { pickImages } from '../../platform/imagePicker';
+import { UserStore } from '../../store/UserStore';
+import type { ScreenProps } from '../../app/routes';
+import { customRole, type CustomRoleForm } from './randomRoles';
+
+const EMPTY_FORM: CustomRoleForm = {
+  avatarUrl: '',
+  nickname: '',
+  realname: '',
+  qvnum: '',
+  remark: '',
+  isStar: 0,
+  isCompany: 0,
+};
+
+/** Picks a square avatar; null when the pick was cancelled or failed. */
+export async function pickAvatar(): Promise<string | null> {
+  try {
+    const [picked] = await pickImages({ crop: true, multiple: false });
+    return picked?.path ?? null;
+  } catch (e) {
+    console.log('avatar pick failed', e);
+    return null;
+  }
+}
+
+/** The add-role form: one custom role. */
+export function AddUser({ navigation }: ScreenProps<'AddUser'>) {
+  const [form, setForm] = useState<CustomRoleForm>(EMPTY_FORM);
+  const set = <K extends keyof CustomRoleForm>(key: K) => (value: CustomRoleForm[K]) =>
+    setForm((f) => ({ ...f, [key]: value }));
+
+  const selectAvatar = async () => {
+    const path = await pickAvatar();
+    if (path) setForm((f) => ({ ...f, avatarUrl: path }));
+  };
+
+  const addUser = () => {
+    if (form.nickname === '') {
+      alert('提示', '请输入昵称', [{ text: '好' }]);
+      return;
+    }
+    // The insert runs on; the role list and contacts reload after it.
+    UserStore.addUser(customRole(form)).catch((e: unknown) => console.log('role insert failed', e));
+    navigation.goBack();
+  };
+
+  useEditorHeader(navigation, { title: '添加角色', rightText: '添加', onRight: addUser });
+
+  return (
+    <EditorScreen testID="add-user">
+      <PictureRow label="头像" source={form.avatarUrl || 'default.png'} onPress={selectAvatar} testID="add-user-avatar" />
+      <TextRow label="昵称" value={form.nickname} onChangeText={set('nickname')} testID="add-user-nickname" />
+      <TextRow label="真实姓名" value={form.realname} onChangeText={set('realname')} testID="add-user-realname" />
+      <TextRow label="趣沃号" value={form.qvnum} onChangeText={set('qvnum')} testID="add-user-qvnum" />
+      <TextRow label="添加好友备注" value={form.remark} onChangeText={set('remark')} testID="add-user-remark" />
+      <SwitchRow label="星标好友" value={form.isStar} onChange={set('isStar')} testID="add-user-star" />
+      <SwitchRow label="企业号" value={form.isCompany} onChange={set('isCompany')} testID="add-user-company" />
+    </EditorScreen>
+  );
+}
+
+export default AddUser;

@@ -1,0 +1,108 @@
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { ActionSheet } from '../../components/ActionSheet';
+import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
+import { HeaderRight } from '../../components/HeaderRight';
+import { ChatStore } from '../../store/ChatStore';
+import { HomeStore } from '../../store/HomeStore';
+import type { RootStackParamList, TabParamList } from '../../app/routes';
+import { Item, type ChatRow } from './Item';
+import { ListHeader } from './ListHeader';
+
+type Props = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, 'Home'>,
+  StackScreenProps<RootStackParamList>
+>;
+
+export const SHEET_ENTRIES = ['添加单聊或公众号', '添加群聊', '页面设置', '清空对话', '返回首页'] as const;
+
+const HEADER_EXTRA = { from: 'home' } as const;
+
+const keyOf = (item: ChatRow) => String(item.id);
+
+function reloadChats(): void {
+  HomeStore.getMassage().catch((e: unknown) => console.log('chat list reload failed', e));
+}
+
+/** The chat list: pinned chats first, then the newest. */
+export const Home = observer(function Home({ navigation }: Props) {
+  const [sheet, setSheet] = useState(false);
+
+  useFocusEffect(useCallback(reloadChats, []));
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <HeaderRight onPress={() => setSheet(true)} /> });
+  }, [navigation]);
+
+  const openChat = useCallback(
+    (item: ChatRow) => {
+      ChatStore.emptyMessage();
+      navigation.navigate('Chat', { uid: item.id, groupUid: item.groupUid });
+    },
+    [navigation],
+  );
+
+  const editChat = useCallback(
+    (item: ChatRow) => {
+      navigation.navigate('AddChat', {
+        chatId: item.id,
+        avatarUrl: item.avatarUrl,
+        nickname: item.nickname,
+        from: 'edit',
+        title: item.nickname,
+        groupUid: item.groupUid,
+      });
+    },
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<ChatRow>>(
+    ({ item }) => <Item item={item} onPress={openChat} LongPress={editChat} />,
+    [openChat, editChat],
+  );
+
+  const choose = (index: number) => {
+    // "清空对话" and "返回首页" are part of the look: the sheet stays open
+    if (index > 2) return;
+    setSheet(false);
+    if (index === 0) navigation.navigate('UserList', { isGroup: 0 });
+    else if (index === 1) navigation.navigate('UserList', { isGroup: 1 });
+    else navigation.navigate('HomeSetting');
+  };
+
+  return (
+    <View style={styles.page}>
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#EDEDED" />
+      <FlatList
+        testID="chat-list"
+        style={styles.list}
+        data={HomeStore.message}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={<ListHeader extraData={HEADER_EXTRA} />}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+      />
+      <ActionSheet
+        visible={sheet}
+        items={SHEET_ENTRIES}
+        onSelect={choose}
+        onClose={() => setSheet(false)}
+        draggable={false}
+        testID="home-sheet"
+      />
+    </View>
+  );
+});
+
+export default Home;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  list: { flex: 1 },
+});

@@ -1,0 +1,85 @@
+import { getRandomUser } from '../../service/api';
+import { UserStore } from '../../store/UserStore';
+import type { NewRole } from '../../store/types';
+
+/** Fields of a role that neither form nor service gives. */
+const BLANK_ROLE: NewRole = {
+  avatarUrl: '',
+  nickname: '',
+  realname: '',
+  qvnum: '',
+  remark: '',
+  isStar: 0,
+  isCompany: 0,
+  tag: '',
+  phone: '',
+  gender: '',
+  location: '',
+  onlyChat: 0,
+  hideTimeline: 0,
+  isMe: 0,
+  bg: 'bg',
+};
+
+export interface CustomRoleForm {
+  avatarUrl: string;
+  nickname: string;
+  realname: string;
+  qvnum: string;
+  remark: string;
+  isStar: number;
+  isCompany: number;
+}
+
+/** The role the add-role form stores: all fifteen fields, in table order. */
+export function customRole(form: CustomRoleForm): NewRole {
+  return {
+    ...BLANK_ROLE,
+    avatarUrl: form.avatarUrl,
+    nickname: form.nickname,
+    realname: form.realname,
+    qvnum: form.qvnum,
+    remark: form.remark,
+    isStar: form.isStar === 1 ? 1 : 0,
+    isCompany: form.isCompany === 1 ? 1 : 0,
+  };
+}
+
+const WEB_ADDRESS = /^https?:\/\/\S+$/i;
+
+/** The role of one service entry, or null when the entry lacks a nickname or a web address for its avatar. */
+export function randomRole(entry: unknown): NewRole | null {
+  if (typeof entry !== 'object' || entry === null) return null;
+  const { nickname, avatar_url } = entry as { nickname?: unknown; avatar_url?: unknown };
+  if (typeof nickname !== 'string' || nickname === '') return null;
+  // Anything else would be read as a local file or a shipped picture name.
+  if (typeof avatar_url !== 'string' || !WEB_ADDRESS.test(avatar_url)) return null;
+  return { ...BLANK_ROLE, avatarUrl: avatar_url, nickname };
+}
+
+/** The roles of a service answer: none unless its status is 1; usable entries only, at most `count`. */
+export function randomRolesOf(answer: unknown, count: number): NewRole[] | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  const { status, data } = answer as { status?: unknown; data?: unknown };
+  if (status !== 1) return null;
+  if (!Array.isArray(data)) return [];
+  const roles: NewRole[] = [];
+  for (const entry of data) {
+    if (roles.length >= count) break;
+    const role = randomRole(entry);
+    if (role) roles.push(role);
+  }
+  return roles;
+}
+
+/**
+ * Fetches `count` random people and adds them in the answer's order.
+ * Resolves with the number added, or null when the call failed or was unsuccessful.
+ */
+export async function addRandomRoles(count: number): Promise<number | null> {
+  const roles = randomRolesOf(await getRandomUser({ count }), count);
+  if (!roles) return null;
+  // Inserts are issued in order without waiting each other; each store reload follows its insert.
+  await Promise.all(roles.map((role) => UserStore.addUser(role)));
+  return roles.length;
+}

@@ -1,0 +1,74 @@
+import { StyleSheet, Text } from 'react-native';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { Img } from '../../components/Img';
+import type { IndexTabParamList } from '../../app/routes';
+import { Index } from './Index';
+import { My } from './My';
+
+const Tabs = createBottomTabNavigator<IndexTabParamList>();
+
+function EmptyTitle() {
+  return <Text style={styles.emptyTitle}>{''}</Text>;
+}
+
+function Logo() {
+  return <Img source="indexlogo.png" resizeMode="contain" style={styles.logo} testID="tool-logo" />;
+}
+
+function tabIcon(selected: string, idle: string, testID: string): BottomTabNavigationOptions['tabBarIcon'] {
+  function TabIcon({ focused }: { focused: boolean }) {
+    return (
+      <Img
+        source={focused ? selected : idle}
+        style={styles.tabIcon}
+        testID={`${testID}-${focused ? 'on' : 'off'}`}
+      />
+    );
+  }
+  return TabIcon;
+}
+
+const SHARED: BottomTabNavigationOptions = {
+  headerShown: true,
+  headerShadowVisible: false,
+  headerTitleAlign: 'center',
+  headerStyle: { backgroundColor: 'transparent' },
+  headerTitle: EmptyTitle,
+  tabBarStyle: { backgroundColor: '#EDEDED' },
+  // The bar keeps its usual height: a 26-high icon box leaves the label a 12-high line.
+  tabBarIconSize: 26,
+  tabBarLabelStyle: { lineHeight: 12 },
+  tabBarActiveTintColor: '#293BF5',
+  tabBarInactiveTintColor: '#A2A2A2',
+};
+
+const INDEX_OPTIONS: BottomTabNavigationOptions = {
+  tabBarLabel: '首页',
+  tabBarButtonTestID: 'tab-Index',
+  headerLeft: Logo,
+  tabBarIcon: tabIcon('index_tab_s.png', 'index_tab_n.png', 'tab-Index-icon'),
+};
+
+const MY_OPTIONS: BottomTabNavigationOptions = {
+  tabBarLabel: '我的',
+  tabBarButtonTestID: 'tab-My',
+  tabBarIcon: tabIcon('my_tab_s.png', 'my_tab_n.png', 'tab-My-icon'),
+};
+
+/** The tool home frame: the tool page and the mine page. */
+export function IndexTab() {
+  return (
+    <Tabs.Navigator initialRouteName="Index" screenOptions={SHARED}>
+      <Tabs.Screen name="Index" component={Index} options={INDEX_OPTIONS} />
+      <Tabs.Screen name="My" component={My} options={MY_OPTIONS} />
+    </Tabs.Navigator>
+  );
+}
+
+export default IndexTab;
+
+const styles = StyleSheet.create({
+  emptyTitle: { color: '#ffffff' },
+  logo: { width: 72, height: 24, marginLeft: 20 },
+  tabIcon: { width: 26, height: 26 },
+});

@@ -1,0 +1,44 @@
+import { openTestDb } from '../platform/sqlite/testing';
+import { initDb } from '../app/startup';
+import { getLoginInfo, LoginUserInfo } from '../store/MeTable';
+import * as api from './api';
+import { refreshStoredAccount } from './account';
+
+const fresh = { uid: '42', token: 'new-token', avatar_url: 'http://h/a.png', nickname: '阿青', extra: 'x' };
+
+beforeEach(async () => {
+  await openTestDb();
+  await initDb();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('start-up account refresh', () => {
+  it.each(['0', ''])('makes no call while logged out (uid %j)', async (uid) => {
+    await LoginUserInfo({ uid });
+    const call = jest.spyOn(api, 'fetchApi');
+    await refreshStoredAccount();
+    expect(call).not.toHaveBeenCalled();
+  });
+
+  it('writes the four fields of a status-1 answer and keeps the account text', async () => {
+    await LoginUserInfo({ account: '13800000000', uid: '42', token: 'old-token', nickname: 'old' });
+    const call = jest.spyOn(api, 'fetchApi').mockResolvedValue({ status: 1, info: '', data: fresh });
+    await refreshStoredAccount();
+    expect(call).toHaveBeenCalledWith('/b1aj9qkl', { token: 'old-token', uid: '42' });
+    expect(await getLoginInfo()).toEqual({
+      id: 20001, account: '13800000000', uid: '42', token: 'new-token', avatar_url: 'http://h/a.png', nickname: '阿青',
+    });
+  });
+
+  it.each([
+    ['status 0', { status: 0, info: '登录已失效', data: '' }],
+    ['the text "1"', { status: '1', info: '', data: '' }],
+    ['no answer', undefined],
+  ])('changes nothing on %s', async (_n, answer) => {
+    await LoginUserInfo({ account: 'a', uid: '42', token: 'old-token', nickname: 'old' });
+    const before = await getLoginInfo();
+    jest.spyOn(api, 'fetchApi').mockResolvedValue(answer);
+    await refreshStoredAccount();
+    expect(await getLoginInfo()).toEqual(before);
+  });
+});

@@ -1,0 +1,194 @@
+// The one client of the maker's service: signed JSON POSTs, RSA-encrypted answers.
+import type Forge from 'node-forge';
+import { config } from '../app/config';
+import { getUserInfo } from '../store/MeTable';
+import { push } from '../platform/push';
+import { getDeviceInfo, loadDeviceInfo } from '../platform/device';
+import { imitatedOs } from '../platform/os';
+
+// Only the parts of forge we use, so the bundle stays small.
+require('node-forge/lib/pki');
+require('node-forge/lib/md5');
+const forge: typeof Forge = require('node-forge/lib/forge');
+
+export type Fields = Record<string, unknown>;
+
+export interface ApiAnswer<T = any> {
+  status: unknown;
+  info?: string;
+  data: T | '';
+  [key: string]: unknown;
+}
+
+export const root = config.serviceRoot;
+
+const device = getDeviceInfo();
+
+/** Common fields of every signed body, in this order. */
+export const params = {
+  system: imitatedOs(),
+  version: device.version,
+  aname: config.productCode,
+  brand: device.brand,
+  os: device.deviceId,
+};
+
+// Some platforms learn the device id later; the field keeps its place.
+void loadDeviceInfo().then((d) => {
+  params.os = d.deviceId;
+});
+
+const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+/** How long a signed call waits for the push registration id. */
+export const PUSH_ID_WAIT_MS = 2000;
+
+/** The push client's registration id; "" when it does not answer within two seconds. */
+export function getPushId(): Promise<{ registrationID: string }> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve({ registrationID: '' }), PUSH_ID_WAIT_MS);
+    push.getRegistrationID().then(
+      (id) => {
+        clearTimeout(timer);
+        resolve({ registrationID: id ?? '' });
+      },
+      () => {
+        clearTimeout(timer);
+        resolve({ registrationID: '' });
+      },
+    );
+  });
+}
+
+/** The texts "0" and "" (and 0) mean nobody is logged in. */
+export function isLoggedOut(uid: unknown): boolean {
+  return Number(uid) === 0;
+}
+
+/** Common fields, then the call's own, then the account part (an existing key keeps its place). */
+export function buildBody(fields: Fields, account: { uid?: unknown; token?: unknown; jg_id: string }): Fields {
+  const tail: Fields = isLoggedOut(account.uid)
+    ? { jg_id: account.jg_id }
+    : { token: account.token, uid: account.uid, jg_id: account.jg_id };
+  return { ...params, ...fields, ...tail };
+}
+
+function textOf(v: unknown): string {
+  if (v == null) return '';
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+/** Digest of salt + values in sorted key order + path + 100-second window, reversed. */
+export function createSign(body: Fields, path: string, now: number = Date.now()): string {
+  const seconds = String(Math.floor(now / 1000));
+  const window = seconds.slice(0, -2) + '00';
+  const values = Object.keys(body)
+    .filter((k) => k !== 'sign')
+    .sort()
+    .map((k) => textOf(body[k]))
+    .join('');
+  const signed = config.signSalt + values + path.trim() + window;
+  const md = forge.md.md5.create();
+  md.update(signed, 'utf8');
+  return md.digest().toHex().split('').reverse().join('');
+}
+
+const BLOCK = 172;
+let key: Forge.pki.rsa.PrivateKey | null = null;
+let keyPem = '';
+
+function responseKey(pem: string): Forge.pki.rsa.PrivateKey {
+  if (!key || keyPem !== pem) {
+    key = forge.pki.privateKeyFromPem(pem) as Forge.pki.rsa.PrivateKey;
+    keyPem = pem;
+  }
+  return key;
+}
+
+/** Decrypts 172-character blocks; the bytes of all blocks are joined before UTF-8 decoding. */
+export function decryptStr(data: string, pem: string = config.responseKey): any {
+  const privateKey = responseKey(pem);
+  let bytes = '';
+  for (let i = 0; i < data.length; i += BLOCK) {
+    try {
+      bytes += privateKey.decrypt(forge.util.decode64(data.slice(i, i + BLOCK)), 'RSAES-PKCS1-V1_5');
+    } catch {
+      // a block that does not decrypt is left out
+    }
+  }
+  return JSON.parse(forge.util.decodeUtf8(bytes));
+}
+
+// Error texts can quote the answer (JSON.parse does), which may hold a token: log only the kind.
+function logFailure(what: string, stage: string, e: unknown): void {
+  const err = e instanceof Error ? e : new Error(String(e));
+  const detail = stage === 'request' ? `${err.name}: ${err.message}` : err.name;
+  console.log(`${what} failed (${stage}): ${detail}`);
+}
+
+async function readAccount(): Promise<{ uid?: unknown; token?: unknown; jg_id: string }> {
+  let account: { uid?: unknown; token?: unknown } = {};
+  try {
+    account = (await getUserInfo()) ?? {};
+  } catch {
+    // sent as logged out
+  }
+  let jg_id = '';
+  try {
+    jg_id = (await getPushId()).registrationID;
+  } catch {
+    // sent without a registration id
+  }
+  return { uid: account.uid, token: account.token, jg_id };
+}
+
+/** A signed call; resolves with the answer (data decrypted on status 1, else "") or nothing on failure. */
+export async function fetchApi<T = any>(path: string, fields: Fields = {}): Promise<ApiAnswer<T> | undefined> {
+  const body = buildBody(fields, await readAccount());
+  const sign = createSign(body, path);
+  let stage = 'request';
+  try {
+    const res = await fetch(root + path, {
+      method: 'POST',
+      headers: HEADERS,
+      body: JSON.stringify({ ...body, sign }),
+    });
+    stage = 'answer';
+    const answer: unknown = await res.json();
+    if (typeof answer !== 'object' || answer === null) throw new TypeError('answer is no record');
+    const a = answer as ApiAnswer;
+    stage = 'decrypt';
+    const data = a.status === 1 ? decryptStr(String(a.data)) : '';
+    return { ...a, data };
+  } catch (e) {
+    logFailure(`fetchApi ${path}`, stage, e);
+    return undefined;
+  }
+}
+
+export interface RandomPerson {
+  avatar_url: string;
+  nickname: string;
+}
+
+/** Random sample people: unsigned, unencrypted, the body holds only the given fields. */
+export async function getRandomUser(
+  fields: { count: number },
+): Promise<{ status: unknown; data?: RandomPerson[]; [key: string]: unknown } | undefined> {
+  let stage = 'request';
+  try {
+    const res = await fetch(root + '/api/service/getAvatarList', {
+      method: 'POST',
+      headers: HEADERS,
+      body: JSON.stringify({ ...fields }),
+    });
+    stage = 'answer';
+    const answer: unknown = await res.json();
+    if (typeof answer !== 'object' || answer === null) throw new TypeError('answer is no record');
+    return { ...(answer as { status: unknown }) };
+  } catch (e) {
+    logFailure('getRandomUser', stage, e);
+    return undefined;
+  }
+}
