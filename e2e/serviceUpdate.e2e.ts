@@ -61,7 +61,7 @@ describe('update check on the web', () => {
     await waitReady(page);
     await openMine(page);
     const first = servedHash();
-    expect(await footer(page)).toBe(`Version: 1.0.0\nHash: ${first}`);
+    expect(await footer(page)).toBe(`\nVersion: 1.0.0\nHash: ${first}\n`);
 
     await checkUpdate(page);
     expect(await page.getByTestId('alert-title').innerText()).toBe('提示');

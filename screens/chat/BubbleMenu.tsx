@@ -169,7 +169,7 @@ export const MessageCell = memo(function MessageCell({ item, chatId }: MessageCe
         <MessageContent item={item} chatId={chatId} />
       </Pressable>
       {anchor !== null && (
-        <Popover visible={visible} anchor={anchor} onClose={close} offsetY={isIos() ? -5 : -36} testID="bubble-menu">
+        <Popover visible={visible} anchor={anchor} onClose={close} offsetY={-5} testID="bubble-menu">
           {entries.map((e) => (
             <Pressable key={e.key} onPress={() => choose(e.key)} testID={`menu-${e.key}`}>
               <Text style={styles.entry}>{e.label}</Text>
