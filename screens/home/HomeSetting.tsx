@@ -91,13 +91,7 @@ export function HomeSetting({ navigation }: ScreenProps<'HomeSetting'>) {
           </TouchableOpacity>
         ))}
       </View>
-      <PagedView
-        ref={pager}
-        style={styles.pager}
-        initialPage={0}
-        onPageSelected={(i) => setPage(PAGES[i] ?? 1)}
-        testID="home-setting-pager"
-      >
+      <View style={styles.pager}>
         {PAGES.map((n) => {
           const kind = form?.[`dot${n}`];
           return (
@@ -130,7 +124,7 @@ export function HomeSetting({ navigation }: ScreenProps<'HomeSetting'>) {
             </ScrollView>
           );
         })}
-      </PagedView>
+      </View>
       <ItemPicker action={labels} childRef={picker} tap={handlePicker} testID="home-setting-picker" />
     </View>
   );

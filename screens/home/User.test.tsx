@@ -4,6 +4,7 @@ import type { Db } from '../../platform/sqlite/types';
 import { initDb } from '../../app/startup';
 import { HomeStore } from '../../store/HomeStore';
 import type { Conversation } from '../../store/types';
+import type { ScreenProps } from '../../app/routes';
 import { User } from './User';
 
 jest.mock('../../components/Img', () => {
@@ -28,7 +29,8 @@ const chats = () => db.allSync<Conversation>('SELECT * FROM chatlist ORDER BY id
 
 function open(uid: number) {
   const nav = { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
-  render(<User {...({ navigation: nav, route: { key: 'k', name: 'User', params: { uid } } } as never)} />);
+  const props = { navigation: nav, route: { key: 'k', name: 'User', params: { uid } } } as unknown as ScreenProps<'User'>;
+  render(<User {...props} />);
   return nav;
 }
 

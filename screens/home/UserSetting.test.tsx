@@ -6,6 +6,7 @@ import type { Db } from '../../platform/sqlite/types';
 import { initDb } from '../../app/startup';
 import * as MeTable from '../../store/MeTable';
 import type { MeRecord, Role } from '../../store/types';
+import type { ScreenProps } from '../../app/routes';
 import { readProfile, UserSetting, writeProfile } from './UserSetting';
 
 jest.mock('../../components/Img', () => {
@@ -75,7 +76,7 @@ function fakeNavigation() {
 describe('UserSetting screen', () => {
   const open = (uid: number | '') => {
     const h = fakeNavigation();
-    const props = { navigation: h.nav, route: { key: 'k', name: 'UserSetting', params: { uid } } } as never;
+    const props = { navigation: h.nav, route: { key: 'k', name: 'UserSetting', params: { uid } } } as unknown as ScreenProps<'UserSetting'>;
     render(<UserSetting {...props} />);
     return h;
   };

@@ -69,6 +69,7 @@ function writeEnvLocal(env, file = ENV_LOCAL) {
   // Single quotes: no variable expansion; the app turns the "\n" texts back into line breaks.
   const lines = keys.map((k) => `${k}='${env[k]}'`);
   fs.writeFileSync(file, [...kept, ...(kept.length ? [''] : []), MARK, ...lines, ''].join('\n'), { mode: 0o600 });
+  fs.chmodSync(file, 0o600); // it holds the response key; an older file may have been readable by all
 }
 
 module.exports = { HOST, DEV_PORT, E2E_PORT, STATE_ROOT, ENV_LOCAL, stateDir, loadSecrets, buildEnv, writeEnvLocal, rootOf };
