@@ -27,15 +27,18 @@ export interface DragListProps<T> {
   testID?: string;
 }
 
-/** Where the row from `from` lands when its centre is at `centre`, given every row's height. */
-export function dropIndex(heights: readonly number[], from: number, centre: number): number {
-  let top = 0;
+/**
+ * Where the row from `from` lands when its top is at `top`: it passes another row once its top
+ * passes that row's middle, counted in the list without the dragged row.
+ */
+export function dropIndex(heights: readonly number[], from: number, top: number): number {
+  let start = 0;
   let to = 0;
   for (let j = 0; j < heights.length; j++) {
     if (j === from) continue;
-    if (top + heights[j] / 2 >= centre) break;
+    if (top <= start + heights[j] / 2) break;
     to++;
-    top += heights[j];
+    start += heights[j];
   }
   return to;
 }
@@ -127,7 +130,7 @@ class DragController {
     s.lastPageY = pageY;
     const top = s.rowTop + (pageY - s.startPageY) + (this.scrollY - s.startScroll);
     this.floatTop.setValue(top - this.scrollY);
-    const to = dropIndex(this.heightList(), s.from, top + s.height / 2);
+    const to = dropIndex(this.heightList(), s.from, top);
     if (to !== s.to) {
       s.to = to;
       this.wiring.setActive({ from: s.from, to, height: s.height });

@@ -273,6 +273,21 @@ describe('composers', () => {
     expect(await page.getByTestId(`${field}-input`).inputValue()).toBe(field === 'camera-time' ? '2:20' : '');
     await context.close();
   });
+
+  it('the file form writes nothing and stays open on 保存', async () => {
+    const { context, page } = await phoneInChat();
+    await page.evaluate(() => (window as any).__huayuNav.navigate('FileSetting'));
+    await page.getByTestId('file-setting').waitFor();
+    const text = await page.getByTestId('file-setting').innerText();
+    expect(text).toContain('word文档');
+    expect(text).toContain('趣沃电脑版');
+    await fill(page, 'file-name', '报告.docx');
+    await save(page);
+    await page.waitForTimeout(300);
+    expect((await currentRoute(page)).name).toBe('FileSetting');
+    expect(await rows(page)).toHaveLength(1);
+    await context.close();
+  });
 });
 
 describe('system lines', () => {

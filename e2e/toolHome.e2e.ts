@@ -38,11 +38,18 @@ async function backToToolHome(page: Page) {
 }
 
 /** Every <img> inside the element has loaded a real picture. */
-async function picturesLoaded(page: Page, testID: string): Promise<{ count: number; broken: string[] }> {
+async function picturesLoaded(
+  page: Page,
+  testID: string,
+): Promise<{ count: number; broken: string[]; widths: number[] }> {
   return page.getByTestId(testID).evaluate(async (el) => {
     const imgs = Array.from(el.querySelectorAll('img'));
     await Promise.all(imgs.map((i) => (i.complete ? null : new Promise((r) => i.addEventListener('load', r)))));
-    return { count: imgs.length, broken: imgs.filter((i) => !(i.naturalWidth > 0)).map((i) => i.src) };
+    return {
+      count: imgs.length,
+      broken: imgs.filter((i) => !(i.naturalWidth > 0)).map((i) => i.src),
+      widths: [...new Set(imgs.map((i) => i.naturalWidth))],
+    };
   });
 }
 
@@ -84,11 +91,10 @@ describe('tool home', () => {
     expect(await colorOf(page, '自行承担责任，与本软件无关。')).toBe('rgb(255, 80, 80)');
     expect(await colorOf(page, '免责声明')).toBe('rgb(25, 118, 255)');
 
-    // Pictures load (the entry tiles, the background, the logo).
-    const menu = await picturesLoaded(page, 'tool-menu');
-    expect(menu).toEqual({ count: 14, broken: [] });
+    // Pictures load, from their 3× files on this 3× phone (40-wide tiles, 72-wide logo).
+    expect(await picturesLoaded(page, 'tool-menu')).toEqual({ count: 14, broken: [], widths: [120] });
+    expect(await picturesLoaded(page, 'tool-logo')).toEqual({ count: 1, broken: [], widths: [216] });
     expect((await picturesLoaded(page, 'tool-bg')).broken).toEqual([]);
-    expect((await picturesLoaded(page, 'tool-logo')).broken).toEqual([]);
     // The digit font is registered before the first screen.
     expect(await page.evaluate(() => document.fonts.check('16px "Quvo-Sans-Std-Medium"'))).toBe(true);
 

@@ -1,5 +1,6 @@
 import fs from 'fs';
 import path from 'path';
+import { PixelRatio, type ImageSourcePropType } from 'react-native';
 import { IMAGES, PICTURE_FILES, PICTURE_NAMES, shippedImage } from './images';
 import { emojiList } from '../screens/chat/emoji';
 
@@ -95,5 +96,29 @@ describe('emoji pictures', () => {
     }
     // The picture sources carry the same id-to-name catalogue as the app.
     expect(EMOJI.map((e) => [e.id, e.name])).toEqual(emojiList.map((e) => [e.id, e.t]));
+  });
+});
+
+describe('picture sources on the web', () => {
+  // The web face of the density pick; tests otherwise run the native one.
+  const { displaySource } = require('./density.ts') as {
+    displaySource: (s: ImageSourcePropType, size: readonly [number, number]) => ImageSourcePropType;
+  };
+  const exported = { uri: '/assets/resources/img/arrow.8d1f.png', width: 7, height: 13 };
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [3, exported, { uri: '/assets/resources/img/arrow.8d1f@3x.png', width: 7, height: 13 }],
+    [2.625, exported, { uri: '/assets/resources/img/arrow.8d1f@3x.png', width: 7, height: 13 }],
+    [2, exported, { uri: '/assets/resources/img/arrow.8d1f@2x.png', width: 7, height: 13 }],
+    [1.5, exported, { uri: '/assets/resources/img/arrow.8d1f@2x.png', width: 7, height: 13 }],
+    [1, exported, exported],
+    [3, { uri: '/assets/img/arrow.png?platform=web' }, { uri: '/assets/img/arrow@3x.png?platform=web', width: 7, height: 13 }],
+    [3, { uri: '/assets/img/arrow.8d1f@3x.png' }, { uri: '/assets/img/arrow.8d1f@3x.png' }],
+    [3, { uri: '/assets/?unstable_path=.%2Fimg%2Farrow.png&platform=web' }, { uri: '/assets/?unstable_path=.%2Fimg%2Farrow.png&platform=web' }],
+    [3, 12, 12],
+  ])('at pixel ratio %s picks the matching file for %j', (ratio, source, expected) => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
+    expect(displaySource(source as ImageSourcePropType, [7, 13])).toEqual(expected);
   });
 });

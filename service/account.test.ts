@@ -4,6 +4,9 @@ import { getLoginInfo, LoginUserInfo } from '../store/MeTable';
 import * as api from './api';
 import { refreshStoredAccount } from './account';
 
+// The native push module only warns in tests; the client needs just the registration id.
+jest.mock('../platform/push', () => ({ push: { getRegistrationID: async () => '' } }));
+
 const fresh = { uid: '42', token: 'new-token', avatar_url: 'http://h/a.png', nickname: '阿青', extra: 'x' };
 
 beforeEach(async () => {

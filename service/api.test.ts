@@ -7,6 +7,9 @@ import { push } from '../platform/push';
 import { imitatedOs } from '../platform/os';
 import { buildBody, createSign, decryptStr, fetchApi, getPushId, getRandomUser, params } from './api';
 
+// The native push module only warns in tests; the client needs just the registration id.
+jest.mock('../platform/push', () => ({ push: { getRegistrationID: async () => '' } }));
+
 const keys = generateKeyPairSync('rsa', {
   modulusLength: 1024,
   publicKeyEncoding: { type: 'spki', format: 'pem' },

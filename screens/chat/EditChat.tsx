@@ -59,6 +59,11 @@ export function storedBadgeCount(value: number | string | undefined): number | '
   return /^\d+$/.test(value.trim()) ? Number(value.trim()) : null;
 }
 
+function timeText(time: unknown): string {
+  const ms = Number(time);
+  return time === '' || time == null || !Number.isFinite(ms) ? '' : dayjs(ms).format('YYYY-MM-DD HH:mm:ss');
+}
+
 function chatForm(params: AddChatParams): ChatForm {
   if (!isEditParams(params)) return newChatForm(params, Date.now());
   // The whole row, every column and its id, as the store holds it.
@@ -169,7 +174,7 @@ export function EditChat({ navigation, route }: ScreenProps<'AddChat'>) {
         />
         <ValueRow
           label="对话时间"
-          value={dayjs(Number(form.time)).format('YYYY-MM-DD HH:mm:ss')}
+          value={timeText(form.time)}
           onPress={() => timeSheet.current?.openAction()}
           testID="edit-chat-time"
         />

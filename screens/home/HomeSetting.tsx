@@ -91,7 +91,13 @@ export function HomeSetting({ navigation }: ScreenProps<'HomeSetting'>) {
           </TouchableOpacity>
         ))}
       </View>
-      <View style={styles.pager}>
+      <PagedView
+        ref={pager}
+        style={styles.pager}
+        initialPage={0}
+        onPageSelected={(i) => setPage(PAGES[i] ?? 1)}
+        testID="home-setting-pager"
+      >
         {PAGES.map((n) => {
           const kind = form?.[`dot${n}`];
           return (
@@ -124,7 +130,7 @@ export function HomeSetting({ navigation }: ScreenProps<'HomeSetting'>) {
             </ScrollView>
           );
         })}
-      </View>
+      </PagedView>
       <ItemPicker action={labels} childRef={picker} tap={handlePicker} testID="home-setting-picker" />
     </View>
   );

@@ -10,6 +10,7 @@ jest.mock('../../components/Img', () => {
   return { Img: () => <MockView /> };
 });
 jest.mock('../../components/FocusAwareStatusBar', () => ({ FocusAwareStatusBar: () => null }));
+jest.mock('../../platform/push', () => ({ push: { getRegistrationID: async () => '' } }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 
 const navigation = () => ({ setOptions: jest.fn(), goBack: jest.fn(), replace: jest.fn(), popTo: jest.fn() });
@@ -47,7 +48,7 @@ describe('registration', () => {
   it.each([
     ['the write finished', () => Promise.resolve(), ['注册成功，已自动登录'], 1],
     ['the write failed', () => Promise.reject(new Error('disk')), ['登录信息保存失败'], 0],
-  ])('reports success only when %s', async (_n, write, shown, backs) => {
+  ])('when %s, toasts %j', async (_n, write, shown, backs) => {
     jest.spyOn(api, 'fetchApi').mockResolvedValue({ status: 1, info: '', data: ACCOUNT });
     const saved = jest.spyOn(MeTable, 'LoginUserInfo').mockImplementation(write);
     jest.spyOn(console, 'log').mockImplementation(() => {});

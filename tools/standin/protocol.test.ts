@@ -2,6 +2,9 @@ import { generateKeyPairSync } from 'crypto';
 import { config } from '../../app/config';
 import { createSign, decryptStr } from '../../service/api';
 
+// The native push module only warns in tests; the client needs just the registration id.
+jest.mock('../../platform/push', () => ({ push: { getRegistrationID: async () => '' } }));
+
 const { checkSign, encryptData } = require('./protocol');
 
 const keys = generateKeyPairSync('rsa', {
