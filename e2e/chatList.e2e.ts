@@ -76,7 +76,7 @@ async function choose(page: Page, row: string, label: string) {
 
 async function save(page: Page) {
   await page.getByTestId('editor-right').click();
-  await route(page, 'Tab');
+  await route(page, 'Home');
 }
 
 describe('chat list', () => {
@@ -135,7 +135,7 @@ describe('chat list', () => {
     await choose(page, 'home-setting-dot-1', '不显示');
     await choose(page, 'home-setting-login', '不显示');
     await page.getByTestId('editor-back').click();
-    await route(page, 'Tab');
+    await route(page, 'Home');
     expect(await sql(page, 'SELECT * FROM setting')).toEqual(before);
     await eventually(async () => expect(await tabBadges(page, 'Home')).toEqual([expect.objectContaining({ text: '8' })]));
     expect(await page.getByTestId('login-banner').count()).toBe(1);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Button, KeyboardAvoidingView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useHeaderHeight } from '@react-navigation/elements';
 import dayjs from 'dayjs';
@@ -67,8 +67,8 @@ function timeText(time: unknown): string {
 function chatForm(params: AddChatParams): ChatForm {
   if (!isEditParams(params)) return newChatForm(params, Date.now());
   // The whole row, every column and its id, as the store holds it.
-  HomeStore.getMessageById(params.chatId);
-  return { ...(HomeStore.setting as Conversation) };
+  const held = HomeStore.message.find((c) => Number(c.id) === Number(params.chatId));
+  return { ...(held ?? ({} as Conversation)) };
 }
 
 /** Creates a single chat, or edits and deletes any chat of the list (route `AddChat`). */
@@ -80,6 +80,11 @@ export function EditChat({ navigation, route }: ScreenProps<'AddChat'>) {
   const headerHeight = useHeaderHeight();
   const set = <K extends keyof ChatForm>(key: K) => (value: ChatForm[K]) => setForm((f) => ({ ...f, [key]: value }));
   const isGroup = Number(form.isGroup) === 1;
+  const editId = edit ? params.chatId : undefined;
+
+  useEffect(() => {
+    if (editId !== undefined) HomeStore.getMessageById(editId);
+  }, [editId]);
 
   const chooseAvatar = async () => {
     if (isGroup) return;

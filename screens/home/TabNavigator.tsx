@@ -85,6 +85,8 @@ export function TabNavigator() {
         headerTitleAlign: 'center',
         headerStyle: styles.header,
         tabBarStyle: styles.tabBar,
+        tabBarIconStyle: styles.tabIcon,
+        tabBarLabelStyle: styles.tabLabel,
         tabBarActiveTintColor: '#07C160',
         tabBarInactiveTintColor: '#000000',
       }}
@@ -151,6 +153,9 @@ const styles = StyleSheet.create({
   header: { backgroundColor: '#EDEDED' },
   meHeader: { backgroundColor: '#ffffff' },
   tabBar: { backgroundColor: '#EDEDED' },
+  // CJK glyphs need more than the default label line; the icons are at most 24 high.
+  tabIcon: { height: 24 },
+  tabLabel: { lineHeight: 14 },
   numberBadge: { fontSize: 10 },
   dotBadge: { ...dot, top: 7 },
   dotBadgeIos: { ...dot, top: 5 },
