@@ -7,6 +7,7 @@ import * as NewFriendTable from '../store/NewFriendTable';
 import * as ChatListTable from '../store/ChatListTable';
 import * as MessageTable from '../store/MessageTable';
 import { messageType } from '../store/messageType';
+import { newConversation } from '../store/chatRecord';
 import type { MeRecord, NewRole } from '../store/types';
 
 export const WELCOME_TEXT =
@@ -92,29 +93,15 @@ export async function initDb(now: () => number = Date.now): Promise<void> {
       const roles = await UsersTable.createUser(CONTACT_SEED);
       const contact = roles[1];
       await ChatListTable.getChat();
-      const chats = await ChatListTable.setChat({
-        avatarUrl: 'user_01',
-        nickname: '老吴',
-        isStar: 0,
-        isCompany: 0,
-        content: WELCOME_TEXT,
-        isGz: 0,
-        isDisturb: 0,
-        isBadage: 0,
-        badageNum: 0,
-        time: now(),
-        isTop: 0,
-        isGroup: 0,
-        autoTitle: 0,
-        title: '老吴',
-        earphone: 0,
-        showNickName: 0,
-        isCompanyGroup: 0,
-        groupCount: 0,
-        groupUid: `${mine.role.id},${contact.id}`,
-        isBg: 0,
-        bgurl: '',
-      });
+      const chats = await ChatListTable.setChat(
+        newConversation({
+          avatarUrl: 'user_01',
+          nickname: '老吴',
+          content: WELCOME_TEXT,
+          time: now(),
+          groupUid: `${mine.role.id},${contact.id}`,
+        }),
+      );
       const chat = chats[0];
       await MessageTable.getChatMessage(chat.id);
       await MessageTable.createMessage(

@@ -14,6 +14,7 @@ import { ChatStore } from '../../store/ChatStore';
 import { HomeStore } from '../../store/HomeStore';
 import type { Conversation, NewConversation } from '../../store/types';
 import { pickPicture } from './MenuPage';
+import { newConversation } from '../../store/chatRecord';
 
 type AddChatParams = RootStackParamList['AddChat'];
 type EditParams = Extract<AddChatParams, { from: 'edit' }>;
@@ -27,29 +28,12 @@ export function isEditParams(p: AddChatParams): p is EditParams {
 
 /** A new single chat with the chosen role; `title` keeps the role's nickname. */
 export function newChatForm(p: { avatarUrl: string; nickname: string; id: string }, now: number): ChatForm {
-  return {
+  return newConversation({
     avatarUrl: p.avatarUrl ?? '',
     nickname: p.nickname ?? '',
-    title: p.nickname ?? '',
     groupUid: p.id ?? '',
     time: now,
-    content: '',
-    bgurl: '',
-    isStar: 0,
-    isCompany: 0,
-    isGz: 0,
-    isDisturb: 0,
-    isBadage: 0,
-    badageNum: 0,
-    isTop: 0,
-    isGroup: 0,
-    autoTitle: 0,
-    earphone: 0,
-    showNickName: 0,
-    isCompanyGroup: 0,
-    groupCount: 0,
-    isBg: 0,
-  };
+  });
 }
 
 /** The badge count as stored: digits as a number, an emptied field as empty text; null when refused. */

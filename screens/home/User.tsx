@@ -8,32 +8,16 @@ import type { NewConversation, Role } from '../../store/types';
 import type { ScreenProps } from '../../app/routes';
 import { useStackHeader } from './stackHeader';
 import { useFocusChange } from './useFocusChange';
+import { newConversation } from '../../store/chatRecord';
 
 /** The single chat that "发消息" writes with the role. */
 export function singleChatWith(role: Pick<Role, 'id' | 'avatarUrl' | 'nickname'>, myId: number, now: number): NewConversation {
-  return {
+  return newConversation({
     avatarUrl: role.avatarUrl,
     nickname: role.nickname,
-    title: role.nickname,
-    isStar: 0,
-    isCompany: 0,
-    isGz: 0,
-    isDisturb: 0,
-    isBadage: 0,
-    badageNum: 0,
-    isTop: 0,
-    autoTitle: 0,
-    earphone: 0,
-    showNickName: 0,
-    isCompanyGroup: 0,
-    isBg: 0,
-    content: '',
     time: now,
-    isGroup: 0,
-    groupCount: 0,
     groupUid: `${myId},${role.id}`,
-    bgurl: '',
-  };
+  });
 }
 
 /**

@@ -13,6 +13,7 @@ import type { NewConversation, Role } from '../../store/types';
 import type { ScreenProps } from '../../app/routes';
 import { addRandomRoles } from './randomRoles';
 import { useStackHeader } from './stackHeader';
+import { newConversation } from '../../store/chatRecord';
 
 export type SelectableRole = Role & { select?: number };
 
@@ -35,29 +36,13 @@ export function selectedRoles(list: readonly SelectableRole[]): SelectableRole[]
 /** The group chat of the own role and the selected roles, named after the first selected one. */
 export function groupChatOf(selected: readonly Role[], myId: number, now: number): NewConversation {
   const name = `${selected[0]?.nickname ?? ''}群聊`;
-  return {
-    avatarUrl: '',
+  return newConversation({
     nickname: name,
-    title: name,
-    isStar: 0,
-    isCompany: 0,
-    isGz: 0,
-    isDisturb: 0,
-    isBadage: 0,
-    badageNum: 0,
-    isTop: 0,
-    autoTitle: 0,
-    earphone: 0,
-    showNickName: 0,
-    isCompanyGroup: 0,
-    isBg: 0,
-    content: '',
     time: now,
     isGroup: 1,
     groupCount: selected.length + 1,
     groupUid: [myId, ...selected.map((r) => r.id)].join(','),
-    bgurl: '',
-  };
+  });
 }
 
 function readMyself(): Role | undefined {
