@@ -140,6 +140,11 @@ describe('chat list', () => {
     await eventually(async () => expect(await tabBadges(page, 'Home')).toEqual([expect.objectContaining({ text: '8' })]));
     expect(await page.getByTestId('login-banner').count()).toBe(1);
     await shot(page, 'chatlist-badges');
+
+    // the contacts list never shows the banner
+    await page.getByTestId('tab-AddressBook').click();
+    await page.getByTestId('list-header-addressbook').waitFor({ state: 'attached' });
+    expect(await page.getByTestId('login-banner').count()).toBe(1);
     await context.close();
   });
 
@@ -178,6 +183,7 @@ describe('chat list', () => {
       'chat-row-2',
     );
     expect(await page.getByTestId('chat-row-count').textContent()).toBe('···');
+    await shot(page, 'chatlist-group');
     await context.close();
   });
 

@@ -55,7 +55,7 @@ describe('Item', () => {
   ])('%s row', (_name, isTop, isDisturb, expected, background) => {
     render(<Item item={row({ isTop, isDisturb })} onPress={jest.fn()} LongPress={jest.fn()} />);
     expect(pictures()).toEqual(expected);
-    const inner = screen.getByTestId('chat-row-1').children[0] as { props: { style: unknown } };
+    const inner = screen.getByTestId('chat-row-1').children[0] as unknown as { props: { style: unknown } };
     expect(StyleSheet.flatten(inner.props.style as never)).toMatchObject({ backgroundColor: background, height: 67 });
   });
 
