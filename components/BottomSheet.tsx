@@ -31,11 +31,6 @@ export function BottomSheet({ visible, onClose, draggable = false, children, sty
   const { height: winH } = useWindowDimensions();
   // Mounted only while shown or sliding out, so the latest sheet or dialog lies on top.
   const [mounted, setMounted] = useState(visible);
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (visible !== wasVisible) {
-    setWasVisible(visible);
-    if (visible) setMounted(true);
-  }
   const [contentH, setContentH] = useState(0);
   const [shown] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
@@ -43,6 +38,7 @@ export function BottomSheet({ visible, onClose, draggable = false, children, sty
 
   useEffect(() => {
     if (visible) {
+      setMounted(true);
       drag.setValue(0);
       Animated.timing(shown, { toValue: 1, duration: OPEN_MS, useNativeDriver: false }).start();
     } else {
@@ -52,7 +48,7 @@ export function BottomSheet({ visible, onClose, draggable = false, children, sty
     }
   }, [visible, shown, drag]);
 
-  if (!mounted) return null;
+  if (!mounted && !visible) return null;
   const offscreen = contentH > 0 ? contentH : winH;
   const translateY = Animated.add(shown.interpolate({ inputRange: [0, 1], outputRange: [offscreen, 0] }), drag);
   const dy = (e: GestureResponderEvent) => e.nativeEvent.pageY - touch.current.y;
