@@ -4,6 +4,10 @@ import manifest from '../../app.json';
 
 /** Web: register under the manifest's name and mount into the page. */
 export function registerRoot(component: ComponentType): void {
+  // Focus rings of pressed buttons and dialogs would spoil the captured screens.
+  const style = document.createElement('style');
+  style.textContent = ':focus, :focus-visible { outline: none !important; }';
+  document.head.appendChild(style);
   AppRegistry.registerComponent(manifest.name, () => component);
   AppRegistry.runApplication(manifest.name, { rootTag: document.getElementById('root') });
 }
