@@ -65,3 +65,29 @@ export async function shot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/** One browser for the whole file: started before its tests, closed after them. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('browser not started');
+    return browser;
+  };
+}
+
+/** Waits until start-up seeding has created the sample chat's table. */
+export async function waitSeeded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    try {
+      return (window as any).__huayuSql("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'chat_1'")[0].n === 1;
+    } catch {
+      return false;
+    }
+  });
+}

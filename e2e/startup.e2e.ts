@@ -1,27 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { flushDb, launch, newPhone, openApp, sql, waitReady } from './helpers';
+import { flushDb, newPhone, openApp, sql, sharedBrowser, waitReady, waitSeeded } from './helpers';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function waitSeeded(page: import('playwright-core').Page) {
-  await page.waitForFunction(() => {
-    try {
-      return (window as any).__huayuSql("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'chat_1'")[0].n === 1;
-    } catch {
-      return false;
-    }
-  });
-}
+const browser = sharedBrowser();
 
 describe('start-up on a fresh profile', () => {
   it('seeds once, keeps data across reloads, and keeps a write made right before a reload', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openApp(page);
     await waitSeeded(page);
     const users = await sql(page, 'SELECT id, nickname, isMe FROM users ORDER BY id');

@@ -1,26 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, newPhone, openApp, sql } from '../helpers';
+import type { Page } from 'playwright-core';
+import { newPhone, openApp, sql, sharedBrowser, waitSeeded } from '../helpers';
 import { ms, printTable } from './report';
 
 const N = 5000;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
-async function ready(page: Page) {
-  await page.waitForFunction(() => {
-    try {
-      return (window as any).__huayuSql("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'chat_1'")[0].n === 1;
-    } catch {
-      return false;
-    }
-  });
-}
 
 // One statement, so one transaction: texts with emoji and links, pictures, red packets, transfers, voices, system lines.
 const SEED = `
@@ -80,9 +65,9 @@ const rowsInDom = (page: Page) =>
   page.evaluate(() => document.querySelectorAll('[data-testid^="msg-"]').length);
 
 it('chat with 5,000 messages: open, send and rows drawn', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   await openApp(page);
-  await ready(page);
+  await waitSeeded(page);
   await sql(page, SEED, [N]);
   const [{ id: newestId }] = await sql<{ id: number }>(page, 'SELECT MAX(id) AS id FROM chat_1');
   await page.evaluate(() => (window as any).__huayuNav.navigate('Tab'));

@@ -1,27 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, newPhone, openApp, sql } from '../helpers';
+import type { Page } from 'playwright-core';
+import { newPhone, openApp, sql, sharedBrowser, waitSeeded } from '../helpers';
 import { ms, printTable } from './report';
 
 const CHATS = 500;
 const ROUNDS = 5;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
-async function ready(page: Page) {
-  await page.waitForFunction(() => {
-    try {
-      return (window as any).__huayuSql("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'chat_1'")[0].n === 1;
-    } catch {
-      return false;
-    }
-  });
-}
 
 const ROLES = `
 WITH RECURSIVE n(i) AS (SELECT 3 UNION ALL SELECT i + 1 FROM n WHERE i < 12)
@@ -72,9 +57,9 @@ async function timeRowTap(page: Page, id: number) {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 it('chat list with 500 chats: frame opened and a row tapped', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   await openApp(page);
-  await ready(page);
+  await waitSeeded(page);
   await sql(page, ROLES);
   await sql(page, CHAT_SEED, [CHATS, Date.now()]);
   const [{ id: firstId }] = await sql<{ id: number }>(

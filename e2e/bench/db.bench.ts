@@ -1,27 +1,12 @@
 import Database from 'better-sqlite3';
-import type { Browser, Page } from 'playwright-core';
-import { launch, newPhone, openApp } from '../helpers';
+import type { Page } from 'playwright-core';
+import { newPhone, openApp, sharedBrowser, waitSeeded } from '../helpers';
 import { ms, printTable } from './report';
 
 const N = 5000;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
-async function ready(page: Page) {
-  await page.waitForFunction(() => {
-    try {
-      return (window as any).__huayuSql("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'chat_1'")[0].n === 1;
-    } catch {
-      return false;
-    }
-  });
-}
 
 /** Inserts n messages one by one through the app's table module and reads them back. */
 async function insertAndRead(page: Page, n: number) {
@@ -77,9 +62,9 @@ function nodeBaseline(n: number) {
 }
 
 it('database: inserts, reads and durability', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   await openApp(page);
-  await ready(page);
+  await waitSeeded(page);
   const small = await durable(page);
   const web = await insertAndRead(page, N);
   // Grow the file to about 10 MB with large rows.

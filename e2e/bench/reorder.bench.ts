@@ -1,26 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, newPhone, openApp } from '../helpers';
+import type { Page } from 'playwright-core';
+import { newPhone, openApp, sharedBrowser, waitSeeded } from '../helpers';
 import { ms, printTable } from './report';
 
 const SIZES = [250, 1000, 4000];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
-async function seeded(page: Page) {
-  await page.waitForFunction(() => {
-    try {
-      return (window as any).__huayuSql("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'chat_1'")[0].n === 1;
-    } catch {
-      return false;
-    }
-  });
-}
 
 /** Fills chat 1 with n messages of mixed kinds (the welcome message stays first). */
 async function fill(page: Page, n: number) {
@@ -100,9 +85,9 @@ const perMessage = (small: number, large: number, more: number) => Math.max(0, l
 it('reorder: saving 250, 1,000 and 4,000 messages', async () => {
   const out: { n: number; open: number; save: number; rewrite: number; read: number }[] = [];
   for (const n of SIZES) {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openApp(page);
-    await seeded(page);
+    await waitSeeded(page);
     await fill(page, n);
     const store = await rewriteOnly(page);
     expect(store.rows).toBe(n);
