@@ -1,7 +1,6 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type View } from 'react-native';
 import { Popover, measureAnchor, type AnchorRect } from '../../components/Popover';
-import { isIos } from '../../platform/os';
 import { ChatStore } from '../../store/ChatStore';
 import { HomeStore } from '../../store/HomeStore';
 import {
@@ -168,6 +167,8 @@ export const MessageCell = memo(function MessageCell({ item, chatId }: MessageCe
       <Pressable ref={ref} onPress={open} onLongPress={open} testID={`bubble-${item.id}`}>
         <MessageContent item={item} chatId={chatId} />
       </Pressable>
+      {/* Our popover places the menu from window coordinates on every platform, so the extra Android
+          shift (which made up for a status-bar error of the original facility) would leave a gap. */}
       {anchor !== null && (
         <Popover visible={visible} anchor={anchor} onClose={close} offsetY={-5} testID="bubble-menu">
           {entries.map((e) => (
