@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { CellItem, type CellItemRecord } from './CellItem';
 import { HeaderRight } from './HeaderRight';
+import { PlatformButton } from './PlatformButton';
 import { SettingCell } from './SettingCell';
 import { TitleText } from './TitleText';
 import { imitatedOs } from '../platform/os';
 import { useIsFocused } from '@react-navigation/native';
-import { StatusBar } from 'react-native';
+import { Button, StatusBar, StyleSheet } from 'react-native';
 import { FocusAwareStatusBar } from './FocusAwareStatusBar';
 
 // Pictures show up as `img:<name>` so tests can list what a row draws.
@@ -143,5 +144,20 @@ describe('SettingCell', () => {
   it('type 5 draws nothing', () => {
     render(<SettingCell item={{ type: 5, text: 'x' }} testID="row" />);
     expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('PlatformButton', () => {
+  it.each([
+    ['android', true, undefined],
+    ['ios', false, { color: '#007AFF', fontSize: 18 }],
+  ])('on %s draws the platform button (system button %p) and calls onPress', (os, system, textStyle) => {
+    jest.mocked(imitatedOs).mockReturnValue(os as 'android' | 'ios');
+    const onPress = jest.fn();
+    render(<PlatformButton testID="b" title="立即登录" onPress={onPress} />);
+    expect(screen.UNSAFE_queryAllByType(Button)).toHaveLength(system ? 1 : 0);
+    if (textStyle) expect(StyleSheet.flatten(screen.getByText('立即登录').props.style)).toMatchObject(textStyle);
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

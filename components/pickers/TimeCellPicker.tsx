@@ -115,6 +115,7 @@ export function TimeCellPicker({ childRef, confirm, clock = Date.now, testID = '
   const [cells, setCells] = useState(() => initialTimeCells(new Date(clock())));
   const { visible, close } = usePickerHandle(childRef, () => setCells(presetNow(new Date(clock()))));
   const ios = isIos();
+  // The iOS system wheel keeps its own height of 216, which its ":" boxes follow.
   const wheelH = ios ? 216 : 115;
   const itemText = ios ? styles.iosItem : undefined;
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button, KeyboardAvoidingView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useHeaderHeight } from '@react-navigation/elements';
 import dayjs from 'dayjs';
 import type { RootStackParamList, ScreenProps } from '../../app/routes';
@@ -15,6 +15,7 @@ import { HomeStore } from '../../store/HomeStore';
 import type { Conversation, NewConversation } from '../../store/types';
 import { pickPicture } from './MenuPage';
 import { newConversation } from '../../store/chatRecord';
+import { PlatformButton } from '../../components/PlatformButton';
 
 type AddChatParams = RootStackParamList['AddChat'];
 type EditParams = Extract<AddChatParams, { from: 'edit' }>;
@@ -170,7 +171,7 @@ export function EditChat({ navigation, route }: ScreenProps<'AddChat'>) {
         <SwitchRow label="对话置顶" value={form.isTop} onChange={set('isTop')} testID="edit-chat-top" />
         {edit && (
           <View style={styles.delete}>
-            <Button title="删除对话" color="red" onPress={handleDelUser} testID="edit-chat-delete" />
+            <PlatformButton title="删除对话" color="red" onPress={handleDelUser} testID="edit-chat-delete" />
           </View>
         )}
       </EditorScreen>

@@ -65,6 +65,7 @@ export function randomRolesOf(answer: unknown, count: number): NewRole[] | null 
   if (!Array.isArray(data)) return [];
   const roles: NewRole[] = [];
   for (const entry of data) {
+    // The service may answer more than was asked for; the user asked for `count` people.
     if (roles.length >= count) break;
     const role = randomRole(entry);
     if (role) roles.push(role);

@@ -60,7 +60,7 @@ export function renderBg() {
 /** The tool page: the grid of mock tools and the notice. */
 export function Index({ navigation }: Props) {
   const openEntry = (entry: ToolEntry) => {
-    navigation.dispatch(CommonActions.navigate({ name: entry.path, params: entryParams(entry) }));
+    navigation.dispatch(CommonActions.navigate(entry.path, entryParams(entry)));
   };
   const openDisclaimer = () => {
     navigation.navigate('Web', { uri: disclaimerUri(), title: DISCLAIMER_TITLE });

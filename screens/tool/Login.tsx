@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
-import { Button, StyleSheet, Text, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
+import { PlatformButton } from '../../components/PlatformButton';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { Img } from '../../components/Img';
@@ -139,8 +140,8 @@ export function Login({ navigation, route }: ScreenProps<'Login'>) {
           testID="login-password"
         />
         <View style={formStyles.buttons}>
-          <Button testID="login-register" title="马上注册" onPress={() => navigation.replace('Register')} />
-          <Button testID="login-submit" title="立即登录" onPress={() => void loginUser()} />
+          <PlatformButton testID="login-register" title="马上注册" onPress={() => navigation.replace('Register')} />
+          <PlatformButton testID="login-submit" title="立即登录" onPress={() => void loginUser()} />
         </View>
       </View>
     </View>

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
-import { Button, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PlatformButton } from '../../components/PlatformButton';
 import type { ScreenProps } from '../../app/routes';
 import { LoginUserInfo } from '../../store/MeTable';
 import { fetchApi } from '../../service/api';
@@ -87,7 +88,7 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
           testID="register-confirm"
         />
         <View style={formStyles.buttons}>
-          <Button testID="register-submit" title="立即注册" onPress={() => void registerUser()} />
+          <PlatformButton testID="register-submit" title="立即注册" onPress={() => void registerUser()} />
         </View>
       </View>
     </View>
