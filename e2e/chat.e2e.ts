@@ -1,23 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { currentRoute, flushDb, launch, newPhone, openApp, shot, sql, waitReady } from './helpers';
+import type { Page } from 'playwright-core';
+import { currentRoute, flushDb, newPhone, openApp, sharedBrowser, shot, sql, waitReady, waitSeeded } from './helpers';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
-async function waitSeeded(page: Page) {
-  await page.waitForFunction(() => {
-    try {
-      return (window as any).__huayuSql("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'chat_1'")[0].n === 1;
-    } catch {
-      return false;
-    }
-  });
-}
 
 /** Opens a chat above the messenger frame (the seeded chat 1 between the own role 1 and 老吴 2 by default). */
 async function openChat(page: Page, uid = 1, groupUid = '1,2') {
@@ -34,7 +19,7 @@ async function openChat(page: Page, uid = 1, groupUid = '1,2') {
 
 /** A fresh phone on the seeded app, its page errors collected. */
 async function phone(size?: { width: number; height: number }, query = '') {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   if (size) await page.setViewportSize(size);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -1,13 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { currentRoute, launch, newPhone, openApp, shot, sql } from './helpers';
+import type { Page } from 'playwright-core';
+import { currentRoute, newPhone, openApp, sharedBrowser, shot, sql } from './helpers';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function waitSeeded(page: Page) {
   await page.waitForFunction(() => {
@@ -81,7 +75,7 @@ async function save(page: Page) {
 
 describe('chat list', () => {
   it('a fresh profile shows the welcome chat with today’s time, no badges and no banner', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openMessenger(page);
     const row = page.getByTestId('chat-row-1');
     await eventually(async () => expect(await row.textContent()).toContain('老吴'));
@@ -105,7 +99,7 @@ describe('chat list', () => {
   });
 
   it('page settings put a number badge, a red dot and the Mac banner; back discards', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openMessenger(page);
 
     await openPageSettings(page);
@@ -149,7 +143,7 @@ describe('chat list', () => {
   });
 
   it('draws a five-member group as two rows over three', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openApp(page);
     await waitSeeded(page);
     for (const n of [3, 4, 5]) {
@@ -188,7 +182,7 @@ describe('chat list', () => {
   });
 
   it('on iOS the search band replaces the header search picture', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openMessenger(page, '?os=ios');
     const band = page.getByTestId('list-header-search');
     await band.waitFor();
@@ -199,7 +193,7 @@ describe('chat list', () => {
   });
 
   it('a tap opens the chat, a long press its editor, and the plus sheet its entries', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openMessenger(page);
     await page.getByTestId('chat-row-1').click();
     await route(page, 'Chat');

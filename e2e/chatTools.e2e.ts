@@ -1,14 +1,8 @@
 import { Resvg } from '@resvg/resvg-js';
-import type { Browser, Page } from 'playwright-core';
-import { currentRoute, launch, newPhone, openApp, shot, sql } from './helpers';
+import type { Page } from 'playwright-core';
+import { currentRoute, newPhone, openApp, sharedBrowser, shot, sql, waitSeeded } from './helpers';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 type Row = { id: number; type: string; content: string; status: number; usertype: string; uid: number; state: number };
 const rows = (page: Page, table = 'chat_1') =>
@@ -38,17 +32,11 @@ async function eventually(check: () => Promise<void>, timeout = 5000) {
 
 /** A fresh phone on the seeded app with the seeded chat 1 (own role 1 and 老吴 2) open. */
 async function phoneInChat() {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page);
-  await page.waitForFunction(() => {
-    try {
-      return (window as any).__huayuSql("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'chat_1'")[0].n === 1;
-    } catch {
-      return false;
-    }
-  });
+  await waitSeeded(page);
   await page.evaluate(() => {
     const nav = (window as any).__huayuNav;
     nav.navigate('Tab');

@@ -1,17 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { Resvg } from '@resvg/resvg-js';
-import { launch, newPhone, openApp, shot, waitReady } from './helpers';
+import { newPhone, openApp, sharedBrowser, shot, waitReady } from './helpers';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function phone(query = '') {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page, query);
