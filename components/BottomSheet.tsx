@@ -38,9 +38,9 @@ export function BottomSheet({ visible, onClose, draggable = false, children, sty
 
   useEffect(() => {
     if (visible) {
-      setMounted(true);
       drag.setValue(0);
-      Animated.timing(shown, { toValue: 1, duration: OPEN_MS, useNativeDriver: false }).start();
+      // Shown while `visible`; stays mounted after that so it can slide out.
+      Animated.timing(shown, { toValue: 1, duration: OPEN_MS, useNativeDriver: false }).start(() => setMounted(true));
     } else {
       Animated.timing(shown, { toValue: 0, duration: CLOSE_MS, useNativeDriver: false }).start(({ finished }) => {
         if (finished) setMounted(false);
