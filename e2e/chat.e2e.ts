@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { currentRoute, flushDb, newPhone, openApp, sharedBrowser, shot, sql, waitReady, waitSeeded } from './helpers';
+import { currentRoute, eventually, flushDb, newPhone, openApp, sharedBrowser, shot, sql, waitReady, waitSeeded } from './helpers';
 
 const browser = sharedBrowser();
 
@@ -26,19 +26,6 @@ async function phone(size?: { width: number; height: number }, query = '') {
   await openApp(page, query);
   await waitSeeded(page);
   return { context, page, errors };
-}
-
-async function eventually(check: () => Promise<void>, timeout = 5000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
 }
 
 type Row = { id: number; type: string; content: string; status: number; usertype: string; uid: number; state: number };

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { currentRoute, newPhone, openApp, sharedBrowser, shot, sql } from './helpers';
+import { currentRoute, eventually, newPhone, openApp, sharedBrowser, shot, sql } from './helpers';
 
 const browser = sharedBrowser();
 
@@ -24,19 +24,6 @@ async function openMessenger(page: Page, query = '') {
 }
 
 /** Retries an assertion until it holds (the page draws asynchronously). */
-async function eventually(check: () => Promise<void>, timeout = 5000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-}
-
 async function route(page: Page, name: string) {
   await eventually(async () => expect((await currentRoute(page)).name).toBe(name));
 }

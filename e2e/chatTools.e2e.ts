@@ -1,6 +1,6 @@
 import { Resvg } from '@resvg/resvg-js';
 import type { Page } from 'playwright-core';
-import { currentRoute, newPhone, openApp, sharedBrowser, shot, sql, waitSeeded } from './helpers';
+import { currentRoute, eventually, newPhone, openApp, sharedBrowser, shot, sql, waitSeeded } from './helpers';
 
 const browser = sharedBrowser();
 
@@ -16,19 +16,6 @@ function png(width: number, height: number): Buffer {
   return Buffer.from(new Resvg(svg).render().asPng());
 }
 const PICTURE = { name: 'p.png', mimeType: 'image/png', buffer: png(800, 600) };
-
-async function eventually(check: () => Promise<void>, timeout = 5000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-}
 
 /** A fresh phone on the seeded app with the seeded chat 1 (own role 1 and 老吴 2) open. */
 async function phoneInChat() {

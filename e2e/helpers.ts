@@ -91,3 +91,17 @@ export async function waitSeeded(page: Page): Promise<void> {
     }
   });
 }
+
+/** Retries a check until it passes or the time is up (drawing follows writes a frame later). */
+export async function eventually(check: () => Promise<void>, timeout = 5000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+}

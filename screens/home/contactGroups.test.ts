@@ -1,24 +1,11 @@
 import { INDEX_LABELS, initialOf, isLetter, orderName, type BookEntry } from './contactGroups';
 import type { AddressBookUser } from '../../store/UserStore';
+import { newRole } from '../../store/roleRecord';
 
 const person = (id: number, nickname: string, isMe = 0): AddressBookUser => ({
+  ...newRole({ nickname, isMe }),
   id,
-  nickname,
-  isMe,
   type: 2,
-  avatarUrl: '',
-  realname: '',
-  qvnum: '',
-  remark: '',
-  isStar: 0,
-  isCompany: 0,
-  tag: '',
-  phone: '',
-  gender: '',
-  location: '',
-  onlyChat: 0,
-  hideTimeline: 0,
-  bg: 'bg',
 });
 
 const FIXED = ['仅聊天的朋友', '群聊', '标签', '公众号', '我的企业及企业联系人', '企业趣沃联系人'];

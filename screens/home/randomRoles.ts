@@ -1,25 +1,10 @@
 import { getRandomUser } from '../../service/api';
 import { UserStore } from '../../store/UserStore';
 import type { NewRole } from '../../store/types';
+import { newRole } from '../../store/roleRecord';
 
-/** Fields of a role that neither form nor service gives. */
-const BLANK_ROLE: NewRole = {
-  avatarUrl: '',
-  nickname: '',
-  realname: '',
-  qvnum: '',
-  remark: '',
-  isStar: 0,
-  isCompany: 0,
-  tag: '',
-  phone: '',
-  gender: '',
-  location: '',
-  onlyChat: 0,
-  hideTimeline: 0,
-  isMe: 0,
-  bg: 'bg',
-};
+// Fields of a role that neither form nor service gives.
+const BLANK_ROLE: NewRole = newRole();
 
 export interface CustomRoleForm {
   avatarUrl: string;
