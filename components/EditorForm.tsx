@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -9,15 +9,12 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { FocusAwareStatusBar } from './FocusAwareStatusBar';
 import { Img } from './Img';
-import { TitleText } from './TitleText';
+import { useStackHeader, type HeaderNavigation } from './StackHeader';
 
 /** What the form needs of a stack screen's `navigation`. */
-export interface EditorNavigation {
-  setOptions(options: Partial<StackNavigationOptions>): void;
-  goBack(): void;
+export interface EditorNavigation extends HeaderNavigation {
   addListener(type: 'beforeRemove', callback: () => void): () => void;
 }
 
@@ -63,27 +60,32 @@ export function useEditorHeader(navigation: EditorNavigation, { title, rightText
     }
   }, []);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerShown: true,
-      headerShadowVisible: false,
-      headerTitleAlign: 'center',
-      headerStyle: styles.header,
-      headerTitle: () => <TitleText title={title} />,
-      headerLeft: () => (
-        <TouchableOpacity testID="editor-back" style={styles.back} onPress={() => navigation.goBack()}>
-          <Img source="navbar_btn_back.png" style={styles.backImage} />
-        </TouchableOpacity>
-      ),
-      headerRight: () => (
-        <TouchableOpacity testID="editor-right" style={styles.rightButton} onPress={press}>
-          <Text style={styles.rightText}>{rightText}</Text>
-        </TouchableOpacity>
-      ),
-    });
-  }, [navigation, title, rightText, press]);
+  const right = useCallback(
+    () => (
+      <TouchableOpacity testID="editor-right" style={styles.rightButton} onPress={press}>
+        <Text style={styles.rightText}>{rightText}</Text>
+      </TouchableOpacity>
+    ),
+    [press, rightText],
+  );
+  useStackHeader(navigation, { title, right, backTestID: 'editor-back' });
 
   return press;
+}
+
+/**
+ * The editor's form state: `set(key)` gives the change handler of one field, so rows are
+ * wired as `onChangeText={set('title')}`.
+ */
+export function useEditorForm<T extends object>(initial: T | (() => T)) {
+  const [form, setForm] = useState<T>(initial);
+  const set = useCallback(
+    <K extends keyof T>(key: K) =>
+      (value: T[K]) =>
+        setForm((f) => ({ ...f, [key]: value })),
+    [],
+  );
+  return [form, set, setForm] as const;
 }
 
 /** The editor page: one white card on the navigator's background. */
@@ -131,6 +133,12 @@ export function TextRow({ label, value, onChangeText, placeholder, keyboardType,
       </View>
     </View>
   );
+}
+
+/** A row for a figure (amount, rate, count): the typed text is kept until the editor reads it. */
+export function NumberRow(props: Omit<TextRowProps, 'keyboardType'> & { decimals?: boolean }) {
+  const { decimals = true, ...rest } = props;
+  return <TextRow {...rest} keyboardType={decimals ? 'decimal-pad' : 'number-pad'} />;
 }
 
 export interface PictureRowProps {
@@ -200,9 +208,6 @@ export function ValueRow({ label, value, onPress, testID }: ValueRowProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: '#ffffff' },
-  back: { width: 40, height: 24, alignItems: 'center', justifyContent: 'center' },
-  backImage: { width: 12, height: 24 },
   rightButton: { paddingHorizontal: 16 },
   rightText: { color: '#333333' },
   card: {

@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import { PixelRatio, type ImageSourcePropType } from 'react-native';
 import { IMAGES, PICTURE_FILES, PICTURE_NAMES, shippedImage } from './images';
-import { emojiList } from '../screens/chat/emoji';
+import { emojiList } from '../components/emoji/emoji';
 
 const ROOT = path.join(__dirname, '..');
 const SOURCE_DIRS = ['app', 'components', 'screens', 'store', 'service'];

@@ -1,3 +1,4 @@
+import { readNumber, toNumber } from './figures';
 // Content formats of the JSON message types, with readers that never throw:
 // nothing checks a row when it is written, so a bad row must still draw.
 
@@ -103,19 +104,9 @@ function str(v: unknown, fallback = ''): string {
   return fallback;
 }
 
-/** A finite number from a number or a numeric text; anything else gives the fallback. */
-export function toNumber(v: unknown, fallback = 0): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : fallback;
-  }
-  return fallback;
-}
 
 function optionalNumber(v: unknown): number | undefined {
-  const n = toNumber(v, NaN);
-  return Number.isNaN(n) ? undefined : n;
+  return readNumber(v) ?? undefined;
 }
 
 export function parsePicContent(content: unknown): PicContent | null {

@@ -6,7 +6,7 @@ import { ItemPicker } from '../../components/pickers/ItemPicker';
 import { alert } from '../../platform/dialog';
 import type { CallContent } from '../../store/messageContent';
 import { messageType } from '../../store/messageType';
-import { sendComposed, speakerMessage } from './MenuPage';
+import { sendComposed, speakerMessage } from '../../store/composer';
 
 const CALL_TYPES = ['视频通话', '语音通话'] as const;
 

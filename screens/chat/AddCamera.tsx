@@ -4,7 +4,8 @@ import { EditorScreen, PictureRow, TextRow, useEditorHeader } from '../../compon
 import { alert } from '../../platform/dialog';
 import type { PicContent } from '../../store/messageContent';
 import { messageType } from '../../store/messageType';
-import { pickPicture, sendComposed, speakerMessage } from './MenuPage';
+import { pickPicture } from '../../components/pickPicture';
+import { sendComposed, speakerMessage } from '../../store/composer';
 
 interface VideoForm {
   /** The cover; empty until one is picked, and then written key by key before `time`. */

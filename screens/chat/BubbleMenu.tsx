@@ -3,17 +3,8 @@ import { Pressable, StyleSheet, Text, type View } from 'react-native';
 import { Popover, measureAnchor, type AnchorRect } from '../../components/Popover';
 import { ChatStore } from '../../store/ChatStore';
 import { HomeStore } from '../../store/HomeStore';
-import {
-  answeredTransfer,
-  claimLineContent,
-  claimLineText,
-  hongBaoStatus,
-  parseTransferContent,
-  transferStatus,
-} from '../../store/messageContent';
-import { typeText } from '../../store/messageType';
-import { getUserByIdList } from '../../store/UsersTable';
-import type { ChatMessage, Role } from '../../store/types';
+import { chatMembers, claimHongBao, finishHongBao, otherSideAnswersTransfer } from '../../store/payments';
+import type { ChatMessage } from '../../store/types';
 import { MessageContent, sameMessage } from './MessageContent';
 
 export type MenuKey = 'claim' | 'done' | 'accept' | 'refuse' | 'delete' | 'switch' | 'block' | 'deleted';
@@ -49,53 +40,6 @@ function dropFailure(): void {
   // the reload shows the row as the table holds it
 }
 
-function chatMembers(): Role[] {
-  try {
-    return getUserByIdList(HomeStore.setting.groupUid ?? '');
-  } catch {
-    return [];
-  }
-}
-
-export function getHongBao(item: ChatMessage, chatId: number): void {
-  const members = chatMembers();
-  const text = claimLineText({
-    isGroup: HomeStore.setting.isGroup === 1,
-    senderId: Number(item.uid),
-    senderNickname: item.nickname ?? '',
-    members,
-    currentId: ChatStore.currentId,
-  });
-  ChatStore.updateChatMessage(chatId, { status: hongBaoStatus.claimed }, item.id).catch(dropFailure);
-  ChatStore.addMessage(
-    { type: typeText('system'), usertype: 'system', status: 0, time: Date.now(), uid: Number(item.uid), content: claimLineContent(text) },
-    chatId,
-  ).catch(dropFailure);
-}
-
-export function doneHongBao(item: ChatMessage, chatId: number): void {
-  ChatStore.updateChatMessage(chatId, { status: hongBaoStatus.claimed }, item.id).catch(dropFailure);
-}
-
-function answerTransfer(item: ChatMessage, chatId: number, status: number): void {
-  const old = parseTransferContent(item.content) ?? { text: '', number: '', desc: '' };
-  const content = JSON.stringify(answeredTransfer(old, Date.now()));
-  const second = chatMembers()[1];
-  ChatStore.updateChatMessage(chatId, { status, content }, item.id).catch(dropFailure);
-  ChatStore.addMessage(
-    { type: typeText('transfer'), usertype: 'user', uid: second?.id ?? 0, content, status, time: Number(item.time) },
-    chatId,
-  ).catch(dropFailure);
-}
-
-export function acceptTransfer(item: ChatMessage, chatId: number): void {
-  answerTransfer(item, chatId, transferStatus.otherAccepted);
-}
-
-export function refuseTransfer(item: ChatMessage, chatId: number): void {
-  answerTransfer(item, chatId, transferStatus.otherReturned);
-}
-
 /** Moves a row to the other side; without a member to move to it stays. */
 export function changeUserType(item: ChatMessage, chatId: number): void {
   const [first, second] = chatMembers();
@@ -113,10 +57,10 @@ export function changeState3(item: ChatMessage, chatId: number): void {
 }
 
 const ACTIONS: Record<Exclude<MenuKey, 'delete'>, (item: ChatMessage, chatId: number) => void> = {
-  claim: getHongBao,
-  done: doneHongBao,
-  accept: acceptTransfer,
-  refuse: refuseTransfer,
+  claim: claimHongBao,
+  done: finishHongBao,
+  accept: (item, chatId) => otherSideAnswersTransfer(item, chatId, 'accept'),
+  refuse: (item, chatId) => otherSideAnswersTransfer(item, chatId, 'return'),
   switch: changeUserType,
   block: changeState2,
   deleted: changeState3,

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -17,7 +17,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/routes';
 import { ActionSheet } from '../../components/ActionSheet';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
+import { colors } from '../../components/colors';
 import { Img } from '../../components/Img';
+import { useStackHeader } from '../../components/StackHeader';
 import { TitleText } from '../../components/TitleText';
 import { alert } from '../../platform/dialog';
 import { isIos } from '../../platform/os';
@@ -27,7 +29,7 @@ import { HomeStore } from '../../store/HomeStore';
 import { typeText } from '../../store/messageType';
 import { getUserByIdList } from '../../store/UsersTable';
 import type { ChatMessage, Conversation, Role } from '../../store/types';
-import { Emoji } from './Emoji';
+import { Emoji } from '../../components/emoji/Emoji';
 import { InputBar } from './InputBar';
 import { MenuPage } from './MenuPage';
 import { MessageType } from './MessageType';
@@ -166,29 +168,29 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
   }, [navigation]);
 
   const title = chatTitle(chat);
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerShown: true,
-      headerShadowVisible: false,
-      headerTitleAlign: 'center',
-      headerStyle: styles.header,
-      headerLeft: () => (
-        <Pressable style={styles.back} onPress={backToHome} testID="chat-back">
-          <Img source="navbar_btn_back.png" style={styles.backImage} />
-        </Pressable>
-      ),
-      headerTitle: () => (
-        <Pressable onPress={changeUser} testID="chat-title">
-          <TitleText title={title} setting={chat} />
-        </Pressable>
-      ),
-      headerRight: () => (
-        <Pressable style={styles.moreTouch} onPress={() => setSheetVisible(true)} testID="chat-more">
-          <Img source="more.png" style={styles.more} />
-        </Pressable>
-      ),
-    });
-  }, [navigation, title, chat, changeUser, backToHome]);
+  const headerTitle = useCallback(
+    () => (
+      <Pressable onPress={changeUser} testID="chat-title">
+        <TitleText title={title} setting={chat} />
+      </Pressable>
+    ),
+    [changeUser, title, chat],
+  );
+  const headerRight = useCallback(
+    () => (
+      <Pressable style={styles.moreTouch} onPress={() => setSheetVisible(true)} testID="chat-more">
+        <Img source="more.png" style={styles.more} />
+      </Pressable>
+    ),
+    [],
+  );
+  useStackHeader(navigation, {
+    title: headerTitle,
+    background: colors.page,
+    right: headerRight,
+    onBack: backToHome,
+    backTestID: 'chat-back',
+  });
 
   const handleMenu = (name: 'menu' | 'emoji') => {
     if (focused) {
@@ -271,7 +273,7 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#EDEDED" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
       {chat.isBg === 1 && (
         <Img source={chat.bgurl} style={StyleSheet.absoluteFill} resizeMode="cover" testID="chat-background" />
       )}
@@ -336,10 +338,7 @@ export default Chat;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ededed' },
   flex: { flex: 1 },
-  header: { backgroundColor: '#EDEDED' },
   topLine: { height: 1, backgroundColor: '#E5E5E5' },
-  back: { width: 40, height: 24, alignItems: 'center', justifyContent: 'center' },
-  backImage: { width: 12, height: 24 },
   moreTouch: { paddingHorizontal: 12 },
   more: { width: 25, height: 25 },
   // Inverted: the top padding lies under the newest row, the bottom one above the oldest.

@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
-import { EditorScreen, PictureRow, SwitchRow, TextRow, useEditorHeader } from '../../components/EditorForm';
-import { alert } from '../../platform/dialog';
+import { EditorScreen, PictureRow, SwitchRow, TextRow, useEditorHeader, useEditorForm } from '../../components/EditorForm';
+import { countOrRefuse } from '../../store/figures';
 import { HomeStore } from '../../store/HomeStore';
 import type { Conversation } from '../../store/types';
-import { pickPicture } from './MenuPage';
+import { pickPicture } from '../../components/pickPicture';
 
 type SettingKey =
   | 'autoTitle'
@@ -39,21 +38,9 @@ export function settingFormOf(chat: Partial<Conversation>): ChatSettingForm {
   };
 }
 
-/**
- * The group size as it is stored: digits as a number, an emptied field as empty text;
- * null for anything else, which the screen refuses.
- */
-export function storedGroupCount(value: number | string): number | '' | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (value === '') return '';
-  return /^\d+$/.test(value.trim()) ? Number(value.trim()) : null;
-}
-
 /** Edits how the open chat looks: title, group size, marks, nicknames and background. */
 export function ChatSetting({ navigation, route }: ScreenProps<'ChatSetting'>) {
-  const [form, setForm] = useState<ChatSettingForm>(() => settingFormOf(HomeStore.setting));
-  const set = <K extends keyof ChatSettingForm>(key: K) => (value: ChatSettingForm[K]) =>
-    setForm((f) => ({ ...f, [key]: value }));
+  const [form, set] = useEditorForm<ChatSettingForm>(() => settingFormOf(HomeStore.setting));
   const isGroup = flag(form.isGroup) === 1;
 
   const chooseBackground = async () => {
@@ -62,13 +49,10 @@ export function ChatSetting({ navigation, route }: ScreenProps<'ChatSetting'>) {
   };
 
   const editChatSetting = () => {
-    const groupCount = storedGroupCount(form.groupCount);
-    if (groupCount === null) {
-      alert('提示', '请输入群聊人数', [{ text: '好' }]);
-      return;
-    }
+    const groupCount = countOrRefuse(form.groupCount, '请输入群聊人数');
+    if (groupCount === null) return;
     // An empty count is kept as empty text, as the title shows it: "name()".
-    HomeStore.updateMessage(route.params.uid, { ...form, groupCount: groupCount as number });
+    HomeStore.updateMessage(route.params.uid, { ...form, groupCount });
     navigation.goBack();
   };
   useEditorHeader(navigation, { title: '对话设置', rightText: '保存', onRight: editChatSetting });

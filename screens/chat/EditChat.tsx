@@ -1,19 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useHeaderHeight } from '@react-navigation/elements';
 import dayjs from 'dayjs';
 import type { RootStackParamList, ScreenProps } from '../../app/routes';
-import { EditorScreen, SwitchRow, TextRow, ValueRow, useEditorHeader } from '../../components/EditorForm';
+import { EditorScreen, SwitchRow, TextRow, ValueRow, useEditorHeader, useEditorForm } from '../../components/EditorForm';
 import { GroupAvatar } from '../../components/GroupAvatar';
 import { Img } from '../../components/Img';
 import type { PickerHandle } from '../../components/pickers/handle';
 import { TimeCellPicker } from '../../components/pickers/TimeCellPicker';
 import { alert } from '../../platform/dialog';
+import { countOrRefuse } from '../../store/figures';
 import { isIos } from '../../platform/os';
 import { ChatStore } from '../../store/ChatStore';
 import { HomeStore } from '../../store/HomeStore';
 import type { Conversation, NewConversation } from '../../store/types';
-import { pickPicture } from './MenuPage';
+import { pickPicture } from '../../components/pickPicture';
 import { newConversation } from '../../store/chatRecord';
 import { PlatformButton } from '../../components/PlatformButton';
 
@@ -37,13 +38,6 @@ export function newChatForm(p: { avatarUrl: string; nickname: string; id: string
   });
 }
 
-/** The badge count as stored: digits as a number, an emptied field as empty text; null when refused. */
-export function storedBadgeCount(value: number | string | undefined): number | '' | null {
-  if (value == null || value === '') return '';
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return /^\d+$/.test(value.trim()) ? Number(value.trim()) : null;
-}
-
 function timeText(time: unknown): string {
   const ms = Number(time);
   return time === '' || time == null || !Number.isFinite(ms) ? '' : dayjs(ms).format('YYYY-MM-DD HH:mm:ss');
@@ -60,10 +54,9 @@ function chatForm(params: AddChatParams): ChatForm {
 export function EditChat({ navigation, route }: ScreenProps<'AddChat'>) {
   const params = route.params;
   const edit = isEditParams(params);
-  const [form, setForm] = useState<ChatForm>(() => chatForm(params));
+  const [form, set] = useEditorForm<ChatForm>(() => chatForm(params));
   const timeSheet = useRef<PickerHandle | null>(null);
   const headerHeight = useHeaderHeight();
-  const set = <K extends keyof ChatForm>(key: K) => (value: ChatForm[K]) => setForm((f) => ({ ...f, [key]: value }));
   const isGroup = Number(form.isGroup) === 1;
   const editId = edit ? params.chatId : undefined;
 
@@ -82,11 +75,8 @@ export function EditChat({ navigation, route }: ScreenProps<'AddChat'>) {
       alert('提示', '请输入昵称', [{ text: '好' }]);
       return;
     }
-    const badageNum = storedBadgeCount(form.badageNum);
-    if (badageNum === null) {
-      alert('提示', '请输入角标数目', [{ text: '好' }]);
-      return;
-    }
+    const badageNum = countOrRefuse(form.badageNum, '请输入角标数目');
+    if (badageNum === null) return;
     // An emptied count stays empty text: the list row then shows no count.
     const record = { ...form, badageNum } as NewConversation;
     if (isEditParams(params)) {

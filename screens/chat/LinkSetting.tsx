@@ -1,16 +1,15 @@
-import { useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
-import { EditorScreen, PictureRow, TextRow, useEditorHeader } from '../../components/EditorForm';
+import { EditorScreen, PictureRow, TextRow, useEditorHeader, useEditorForm } from '../../components/EditorForm';
 import type { LinkContent } from '../../store/messageContent';
 import { messageType } from '../../store/messageType';
-import { pickPicture, sendComposed, speakerMessage } from './MenuPage';
+import { pickPicture } from '../../components/pickPicture';
+import { sendComposed, speakerMessage } from '../../store/composer';
 
 const EMPTY_LINK: LinkContent = { link: '', title: '', desc: '', thumb: '', applogo: '', appname: '' };
 
 /** Composes a link card. */
 export function LinkSetting({ navigation, route }: ScreenProps<'LinkSetting'>) {
-  const [form, setForm] = useState<LinkContent>(EMPTY_LINK);
-  const set = (key: keyof LinkContent) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+  const [form, set] = useEditorForm<LinkContent>(EMPTY_LINK);
 
   const choose = (key: 'thumb' | 'applogo') => async () => {
     const picked = await pickPicture(true);

@@ -4,52 +4,15 @@ import type { RootStackParamList } from '../../app/routes';
 import { getSize } from '../../components/getSize';
 import { Img } from '../../components/Img';
 import { PagedView } from '../../components/PagedView';
-import { pickImages, type PickedImage } from '../../platform/imagePicker';
+import { pickPicture } from '../../components/pickPicture';
+import { speakerMessage } from '../../store/composer';
 import { ChatStore } from '../../store/ChatStore';
 import type { PicContent } from '../../store/messageContent';
 import { messageType } from '../../store/messageType';
-import type { NewChatMessage } from '../../store/types';
 
 export interface MenuPageProps {
   uid: number;
   navigation: NavigationProp<RootStackParamList>;
-}
-
-/** A message of the current speaker, read at this moment. */
-export function speakerMessage(type: number, content: object): NewChatMessage {
-  return {
-    type: String(type),
-    content: JSON.stringify(content),
-    status: 0,
-    time: Date.now(),
-    usertype: ChatStore.usertype,
-    uid: Number(ChatStore.currentId) || 0,
-  };
-}
-
-/** One picture from the picker; a cancel or a failure goes to the log and gives undefined. */
-export async function pickPicture(crop: boolean): Promise<PickedImage | undefined> {
-  try {
-    const [picked] = await pickImages({ crop, multiple: false });
-    if (!picked) console.log('取消选择');
-    return picked;
-  } catch (e) {
-    console.log('取消选择', e);
-    return undefined;
-  }
-}
-
-/** Writes a composed message, then leaves; the chat shows it when the store's reload lands. */
-export async function sendComposed(
-  navigation: { goBack(): void },
-  chatId: number | string,
-  message: NewChatMessage,
-): Promise<void> {
-  try {
-    await ChatStore.addMessage(message, chatId);
-  } finally {
-    navigation.goBack();
-  }
 }
 
 async function pickImage(uid: number): Promise<void> {

@@ -15,7 +15,7 @@ import {
   systemLineMessage,
   type SystemForm,
 } from './systemLines';
-import { sendComposed } from './MenuPage';
+import { sendComposed } from '../../store/composer';
 
 /** Composes a system line: a time stamp or a notice without a speaker. */
 export function SystemSetting({ navigation, route }: ScreenProps<'SystemSetting'>) {

@@ -1,17 +1,15 @@
-import { useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
-import { EditorScreen, PictureRow, SwitchRow, TextRow, useEditorHeader } from '../../components/EditorForm';
+import { EditorScreen, PictureRow, SwitchRow, TextRow, useEditorHeader, useEditorForm } from '../../components/EditorForm';
 import type { CardContent } from '../../store/messageContent';
 import { messageType } from '../../store/messageType';
-import { pickPicture, sendComposed, speakerMessage } from './MenuPage';
+import { pickPicture } from '../../components/pickPicture';
+import { sendComposed, speakerMessage } from '../../store/composer';
 
 const EMPTY_CARD: CardContent = { name: '', thumb: '', qvnum: '', isGZH: 0 };
 
 /** Composes a contact card. */
 export function UserCardSetting({ navigation, route }: ScreenProps<'UserCardSetting'>) {
-  const [form, setForm] = useState<CardContent>(EMPTY_CARD);
-  const set = <K extends keyof CardContent>(key: K) => (value: CardContent[K]) =>
-    setForm((f) => ({ ...f, [key]: value }));
+  const [form, set] = useEditorForm<CardContent>(EMPTY_CARD);
 
   const chooseThumb = async () => {
     const picked = await pickPicture(true);

@@ -1,18 +1,10 @@
 import { useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
 import { EditorScreen, SwitchRow, TextRow, useEditorHeader } from '../../components/EditorForm';
-import { alert } from '../../platform/dialog';
+import { figureOrRefuse } from '../../store/figures';
 import type { VoiceContent } from '../../store/messageContent';
 import { messageType } from '../../store/messageType';
-import { sendComposed, speakerMessage } from './MenuPage';
-
-/** The typed length as a number of seconds, or null when it is empty or not a number. */
-export function voiceLength(second: string | number): number | null {
-  if (typeof second === 'number') return Number.isFinite(second) ? second : null;
-  if (second.trim() === '') return null;
-  const n = Number(second);
-  return Number.isFinite(n) ? n : null;
-}
+import { sendComposed, speakerMessage } from '../../store/composer';
 
 /** Composes a voice message. */
 export function VoiceSetting({ navigation, route }: ScreenProps<'VoiceSetting'>) {
@@ -20,11 +12,8 @@ export function VoiceSetting({ navigation, route }: ScreenProps<'VoiceSetting'>)
 
   const editVoiceSetting = async () => {
     // The bubble's width is computed from the length, so it must be a number.
-    const second = voiceLength(form.second);
-    if (second === null) {
-      alert('提示', '请输入语音时间', [{ text: '好' }]);
-      return;
-    }
+    const second = figureOrRefuse(form.second, '请输入语音时间');
+    if (second === null) return;
     await sendComposed(navigation, route.params.uid, speakerMessage(messageType.voice, { ...form, second }));
   };
   useEditorHeader(navigation, { title: '添加语音', rightText: '保存', onRight: editVoiceSetting });

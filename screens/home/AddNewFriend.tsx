@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import dayjs from 'dayjs';
-import { EditorScreen, PictureRow, SwitchRow, TextRow, ValueRow, useEditorHeader } from '../../components/EditorForm';
+import { EditorScreen, PictureRow, SwitchRow, TextRow, ValueRow, useEditorHeader, useEditorForm } from '../../components/EditorForm';
 import type { PickerHandle } from '../../components/pickers/handle';
 import { TimeCellPicker } from '../../components/pickers/TimeCellPicker';
 import { alert } from '../../platform/dialog';
@@ -31,10 +31,8 @@ export function friendRequestOf(form: FriendForm): NewFriendRequest {
 
 /** The form that adds one mock friend request. */
 export function AddNewFriend({ navigation }: ScreenProps<'AddNewFriend'>) {
-  const [form, setForm] = useState<FriendForm>(() => initialFriendForm(Date.now()));
+  const [form, set, setForm] = useEditorForm<FriendForm>(() => initialFriendForm(Date.now()));
   const timePicker = useRef<PickerHandle | null>(null);
-  const set = <K extends keyof FriendForm>(key: K) => (value: FriendForm[K]) =>
-    setForm((f) => ({ ...f, [key]: value }));
 
   const selectAvatar = async () => {
     try {

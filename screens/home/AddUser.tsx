@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { EditorScreen, PictureRow, SwitchRow, TextRow, useEditorHeader } from '../../components/EditorForm';
+import { EditorScreen, PictureRow, SwitchRow, TextRow, useEditorHeader, useEditorForm } from '../../components/EditorForm';
 import { alert } from '../../platform/dialog';
 import { pickImages } from '../../platform/imagePicker';
 import { UserStore } from '../../store/UserStore';
@@ -29,9 +28,7 @@ export async function pickAvatar(): Promise<string | null> {
 
 /** The add-role form: one custom role. */
 export function AddUser({ navigation }: ScreenProps<'AddUser'>) {
-  const [form, setForm] = useState<CustomRoleForm>(EMPTY_FORM);
-  const set = <K extends keyof CustomRoleForm>(key: K) => (value: CustomRoleForm[K]) =>
-    setForm((f) => ({ ...f, [key]: value }));
+  const [form, set, setForm] = useEditorForm<CustomRoleForm>(EMPTY_FORM);
 
   const selectAvatar = async () => {
     const path = await pickAvatar();

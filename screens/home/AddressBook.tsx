@@ -17,7 +17,7 @@ import type { RootStackParamList, TabParamList } from '../../app/routes';
 import { INDEX_LABELS, orderName, type BookEntry } from './contactGroups';
 import { ListHeader } from './ListHeader';
 import { addRandomRoles } from './randomRoles';
-import { useFocusChange } from './useFocusChange';
+import { useFocusChange } from '../../components/useFocusChange';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'AddressBook'>,

@@ -10,7 +10,7 @@ import * as MeTable from '../../store/MeTable';
 import * as UsersTable from '../../store/UsersTable';
 import type { MeRecord } from '../../store/types';
 import type { RootStackParamList, TabParamList } from '../../app/routes';
-import { useFocusChange } from './useFocusChange';
+import { useFocusChange } from '../../components/useFocusChange';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'Me'>,

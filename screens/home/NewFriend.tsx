@@ -8,8 +8,8 @@ import { delNew, initNew } from '../../store/NewFriendTable';
 import type { FriendRequest } from '../../store/types';
 import type { ScreenProps } from '../../app/routes';
 import { groupRequests, type FriendListItem } from './friendGroups';
-import { useStackHeader } from './stackHeader';
-import { useFocusChange } from './useFocusChange';
+import { useStackHeader } from '../../components/StackHeader';
+import { useFocusChange } from '../../components/useFocusChange';
 
 /** What the right end of a request row shows. */
 export function requestState(r: Pick<FriendRequest, 'isread' | 'isadd' | 'isdated'>): '已过期' | '已添加' | '查看' | null {

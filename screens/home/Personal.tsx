@@ -5,8 +5,8 @@ import { SettingCell, type SettingCellRecord } from '../../components/SettingCel
 import * as MeTable from '../../store/MeTable';
 import type { MeRecord } from '../../store/types';
 import type { ScreenProps } from '../../app/routes';
-import { useStackHeader } from './stackHeader';
-import { useFocusChange } from './useFocusChange';
+import { useStackHeader } from '../../components/StackHeader';
+import { useFocusChange } from '../../components/useFocusChange';
 
 type Row = SettingCellRecord & { key: string };
 

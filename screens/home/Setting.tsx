@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { SettingCell, type SettingCellRecord } from '../../components/SettingCell';
 import type { ScreenProps } from '../../app/routes';
-import { useStackHeader } from './stackHeader';
+import { useStackHeader } from '../../components/StackHeader';
 
 type Row = SettingCellRecord & { key: string };
 

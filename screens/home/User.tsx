@@ -6,8 +6,8 @@ import { HomeStore } from '../../store/HomeStore';
 import { getMyself, getUserById } from '../../store/UsersTable';
 import type { NewConversation, Role } from '../../store/types';
 import type { ScreenProps } from '../../app/routes';
-import { useStackHeader } from './stackHeader';
-import { useFocusChange } from './useFocusChange';
+import { useStackHeader } from '../../components/StackHeader';
+import { useFocusChange } from '../../components/useFocusChange';
 import { newConversation } from '../../store/chatRecord';
 
 /** The single chat that "发消息" writes with the role. */

@@ -12,7 +12,7 @@ import { getMyself } from '../../store/UsersTable';
 import type { NewConversation, Role } from '../../store/types';
 import type { ScreenProps } from '../../app/routes';
 import { addRandomRoles } from './randomRoles';
-import { useStackHeader } from './stackHeader';
+import { useStackHeader } from '../../components/StackHeader';
 import { newConversation } from '../../store/chatRecord';
 
 export type SelectableRole = Role & { select?: number };

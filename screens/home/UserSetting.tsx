@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { EditorScreen, PictureRow, TextRow, useEditorHeader } from '../../components/EditorForm';
+import { useEffect, useRef } from 'react';
+import { EditorScreen, PictureRow, TextRow, useEditorHeader, useEditorForm } from '../../components/EditorForm';
 import * as MeTable from '../../store/MeTable';
 import * as UsersTable from '../../store/UsersTable';
 import type { ScreenProps } from '../../app/routes';
@@ -48,7 +48,7 @@ export function writeProfile(uid: number | '', fields: ProfileFields): Promise<v
 export function UserSetting({ navigation, route }: ScreenProps<'UserSetting'>) {
   const raw = route.params?.uid;
   const uid: number | '' = raw === '' || raw == null ? '' : Number(raw);
-  const [form, setForm] = useState<ProfileFields>(EMPTY);
+  const [form, set, setForm] = useEditorForm<ProfileFields>(EMPTY);
   // Nothing is written before the record is read: a save then would blank the row.
   const loaded = useRef(false);
 
@@ -69,7 +69,6 @@ export function UserSetting({ navigation, route }: ScreenProps<'UserSetting'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const set = (key: keyof ProfileFields) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
   const selectAvatar = async () => {
     const path = await pickAvatar();

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Img } from '../../../components/Img';
 import { HomeStore } from '../../../store/HomeStore';
 import type { SystemContent } from '../../../store/messageContent';
-import { HONGBAO_EMOJI } from '../emoji';
+import { HONGBAO_EMOJI } from '../../../components/emoji/emoji';
 
 /** A centred grey line; a chat with a background picture puts it on a light backdrop. */
 export const SystemLine = observer(function SystemLine({ content }: { content: SystemContent }) {

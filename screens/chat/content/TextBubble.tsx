@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { EmojiText } from '../EmojiText';
+import { EmojiText } from '../../../components/emoji/EmojiText';
 import { Bubble, textStyles, type Side } from './Bubble';
 
 /** A text message: emoji pictures, coloured links and line breaks in one wrapping paragraph. */

@@ -1,5 +1,5 @@
 import { calcSize, voiceWidth } from './sizes';
-import { replaceUrl, text2pic } from './textPieces';
+import { replaceUrl, text2pic } from '../../../components/emoji/textPieces';
 import { getSize } from '../../../components/getSize';
 
 describe('calcSize', () => {

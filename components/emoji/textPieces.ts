@@ -1,4 +1,4 @@
-import { splitEmoji } from '../emoji';
+import { splitEmoji } from './emoji';
 
 export type TextPiece =
   | { kind: 'text'; text: string }

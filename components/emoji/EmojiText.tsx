@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { Img } from '../../components/Img';
+import { Img } from '../Img';
 import { imitatedOs } from '../../platform/os';
 import { splitEmoji } from './emoji';
-import { text2pic, type TextPiece } from './content/textPieces';
+import { text2pic, type TextPiece } from './textPieces';
 
 export interface EmojiTextProps {
   text: string | null | undefined;

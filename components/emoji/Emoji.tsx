@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Img } from '../../components/Img';
+import { Img } from '../Img';
 import { emojiList, emojiMarkup } from './emoji';
 
 export interface EmojiProps {

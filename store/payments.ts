@@ -1,0 +1,93 @@
+import { ChatStore } from './ChatStore';
+import { HomeStore } from './HomeStore';
+import {
+  answeredTransfer,
+  claimLineContent,
+  claimLineText,
+  hongBaoStatus,
+  parseTransferContent,
+  transferStatus,
+} from './messageContent';
+import { typeText } from './messageType';
+import { getMessageById } from './MessageTable';
+import { getMyself, getUserByIdList } from './UsersTable';
+import type { ChatMessage, Role } from './types';
+
+// Every write that answers a transfer or claims a red packet. The writes are started and
+// not awaited (the store runs them in issue order); their failures show in the reload.
+
+function dropFailure(): void {
+  // the reload shows the row as the table holds it
+}
+
+/** The open chat's members in id order; the own role first, the other side second. */
+export function chatMembers(): Role[] {
+  try {
+    return getUserByIdList(HomeStore.setting.groupUid ?? '');
+  } catch {
+    return [];
+  }
+}
+
+/** The current speaker claims a red packet: status 2 and the claim line. */
+export function claimHongBao(item: ChatMessage, chatId: number): void {
+  const text = claimLineText({
+    isGroup: HomeStore.setting.isGroup === 1,
+    senderId: Number(item.uid),
+    senderNickname: item.nickname ?? '',
+    members: chatMembers(),
+    currentId: ChatStore.currentId,
+  });
+  ChatStore.updateChatMessage(chatId, { status: hongBaoStatus.claimed }, item.id).catch(dropFailure);
+  ChatStore.addMessage(
+    { type: typeText('system'), usertype: 'system', status: 0, time: Date.now(), uid: Number(item.uid), content: claimLineContent(text) },
+    chatId,
+  ).catch(dropFailure);
+}
+
+/** A group red packet marked all taken: status 2 without a claim line. */
+export function finishHongBao(item: ChatMessage, chatId: number): void {
+  ChatStore.updateChatMessage(chatId, { status: hongBaoStatus.claimed }, item.id).catch(dropFailure);
+}
+
+export type TransferAnswer = 'accept' | 'return';
+
+/**
+ * The other side answers the user's own transfer (the bubble menu): the message gets status
+ * 2 or 3 and the other side's reply follows it with the rewritten message's own time.
+ */
+export function otherSideAnswersTransfer(item: ChatMessage, chatId: number, answer: TransferAnswer): void {
+  const status = answer === 'accept' ? transferStatus.otherAccepted : transferStatus.otherReturned;
+  const old = parseTransferContent(item.content) ?? { text: '', number: '', desc: '' };
+  const content = JSON.stringify(answeredTransfer(old, Date.now()));
+  const second = chatMembers()[1];
+  ChatStore.updateChatMessage(chatId, { status, content }, item.id).catch(dropFailure);
+  ChatStore.addMessage(
+    { type: typeText('transfer'), usertype: 'user', uid: second?.id ?? 0, content, status, time: Number(item.time) },
+    chatId,
+  ).catch(dropFailure);
+}
+
+/**
+ * The user answers the other side's transfer (the transfer detail): the message gets status
+ * 4 or 5 and the user's receipt, in the own role's name and at the current time, follows.
+ * The row is read afresh: nothing is written unless it is still a pending transfer of the
+ * other side, so a stale page cannot write a second receipt. True when it wrote.
+ */
+export function userAnswersTransfer(chatId: number, messageId: number, answer: TransferAnswer): boolean {
+  const item = getMessageById(chatId, messageId);
+  if (!item || String(item.type) !== typeText('transfer') || item.usertype !== 'user') return false;
+  if (Number(item.status) !== transferStatus.sent) return false;
+  const old = parseTransferContent(item.content);
+  if (!old) return false;
+  const status = answer === 'accept' ? transferStatus.meAccepted : transferStatus.meReturned;
+  const now = Date.now();
+  const content = JSON.stringify(answeredTransfer(old, now));
+  const me = getMyself();
+  ChatStore.updateChatMessage(chatId, { content, status }, messageId).catch(dropFailure);
+  ChatStore.addMessage(
+    { type: typeText('transfer'), usertype: 'me', uid: me?.id ?? 1, content, status, time: now },
+    chatId,
+  ).catch(dropFailure);
+  return true;
+}
