@@ -23,7 +23,7 @@ const ENV_FILES = ['.env', '.env.local', '.env.production', '.env.production.loc
 function metroTmpDir(env) {
   const all = { ...process.env, ...env };
   const h = crypto.createHash('sha256');
-  for (const k of Object.keys(all).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort()) h.update(`${k}=${all[k]}\n`);
+  for (const k of Object.keys(all).filter((k) => k.startsWith('EXPO_PUBLIC_') || k === 'HUAYU_BUILD_NAME').sort()) h.update(`${k}=${all[k]}\n`);
   for (const f of ENV_FILES) {
     const file = path.join(__dirname, '..', f);
     if (fs.existsSync(file)) h.update(f + '\n' + fs.readFileSync(file, 'utf8'));
