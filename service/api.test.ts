@@ -5,7 +5,8 @@ import { initDb } from '../app/startup';
 import { LoginUserInfo } from '../store/MeTable';
 import { push } from '../platform/push';
 import { imitatedOs } from '../platform/os';
-import { buildBody, createSign, decryptStr, fetchApi, getPushId, getRandomUser, params } from './api';
+import { buildBody, fetchApi, getPushId, getRandomUser, params } from './api';
+import { createSign, decryptStr } from './crypto';
 
 // The native push module only warns in tests; the client needs just the registration id.
 jest.mock('../platform/push', () => ({ push: { getRegistrationID: async () => '' } }));

@@ -1,19 +1,16 @@
 // The one client of the maker's service: signed JSON POSTs, RSA-encrypted answers.
-import type Forge from 'node-forge';
 import { config } from '../app/config';
 import { getUserInfo } from '../store/MeTable';
 import { push } from '../platform/push';
 import { getDeviceInfo, loadDeviceInfo } from '../platform/device';
 import { imitatedOs } from '../platform/os';
 
-// Only the parts of forge we use, so the bundle stays small.
-require('node-forge/lib/pki');
-require('node-forge/lib/md5');
-const forge: typeof Forge = require('node-forge/lib/forge');
+// The cryptography loads with the first signed call, not with the app.
+const loadCrypto = () => import('./crypto');
 
 export type Fields = Record<string, unknown>;
 
-export interface ApiAnswer<T = any> {
+export interface ApiAnswer<T = unknown> {
   status: unknown;
   info?: string;
   data: T | '';
@@ -73,53 +70,6 @@ export function buildBody(fields: Fields, account: { uid?: unknown; token?: unkn
   return { ...params, ...fields, ...tail };
 }
 
-function textOf(v: unknown): string {
-  if (v == null) return '';
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
-
-/** Digest of salt + values in sorted key order + path + 100-second window, reversed. */
-export function createSign(body: Fields, path: string, now: number = Date.now()): string {
-  const seconds = String(Math.floor(now / 1000));
-  const window = seconds.slice(0, -2) + '00';
-  const values = Object.keys(body)
-    .filter((k) => k !== 'sign')
-    .sort()
-    .map((k) => textOf(body[k]))
-    .join('');
-  const signed = config.signSalt + values + path.trim() + window;
-  const md = forge.md.md5.create();
-  md.update(signed, 'utf8');
-  return md.digest().toHex().split('').reverse().join('');
-}
-
-const BLOCK = 172;
-let key: Forge.pki.rsa.PrivateKey | null = null;
-let keyPem = '';
-
-function responseKey(pem: string): Forge.pki.rsa.PrivateKey {
-  if (!key || keyPem !== pem) {
-    key = forge.pki.privateKeyFromPem(pem) as Forge.pki.rsa.PrivateKey;
-    keyPem = pem;
-  }
-  return key;
-}
-
-/** Decrypts 172-character blocks; the bytes of all blocks are joined before UTF-8 decoding. */
-export function decryptStr(data: string, pem: string = config.responseKey): any {
-  const privateKey = responseKey(pem);
-  let bytes = '';
-  for (let i = 0; i < data.length; i += BLOCK) {
-    try {
-      bytes += privateKey.decrypt(forge.util.decode64(data.slice(i, i + BLOCK)), 'RSAES-PKCS1-V1_5');
-    } catch {
-      // a block that does not decrypt is left out
-    }
-  }
-  return JSON.parse(forge.util.decodeUtf8(bytes));
-}
-
 // Error texts can quote the answer (JSON.parse does), which may hold a token: log only the kind.
 function logFailure(what: string, stage: string, e: unknown): void {
   const err = e instanceof Error ? e : new Error(String(e));
@@ -144,11 +94,13 @@ async function readAccount(): Promise<{ uid?: unknown; token?: unknown; jg_id: s
 }
 
 /** A signed call; resolves with the answer (data decrypted on status 1, else "") or nothing on failure. */
-export async function fetchApi<T = any>(path: string, fields: Fields = {}): Promise<ApiAnswer<T> | undefined> {
+export async function fetchApi<T = unknown>(path: string, fields: Fields = {}): Promise<ApiAnswer<T> | undefined> {
   const body = buildBody(fields, await readAccount());
-  const sign = createSign(body, path);
-  let stage = 'request';
+  let stage = 'load';
   try {
+    const { createSign, decryptStr } = await loadCrypto();
+    const sign = createSign(body, path);
+    stage = 'request';
     const res = await fetch(root + path, {
       method: 'POST',
       headers: HEADERS,
@@ -160,7 +112,7 @@ export async function fetchApi<T = any>(path: string, fields: Fields = {}): Prom
     const a = answer as ApiAnswer;
     stage = 'decrypt';
     const data = a.status === 1 ? decryptStr(String(a.data)) : '';
-    return { ...a, data };
+    return { ...a, data: data as T | '' };
   } catch (e) {
     logFailure(`fetchApi ${path}`, stage, e);
     return undefined;

@@ -1,6 +1,6 @@
 import { generateKeyPairSync } from 'crypto';
 import { config } from '../../app/config';
-import { createSign, decryptStr } from '../../service/api';
+import { createSign, decryptStr } from '../../service/crypto';
 
 // The native push module only warns in tests; the client needs just the registration id.
 jest.mock('../../platform/push', () => ({ push: { getRegistrationID: async () => '' } }));

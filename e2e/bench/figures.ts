@@ -1,0 +1,82 @@
+import fs from 'fs';
+import path from 'path';
+
+// Every benchmark records its figures here; the run prints them as one table at the end.
+export const FIGURES_FILE = path.join(__dirname, '..', '..', 'artifacts', 'bench', 'figures.jsonl');
+
+export type Unit = 'ms' | 'KB' | '%' | '×';
+
+export interface Figure {
+  figure: string;
+  /** Printed as the goal, e.g. "≤ 150 ms". */
+  goal: string;
+  unit: Unit;
+  /** Raw samples (one per run); a single value for sizes and ratios. */
+  samples: number[];
+  pass: boolean | null;
+}
+
+export function quantile(sorted: number[], q: number): number {
+  if (sorted.length === 0) return NaN;
+  const i = (sorted.length - 1) * q;
+  const lo = Math.floor(i);
+  const hi = Math.ceil(i);
+  return sorted[lo] + (sorted[hi] - sorted[lo]) * (i - lo);
+}
+
+export function median(samples: number[]): number {
+  return quantile([...samples].sort((a, b) => a - b), 0.5);
+}
+
+/**
+ * Records one figure. `atMost` is the goal's bound on the median (null: shown, not judged).
+ */
+export function recordFigure(figure: string, unit: Unit, samples: number[], atMost: number | null, goal?: string): Figure {
+  const m = median(samples);
+  const f: Figure = {
+    figure,
+    unit,
+    samples,
+    goal: goal ?? (atMost === null ? '' : `≤ ${atMost} ${unit}`),
+    pass: atMost === null ? null : m <= atMost,
+  };
+  fs.mkdirSync(path.dirname(FIGURES_FILE), { recursive: true });
+  fs.appendFileSync(FIGURES_FILE, JSON.stringify(f) + '\n');
+  return f;
+}
+
+function fmt(n: number, unit: Unit): string {
+  if (!Number.isFinite(n)) return '-';
+  if (unit === '×') return n.toFixed(2) + '×';
+  if (unit === 'KB') return n.toFixed(0) + ' KB';
+  if (unit === '%') return n.toFixed(2) + ' %';
+  return (n < 10 ? n.toFixed(2) : n.toFixed(1)) + ' ms';
+}
+
+/** The table of every figure recorded in this run. */
+export function figureTable(figures: Figure[]): string {
+  const rows = figures.map((f) => {
+    const s = [...f.samples].sort((a, b) => a - b);
+    return [
+      f.figure,
+      f.goal,
+      fmt(quantile(s, 0.5), f.unit),
+      s.length > 1 ? `${fmt(quantile(s, 0.25), f.unit)} – ${fmt(quantile(s, 0.75), f.unit)}` : '',
+      String(s.length),
+      f.pass === null ? '' : f.pass ? 'pass' : 'FAIL',
+    ];
+  });
+  const head = ['figure', 'goal', 'median', 'p25–p75', 'n', 'result'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (r: string[]) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
+}
+
+export function readFigures(): Figure[] {
+  if (!fs.existsSync(FIGURES_FILE)) return [];
+  return fs
+    .readFileSync(FIGURES_FILE, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((l) => JSON.parse(l) as Figure);
+}
