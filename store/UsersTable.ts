@@ -80,8 +80,9 @@ const SETTING_FIELDS = ['avatarUrl', 'nickname', 'bg', 'hideTimeline', 'tag'] as
 
 /** Writes the five header fields to a role; for the own role to the MeRecord first. */
 export async function updateUserSetting(role: Partial<Role>, id: number): Promise<void> {
+  // Only the fields the record holds: an absent one must not be written as NULL.
   const fields: Record<string, unknown> = {};
-  for (const k of SETTING_FIELDS) fields[k] = role[k];
+  for (const k of SETTING_FIELDS) if (k in role) fields[k] = role[k];
   const db = getDb();
   if (Number(role.isMe) === 1) {
     const q = updateSql('me', ME_COLUMNS, fields, 'id = ?', [ME_ID]);
