@@ -26,6 +26,12 @@ import { AddCamera } from '../screens/chat/AddCamera';
 import { EditChat } from '../screens/chat/EditChat';
 import { ChatSetting } from '../screens/chat/ChatSetting';
 import { ChatSort } from '../screens/chat/ChatSort';
+import { Transfer } from '../screens/wallet/Transfer';
+import { TransferResult } from '../screens/wallet/TransferResult';
+import { TransferDesc } from '../screens/wallet/TransferDesc';
+import { TransferStatus } from '../screens/wallet/TransferStatus';
+import { TransferTime } from '../screens/wallet/TransferTime';
+import { TransferPaySuccess } from '../screens/wallet/TransferPaySuccess';
 
 // One screen per stack route; the stack registers them in ROUTE_ORDER.
 export const SCREENS: { [R in RouteName]: ComponentType<any> } = {
@@ -38,11 +44,11 @@ export const SCREENS: { [R in RouteName]: ComponentType<any> } = {
   Setting: Setting,
   TimeLine: placeholder('TimeLine'),
   HongBao: placeholder('HongBao'),
-  Transfer: placeholder('Transfer'),
+  Transfer,
   HongBaoOpen: placeholder('HongBaoOpen'),
   Pocket: placeholder('Pocket'),
   PocketCharge: placeholder('PocketCharge'),
-  TransferResult: placeholder('TransferResult'),
+  TransferResult,
   PocketRecord: placeholder('PocketRecord'),
   Bill: placeholder('Bill'),
   BillYear: placeholder('BillYear'),
@@ -71,15 +77,15 @@ export const SCREENS: { [R in RouteName]: ComponentType<any> } = {
   AddNewFriend: AddNewFriend,
   UserList: UserList,
   AddCamera,
-  TransferDesc: placeholder('TransferDesc'),
+  TransferDesc,
   UserTimeLine: placeholder('UserTimeLine'),
   UserTimeLineSetting: placeholder('UserTimeLineSetting'),
   WalletMoneySetting: placeholder('WalletMoneySetting'),
   PocketChargeSetting: placeholder('PocketChargeSetting'),
   HongbaoSetting: placeholder('HongbaoSetting'),
-  TransferStatus: placeholder('TransferStatus'),
-  TransferPaySuccess: placeholder('TransferPaySuccess'),
-  TransferTime: placeholder('TransferTime'),
+  TransferStatus,
+  TransferPaySuccess,
+  TransferTime,
   BillHbNew: placeholder('BillHbNew'),
   BillZzNew: placeholder('BillZzNew'),
   BillSmNew: placeholder('BillSmNew'),

@@ -1,5 +1,12 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import type {
+  PaySuccessTransfer,
+  Payee,
+  PayeeChoice,
+  StandaloneTransfer,
+  TransferTimeKey,
+} from '../screens/wallet/transferTypes';
 
 /** The own role or another person, as the wallet editors hand it around. */
 export type PersonRecord = Record<string, any>;
@@ -65,9 +72,9 @@ export type RootStackParamList = {
   UserList: { isGroup: 0 | 1 };
   AddCamera: ChatId;
   TransferDesc: {
-    user: PersonRecord;
+    user: Payee;
     desc: string;
-    onPlaceChosen?: (r: { transfer: PersonRecord; desc: string }) => void;
+    onPlaceChosen?: (r: PayeeChoice) => void;
   };
   UserTimeLine: { id: number };
   UserTimeLineSetting: { id: number };
@@ -78,12 +85,12 @@ export type RootStackParamList = {
     type: 'me' | 'user';
     setUserInfo?: (user: PersonRecord, type: 'me' | 'user') => void;
   };
-  TransferStatus: { transfer: PersonRecord };
-  TransferPaySuccess: { transfer: PersonRecord; type: 0 | 1 | 2 };
+  TransferStatus: { transfer: StandaloneTransfer };
+  TransferPaySuccess: { transfer: PaySuccessTransfer; type: 0 | 1 | 2 };
   TransferTime: {
-    key: 'time' | 'acepttime' | 'refusetime';
-    transfer: PersonRecord;
-    setTimeParams?: (transfer: PersonRecord, key: 'time' | 'acepttime' | 'refusetime') => void;
+    key: TransferTimeKey;
+    transfer: StandaloneTransfer;
+    setTimeParams?: (transfer: StandaloneTransfer, key: TransferTimeKey) => void;
   };
   BillHbNew: { type: number };
   BillZzNew: { type: number };

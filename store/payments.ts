@@ -7,7 +7,9 @@ import {
   hongBaoStatus,
   parseTransferContent,
   transferStatus,
+  type TransferContent,
 } from './messageContent';
+import { twoDecimals } from './figures';
 import { typeText } from './messageType';
 import { getMessageById } from './MessageTable';
 import { getMyself, getUserByIdList } from './UsersTable';
@@ -48,6 +50,27 @@ export function claimHongBao(item: ChatMessage, chatId: number): void {
 /** A group red packet marked all taken: status 2 without a claim line. */
 export function finishHongBao(item: ChatMessage, chatId: number): void {
   ChatStore.updateChatMessage(chatId, { status: hongBaoStatus.claimed }, item.id).catch(dropFailure);
+}
+
+/** A new transfer's content, keys in this order; the typed amount becomes two decimals ("0." → "0.00"). */
+export function newTransferContent(amount: string, desc: string): TransferContent {
+  const number = twoDecimals(amount);
+  return { text: '￥' + number, number, desc };
+}
+
+/** The current speaker sends a pending transfer; the write is started, not awaited. */
+export function sendTransfer(chatId: number, amount: string, desc: string): void {
+  ChatStore.addMessage(
+    {
+      type: typeText('transfer'),
+      usertype: ChatStore.usertype,
+      uid: Number(ChatStore.currentId) || 0,
+      content: JSON.stringify(newTransferContent(amount, desc)),
+      status: transferStatus.sent,
+      time: Date.now(),
+    },
+    chatId,
+  ).catch(dropFailure);
 }
 
 export type TransferAnswer = 'accept' | 'return';
