@@ -26,6 +26,14 @@ import { AddCamera } from '../screens/chat/AddCamera';
 import { EditChat } from '../screens/chat/EditChat';
 import { ChatSetting } from '../screens/chat/ChatSetting';
 import { ChatSort } from '../screens/chat/ChatSort';
+import { Wallet } from '../screens/wallet/Wallet';
+import { Serve } from '../screens/wallet/Serve';
+import { PocketRecord } from '../screens/wallet/PocketRecord';
+import { PocketDetail } from '../screens/wallet/PocketDetail';
+import { WalletSetting } from '../screens/wallet/WalletSetting';
+import { ServeSetting } from '../screens/wallet/ServeSetting';
+import { Lyd } from '../screens/wallet/Lyd';
+import { LydSetting } from '../screens/wallet/LydSetting';
 import { Transfer } from '../screens/wallet/Transfer';
 import { TransferResult } from '../screens/wallet/TransferResult';
 import { TransferDesc } from '../screens/wallet/TransferDesc';
@@ -37,8 +45,8 @@ import { TransferPaySuccess } from '../screens/wallet/TransferPaySuccess';
 export const SCREENS: { [R in RouteName]: ComponentType<any> } = {
   IndexTab: IndexTab,
   Tab: TabNavigator,
-  Wallet: placeholder('Wallet'),
-  Serve: placeholder('Serve'),
+  Wallet: Wallet,
+  Serve: Serve,
   Chat: Chat,
   NewFriend: NewFriend,
   Setting: Setting,
@@ -49,11 +57,11 @@ export const SCREENS: { [R in RouteName]: ComponentType<any> } = {
   Pocket: placeholder('Pocket'),
   PocketCharge: placeholder('PocketCharge'),
   TransferResult,
-  PocketRecord: placeholder('PocketRecord'),
+  PocketRecord: PocketRecord,
   Bill: placeholder('Bill'),
   BillYear: placeholder('BillYear'),
   BillDetail: placeholder('BillDetail'),
-  PocketDetail: placeholder('PocketDetail'),
+  PocketDetail: PocketDetail,
   Personal: Personal,
   User: User,
   PocketWithdraw: placeholder('PocketWithdraw'),
@@ -71,8 +79,8 @@ export const SCREENS: { [R in RouteName]: ComponentType<any> } = {
   SystemSetting,
   AddVideo: AddCall,
   VoiceSetting,
-  WalletSetting: placeholder('WalletSetting'),
-  ServeSetting: placeholder('ServeSetting'),
+  WalletSetting: WalletSetting,
+  ServeSetting: ServeSetting,
   UserSetting: UserSetting,
   AddNewFriend: AddNewFriend,
   UserList: UserList,
@@ -94,8 +102,8 @@ export const SCREENS: { [R in RouteName]: ComponentType<any> } = {
   BillShNew: placeholder('BillShNew'),
   Login,
   Register,
-  Lyd: placeholder('Lyd'),
+  Lyd: Lyd,
   Web,
-  LydSetting: placeholder('LydSetting'),
+  LydSetting: LydSetting,
   ChatSort,
 };
