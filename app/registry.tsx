@@ -26,6 +26,11 @@ import { AddCamera } from '../screens/chat/AddCamera';
 import { EditChat } from '../screens/chat/EditChat';
 import { ChatSetting } from '../screens/chat/ChatSetting';
 import { ChatSort } from '../screens/chat/ChatSort';
+import { Pocket } from '../screens/wallet/Pocket';
+import { WalletMoneySetting } from '../screens/wallet/WalletMoneySetting';
+import { PocketWithdraw } from '../screens/wallet/PocketWithdraw';
+import { Charge } from '../screens/wallet/PocketCharge';
+import { PocketChargeSetting } from '../screens/wallet/PocketChargeSetting';
 import { Wallet } from '../screens/wallet/Wallet';
 import { Serve } from '../screens/wallet/Serve';
 import { PocketRecord } from '../screens/wallet/PocketRecord';
@@ -54,8 +59,8 @@ export const SCREENS: { [R in RouteName]: ComponentType<any> } = {
   HongBao: placeholder('HongBao'),
   Transfer,
   HongBaoOpen: placeholder('HongBaoOpen'),
-  Pocket: placeholder('Pocket'),
-  PocketCharge: placeholder('PocketCharge'),
+  Pocket,
+  PocketCharge: Charge,
   TransferResult,
   PocketRecord: PocketRecord,
   Bill: placeholder('Bill'),
@@ -64,7 +69,7 @@ export const SCREENS: { [R in RouteName]: ComponentType<any> } = {
   PocketDetail: PocketDetail,
   Personal: Personal,
   User: User,
-  PocketWithdraw: placeholder('PocketWithdraw'),
+  PocketWithdraw,
   HomeSetting: HomeSetting,
   TimeLineDetail: placeholder('TimeLineDetail'),
   AddChat: EditChat,
@@ -88,8 +93,8 @@ export const SCREENS: { [R in RouteName]: ComponentType<any> } = {
   TransferDesc,
   UserTimeLine: placeholder('UserTimeLine'),
   UserTimeLineSetting: placeholder('UserTimeLineSetting'),
-  WalletMoneySetting: placeholder('WalletMoneySetting'),
-  PocketChargeSetting: placeholder('PocketChargeSetting'),
+  WalletMoneySetting,
+  PocketChargeSetting,
   HongbaoSetting: placeholder('HongbaoSetting'),
   TransferStatus,
   TransferPaySuccess,

@@ -1,0 +1,257 @@
+import type { Page } from 'playwright-core';
+import { currentRoute, eventually, flushDb, newPhone, openApp, sharedBrowser, shot, sql, waitReady, waitSeeded } from './helpers';
+
+const browser = sharedBrowser();
+
+type Me = { money: unknown; bank: unknown; bankPercent: unknown; banknum: unknown; bankAccept: unknown };
+const me = async (page: Page) =>
+  (await sql<Me>(page, 'SELECT money, bank, bankPercent, banknum, bankAccept FROM me WHERE id = 10001'))[0];
+const route = async (page: Page) => (await currentRoute(page)).name;
+const atRoute = (page: Page, name: string) => eventually(async () => expect(await route(page)).toBe(name));
+const text = (page: Page, id: string) => page.getByTestId(id).last().textContent();
+
+async function phone(query = '') {
+  const { context, page } = await newPhone(browser());
+  await openApp(page, query);
+  await waitSeeded(page);
+  return { context, page };
+}
+
+async function openEntry(page: Page, name: '零钱' | '零钱提现') {
+  await page.getByText(name, { exact: true }).click();
+  await atRoute(page, name === '零钱' ? 'Pocket' : 'PocketCharge');
+}
+
+/** Taps keypad keys one by one ("50" → 5, 0). */
+async function typeAmount(page: Page, keys: string) {
+  for (const k of keys) await page.getByTestId(`charge-key-${k}`).click();
+}
+
+async function save(page: Page) {
+  await page.getByTestId('editor-right').last().click();
+}
+
+describe('change page and balance editor', () => {
+  it('shows the seed, edits the balance to 88.8 and shows 88.80 back on the page; the own role keeps its newer name', async () => {
+    const { context, page } = await phone();
+    await openEntry(page, '零钱');
+    expect(await text(page, 'pocket-money')).toBe('100.00');
+    expect(await text(page, 'pocket-cang')).toBe('转入零钱仓，能赚又能花');
+
+    await page.getByTestId('pocket-balance').click();
+    await atRoute(page, 'WalletMoneySetting');
+    const field = page.getByTestId('money-setting-money-input');
+    expect(await field.inputValue()).toBe('100');
+    // The own role is renamed while the editor is open: saving the balance must not undo that.
+    await sql(page, "UPDATE users SET nickname = '新名字' WHERE isMe = 1");
+    await field.fill('88.8');
+    await page.getByTestId('money-setting-cang-input').fill('');
+    await save(page);
+    await atRoute(page, 'Pocket');
+    expect(await text(page, 'pocket-money')).toBe('88.80');
+    expect(await page.getByTestId('pocket-cang').count()).toBe(0);
+    expect((await me(page)).money).toBe(88.8);
+    expect(await sql(page, 'SELECT nickname FROM users WHERE isMe = 1')).toEqual([{ nickname: '新名字' }]);
+    await context.close();
+  });
+
+  it.each([
+    ['1.2.3', null],
+    ['', null],
+    ['10,000,000,000', null],
+    ['10000000000', '10000000000.00'],
+  ])('balance typed as "%s"', async (typed, shown) => {
+    const { context, page } = await phone();
+    await openEntry(page, '零钱');
+    await page.getByTestId('pocket-topup').click();
+    await atRoute(page, 'WalletMoneySetting');
+    await page.getByTestId('money-setting-money-input').fill(typed);
+    await save(page);
+    if (shown === null) {
+      // Refused: an alert, nothing written, the editor stays open with the typed text.
+      expect(await page.getByTestId('alert-title').textContent()).toBe('提示');
+      await page.getByTestId('alert-button-0').click();
+      expect(await route(page)).toBe('WalletMoneySetting');
+      expect(await page.getByTestId('money-setting-money-input').inputValue()).toBe(typed);
+      expect((await me(page)).money).toBe(100);
+    } else {
+      await atRoute(page, 'Pocket');
+      expect(await text(page, 'pocket-money')).toBe(shown);
+      expect((await me(page)).money).toBe(10000000000);
+    }
+    await context.close();
+  });
+
+  it('draws a stored balance and rate that are no number as 0 on every page', async () => {
+    const { context, page } = await phone();
+    await sql(page, "UPDATE me SET money = 'abc', bankPercent = 'x', bank = 99 WHERE id = 10001");
+    expect((await me(page)).money).toBe('abc');
+    await openEntry(page, '零钱');
+    expect(await text(page, 'pocket-money')).toBe('0.00');
+    await page.getByTestId('pocket-balance').click();
+    await atRoute(page, 'WalletMoneySetting');
+    expect(await page.getByTestId('money-setting-money-input').inputValue()).toBe('0');
+    await page.getByTestId('editor-back').last().click();
+    await atRoute(page, 'Pocket');
+
+    await page.getByTestId('pocket-withdraw').click();
+    await atRoute(page, 'PocketCharge');
+    expect(await text(page, 'charge-balance')).toBe('当前零钱余额0.00元，');
+    expect(await text(page, 'charge-bank-name')).toBe('中国农业银行（6993）');
+    await page.getByTestId('charge-bank').click();
+    await atRoute(page, 'PocketChargeSetting');
+    expect(await page.getByTestId('charge-setting-money-input').inputValue()).toBe('0.00');
+    expect(await page.getByTestId('charge-setting-percent-input').inputValue()).toBe('0');
+    await page.getByTestId('editor-back').last().click();
+    await atRoute(page, 'PocketCharge');
+
+    await typeAmount(page, '50');
+    await page.getByTestId('charge-key-confirm').click();
+    await atRoute(page, 'PocketWithdraw');
+    expect(await text(page, 'withdraw-fee')).toBe('￥0.10');
+    await eventually(async () => expect((await me(page)).money).toBeCloseTo(-50.1, 10));
+    await page.getByTestId('withdraw-done').click();
+    await atRoute(page, 'Pocket');
+    await eventually(async () => expect(await text(page, 'pocket-money')).toBe('-50.10'));
+    await context.close();
+  });
+});
+
+describe('withdrawal', () => {
+  it('charges 50 at the rate 0.1 exactly once, also after leaving the receipt, coming back and reloading', async () => {
+    const { context, page } = await phone();
+    await openEntry(page, '零钱');
+    await page.getByTestId('pocket-withdraw').click();
+    await atRoute(page, 'PocketCharge');
+    expect(await text(page, 'charge-bank-name')).toBe('中国农业银行（6993）');
+    expect(await text(page, 'charge-balance')).toBe('当前零钱余额100.00元，');
+    // Delete and a second point follow the keypad rule.
+    await typeAmount(page, '5.');
+    await page.getByTestId('charge-key-del').click();
+    await page.getByTestId('charge-key-del').click();
+    await typeAmount(page, '50');
+    expect(await text(page, 'charge-amount-text')).toBe('50');
+    await page.getByTestId('charge-key-confirm').click();
+    await atRoute(page, 'PocketWithdraw');
+    expect(await text(page, 'withdraw-amount')).toBe('￥50');
+    expect(await text(page, 'withdraw-card')).toBe('中国农业银行 尾号6993');
+    expect(await text(page, 'withdraw-fee')).toBe('￥0.10');
+    expect((await me(page)).money).toBe(100 - 50 - 0.1);
+
+    // Another page on top of the receipt and back: focus again charges nothing.
+    await page.evaluate(() => window.__huayuNav.navigate('WalletMoneySetting'));
+    await atRoute(page, 'WalletMoneySetting');
+    await page.evaluate(() => window.__huayuNav.goBack());
+    await atRoute(page, 'PocketWithdraw');
+    await page.getByTestId('withdraw-done').click();
+    await atRoute(page, 'Pocket');
+    expect(await text(page, 'pocket-money')).toBe('49.90');
+
+    await flushDb(page);
+    await page.reload();
+    await waitReady(page);
+    await openEntry(page, '零钱');
+    expect(await text(page, 'pocket-money')).toBe('49.90');
+    expect((await me(page)).money).toBe(100 - 50 - 0.1);
+    await context.close();
+  });
+
+  it('takes "全部提现" and an amount above the balance: 125 leaves ￥-25.13', async () => {
+    const { context, page } = await phone();
+    await openEntry(page, '零钱提现');
+    await page.getByTestId('charge-all').click();
+    expect(await text(page, 'charge-amount-text')).toBe('100.00');
+    for (let i = 0; i < 6; i++) await page.getByTestId('charge-key-del').click();
+    await typeAmount(page, '125');
+    await page.getByTestId('charge-key-confirm').click();
+    await atRoute(page, 'PocketWithdraw');
+    expect(await text(page, 'withdraw-fee')).toBe('￥0.13');
+    await page.getByTestId('withdraw-done').click();
+    await atRoute(page, 'Index');
+    await openEntry(page, '零钱');
+    expect(await text(page, 'pocket-money')).toBe('-25.13');
+    await context.close();
+  });
+
+  it('the settings change the payout line only on 保存; the picker changes the bank row at once', async () => {
+    const { context, page } = await phone();
+    await openEntry(page, '零钱提现');
+    await typeAmount(page, '7');
+    await page.getByTestId('charge-bank').click();
+    await atRoute(page, 'PocketChargeSetting');
+    expect(await page.getByTestId('charge-setting-money-input').inputValue()).toBe('100.00');
+    expect(await page.getByTestId('charge-setting-percent-input').inputValue()).toBe('0.1');
+
+    // Chosen but not saved: nothing changes.
+    await page.getByTestId('charge-setting-bank-press').click();
+    await page.getByTestId('bank-picker-button-3').click();
+    await eventually(async () => expect(await text(page, 'charge-setting-bank')).toContain('招商银行'));
+    await page.getByTestId('editor-back').last().click();
+    await atRoute(page, 'PocketCharge');
+    expect((await me(page)).bank).toBe(0);
+    expect(await text(page, 'charge-bank-name')).toBe('中国农业银行（6993）');
+
+    await page.getByTestId('charge-bank').click();
+    await atRoute(page, 'PocketChargeSetting');
+    await page.getByTestId('charge-setting-bank-press').click();
+    await page.getByTestId('bank-picker-button-3').click();
+    await eventually(async () => expect(await page.getByTestId('bank-picker').count()).toBe(0));
+    await page.getByTestId('charge-setting-banknum-input').fill('0012');
+    await page.getByTestId('charge-setting-percent-input').fill('0.6');
+    await save(page);
+    await atRoute(page, 'PocketCharge');
+    expect(await text(page, 'charge-bank-name')).toBe('招商银行（0012）');
+    // The amount typed before the visit is still there.
+    expect(await text(page, 'charge-amount-text')).toBe('7');
+    expect(await me(page)).toMatchObject({ bank: 3, banknum: '0012', bankPercent: 0.6, money: 100 });
+
+    // A rate that is no number is refused and nothing is written.
+    await page.getByTestId('charge-bank').click();
+    await atRoute(page, 'PocketChargeSetting');
+    await page.getByTestId('charge-setting-percent-input').fill('abc');
+    await save(page);
+    expect(await page.getByTestId('alert-title').textContent()).toBe('提示');
+    await page.getByTestId('alert-button-0').click();
+    expect(await route(page)).toBe('PocketChargeSetting');
+    expect((await me(page)).bankPercent).toBe(0.6);
+    await context.close();
+  });
+});
+
+describe('screenshots', () => {
+  it.each([
+    ['android', ''],
+    ['ios', '?os=ios'],
+  ])('every page in the %s look', async (look, query) => {
+    const { context, page } = await phone(query);
+    await openEntry(page, '零钱');
+    await shot(page, `pocket-${look}`);
+    await page.getByTestId('pocket-balance').click();
+    await atRoute(page, 'WalletMoneySetting');
+    await page.waitForTimeout(500);
+    await shot(page, `pocket-money-setting-${look}`);
+    await page.getByTestId('editor-back').last().click();
+    await atRoute(page, 'Pocket');
+    await page.getByTestId('pocket-withdraw').click();
+    await atRoute(page, 'PocketCharge');
+    await typeAmount(page, '50');
+    await page.waitForTimeout(500);
+    await shot(page, `pocket-charge-${look}`);
+    await page.getByTestId('charge-bank').click();
+    await atRoute(page, 'PocketChargeSetting');
+    await page.waitForTimeout(500);
+    await shot(page, `pocket-charge-setting-${look}`);
+    await page.getByTestId('charge-setting-bank-press').click();
+    await page.waitForTimeout(500);
+    await shot(page, `pocket-bank-picker-${look}`);
+    await page.getByTestId('bank-picker-mask').click();
+    await page.getByTestId('editor-back').last().click();
+    await atRoute(page, 'PocketCharge');
+    await page.getByTestId('charge-key-confirm').click();
+    await atRoute(page, 'PocketWithdraw');
+    await page.getByTestId('withdraw-done').waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, `pocket-withdraw-${look}`);
+    await context.close();
+  });
+});

@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { EditorScreen, NumberRow, TextRow, useEditorForm, useEditorHeader } from '../../components/EditorForm';
+import { figureOrRefuse, toNumber } from '../../store/figures';
+import type { ScreenProps } from '../../app/routes';
+import { readMe } from './useMeRecord';
+import { saveMeFields } from './saveMe';
+
+interface MoneyForm {
+  money: string;
+  moneyCangText: string;
+}
+
+/** Every digit of the stored balance (String gives the shortest text that reads back the same). */
+export function balanceText(v: unknown): string {
+  return String(toNumber(v));
+}
+
+/** The balance editor: the change balance and the orange line under it. */
+export function WalletMoneySetting({ navigation }: ScreenProps<'WalletMoneySetting'>) {
+  // Read once on opening; a later focus does not refill the form.
+  const [me] = useState(readMe);
+  const [form, set] = useEditorForm<MoneyForm>(() => ({
+    money: balanceText(me?.money),
+    moneyCangText: me?.moneyCangText ?? '',
+  }));
+
+  const editWalletSetting = async () => {
+    const money = figureOrRefuse(form.money, '请输入正确的零钱金额');
+    if (money === null) return;
+    if (await saveMeFields({ money, moneyCangText: form.moneyCangText })) navigation.goBack();
+  };
+
+  useEditorHeader(navigation, { title: '编辑零钱', rightText: '保存', onRight: editWalletSetting });
+
+  return (
+    <EditorScreen testID="wallet-money-setting">
+      <NumberRow label="我的零钱" value={form.money} onChangeText={set('money')} testID="money-setting-money" />
+      <TextRow
+        label="零钱仓文字"
+        value={form.moneyCangText}
+        onChangeText={set('moneyCangText')}
+        testID="money-setting-cang"
+      />
+    </EditorScreen>
+  );
+}
+
+export default WalletMoneySetting;
