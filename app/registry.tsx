@@ -26,11 +26,13 @@ import { AddCamera } from '../screens/chat/AddCamera';
 import { EditChat } from '../screens/chat/EditChat';
 import { ChatSetting } from '../screens/chat/ChatSetting';
 import { ChatSort } from '../screens/chat/ChatSort';
-import { Pocket } from '../screens/wallet/Pocket';
-import { WalletMoneySetting } from '../screens/wallet/WalletMoneySetting';
-import { PocketWithdraw } from '../screens/wallet/PocketWithdraw';
-import { Charge } from '../screens/wallet/PocketCharge';
-import { PocketChargeSetting } from '../screens/wallet/PocketChargeSetting';
+import { TimeLine } from '../screens/moments/TimeLine';
+import { TimeLineDetail } from '../screens/moments/TimeLineDetail';
+import { TimeLineNew } from '../screens/moments/TimeLineNew';
+import { TimeLineCommit } from '../screens/moments/TimeLineCommit';
+import { TimeLineSetting } from '../screens/moments/TimeLineSetting';
+import { UserTimeLine } from '../screens/moments/UserTimeLine';
+import { UserTimeLineSetting } from '../screens/moments/UserTimeLineSetting';
 import { Wallet } from '../screens/wallet/Wallet';
 import { Serve } from '../screens/wallet/Serve';
 import { PocketRecord } from '../screens/wallet/PocketRecord';
@@ -55,12 +57,12 @@ export const SCREENS: { [R in RouteName]: ComponentType<any> } = {
   Chat: Chat,
   NewFriend: NewFriend,
   Setting: Setting,
-  TimeLine: placeholder('TimeLine'),
+  TimeLine,
   HongBao: placeholder('HongBao'),
   Transfer,
   HongBaoOpen: placeholder('HongBaoOpen'),
-  Pocket,
-  PocketCharge: Charge,
+  Pocket: placeholder('Pocket'),
+  PocketCharge: placeholder('PocketCharge'),
   TransferResult,
   PocketRecord: PocketRecord,
   Bill: placeholder('Bill'),
@@ -69,15 +71,15 @@ export const SCREENS: { [R in RouteName]: ComponentType<any> } = {
   PocketDetail: PocketDetail,
   Personal: Personal,
   User: User,
-  PocketWithdraw,
+  PocketWithdraw: placeholder('PocketWithdraw'),
   HomeSetting: HomeSetting,
-  TimeLineDetail: placeholder('TimeLineDetail'),
+  TimeLineDetail,
   AddChat: EditChat,
   AddUser: AddUser,
   ChatSetting,
-  TimeLineNew: placeholder('TimeLineNew'),
-  TimeLineCommit: placeholder('TimeLineCommit'),
-  TimeLineSetting: placeholder('TimeLineSetting'),
+  TimeLineNew,
+  TimeLineCommit,
+  TimeLineSetting,
   LinkSetting,
   FileSetting,
   UserCardSetting,
@@ -91,10 +93,10 @@ export const SCREENS: { [R in RouteName]: ComponentType<any> } = {
   UserList: UserList,
   AddCamera,
   TransferDesc,
-  UserTimeLine: placeholder('UserTimeLine'),
-  UserTimeLineSetting: placeholder('UserTimeLineSetting'),
-  WalletMoneySetting,
-  PocketChargeSetting,
+  UserTimeLine,
+  UserTimeLineSetting,
+  WalletMoneySetting: placeholder('WalletMoneySetting'),
+  PocketChargeSetting: placeholder('PocketChargeSetting'),
   HongbaoSetting: placeholder('HongbaoSetting'),
   TransferStatus,
   TransferPaySuccess,

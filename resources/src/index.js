@@ -1,7 +1,7 @@
 // Every picture the app ships, gathered for the renderer (tools/pictures/render.js).
 const { EMOJI, EMOJI_SIZE } = require('./emoji');
 
-const PICTURES = [...require('./tool'), ...require('./messenger'), ...require('./chat'), ...require('./people'), ...require('./transfer'), ...require('./pocket'), ...require('./wallet'), ...require('./hongbao')];
+const PICTURES = [...require('./tool'), ...require('./messenger'), ...require('./chat'), ...require('./people'), ...require('./transfer'), ...require('./pocket'), ...require('./wallet'), ...require('./hongbao'), ...require('./moments')];
 
 // Pictures that stored data and screens name without the file extension ("user", "bank_abc").
 const NAMED = [

@@ -1,0 +1,141 @@
+// Pieces of the post and comment editors: the publish header, rows and the emoji sheet.
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { BottomSheet } from '../../components/BottomSheet';
+import { Emoji } from '../../components/emoji/Emoji';
+import { Img } from '../../components/Img';
+import { useStackHeader, type HeaderNavigation } from '../../components/StackHeader';
+import { TitleText } from '../../components/TitleText';
+
+interface PublishNavigation extends HeaderNavigation {
+  addListener(type: 'beforeRemove', callback: () => void): () => void;
+}
+
+/**
+ * A white header with the back picture and the green "发表" button. The button acts once:
+ * a second tap while publishing, or after the screen started leaving, does nothing.
+ */
+export function usePublishHeader(navigation: PublishNavigation, title: string | undefined, publish: () => void) {
+  const latest = useRef(publish);
+  const done = useRef(false);
+  useEffect(() => {
+    latest.current = publish;
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        done.current = true;
+      }),
+    [navigation],
+  );
+  const right = useCallback(
+    () => (
+      <TouchableOpacity
+        testID="publish"
+        style={styles.publish}
+        onPress={() => {
+          if (done.current) return;
+          done.current = true;
+          try {
+            latest.current();
+          } catch (e) {
+            // A failed write keeps the editor open so nothing typed is lost.
+            done.current = false;
+            console.log('publish failed', e);
+          }
+        }}
+      >
+        <Text style={styles.publishText}>发表</Text>
+      </TouchableOpacity>
+    ),
+    [],
+  );
+  const titleNode = useCallback(() => (title ? <TitleText title={title} /> : null), [title]);
+  useStackHeader(navigation, { title: titleNode, right, backTestID: 'editor-back' });
+}
+
+export function Arrow() {
+  return <Img source="timeline_arrow.png" style={styles.arrow} />;
+}
+
+export interface ComposeRowProps {
+  icon?: string;
+  label: string;
+  /** A value drawn as text, or the caller's field. */
+  value?: string;
+  children?: ReactNode;
+  onPress?: () => void;
+  arrow?: boolean;
+  testID?: string;
+}
+
+/** One row of an editor: icon, label, and the value with the arrow at the right. */
+export function ComposeRow({ icon, label, value, children, onPress, arrow = true, testID }: ComposeRowProps) {
+  const body = (
+    <>
+      {icon ? <Img source={icon} style={styles.icon} /> : null}
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.valueBox}>
+        {children ?? (
+          <Text style={styles.value} numberOfLines={1} testID={testID && `${testID}-value`}>
+            {value ?? ''}
+          </Text>
+        )}
+        {arrow && <Arrow />}
+      </View>
+    </>
+  );
+  return onPress ? (
+    <Pressable style={styles.row} onPress={onPress} testID={testID}>
+      {body}
+    </Pressable>
+  ) : (
+    <View style={styles.row} testID={testID}>
+      {body}
+    </View>
+  );
+}
+
+export function RowInput({ value, onChangeText, testID }: { value: string; onChangeText: (t: string) => void; testID?: string }) {
+  return <TextInput style={styles.input} value={value} onChangeText={onChangeText} testID={testID} />;
+}
+
+export function EmojiSheet({ visible, onClose, onEmoji }: { visible: boolean; onClose: () => void; onEmoji: (m: string) => void }) {
+  return (
+    <BottomSheet visible={visible} onClose={onClose} testID="emoji-sheet">
+      <Emoji setEmoji={onEmoji} />
+    </BottomSheet>
+  );
+}
+
+export const composeStyles = StyleSheet.create({
+  text: { minHeight: 80, marginTop: 20, fontSize: 16, textAlignVertical: 'top', padding: 0 },
+  rows: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+});
+
+const styles = StyleSheet.create({
+  publish: {
+    width: 55,
+    height: 30,
+    marginRight: 12,
+    backgroundColor: '#07C160',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  publishText: { fontSize: 14, color: '#ffffff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5E5',
+  },
+  icon: { width: 20, height: 20, marginRight: 14 },
+  label: { color: '#333333', fontSize: 15 },
+  valueBox: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  value: { width: 150, textAlign: 'right', color: '#333333' },
+  input: { flex: 1, maxWidth: 200, textAlign: 'right', padding: 0, color: '#333333' },
+  arrow: { width: 7, height: 14, marginLeft: 6 },
+});

@@ -1,0 +1,159 @@
+// The moments feed: the own cover, then every post of every role, newest first.
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { ScreenProps } from '../../app/routes';
+import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
+import { Img } from '../../components/Img';
+import type { PickerHandle } from '../../components/pickers/handle';
+import { ItemPicker } from '../../components/pickers/ItemPicker';
+import { useFocusChange } from '../../components/useFocusChange';
+import { getMyself } from '../../store/MeTable';
+import type { MeRecord, Role } from '../../store/types';
+import { getUsers } from '../../store/UsersTable';
+import { CoverHeader } from './CoverHeader';
+import { useFloatingBar } from './FloatingBar';
+import { TimeLineCell } from './TimeLineCell';
+import { delAllTimeLine, getFeed, type FeedPost } from './TimeLineTable';
+import { usePostActions } from './usePostActions';
+
+export const POST_KINDS = ['文字', '图片', '视频', '链接', '清空所有'] as const;
+
+const keyOf = (p: FeedPost) => String(p.id);
+
+export function TimeLineHeader({ me, onPress }: { me: Partial<MeRecord> | undefined; onPress: () => void }) {
+  const unread = Number(me?.showUnread) === 1;
+  return (
+    <CoverHeader
+      bg={me?.bg}
+      nickname={me?.nickname}
+      avatarUrl={me?.avatarUrl}
+      tag={me?.tag}
+      nameSize={18}
+      onPress={onPress}
+      bandHeight={unread ? 150 : 50}
+      testID="timeline-header"
+    >
+      {unread && (
+        <View style={styles.bubbleRow}>
+          <View style={styles.bubble} testID="unread-bubble">
+            <View style={styles.smallAvatar}>
+              {!!me?.unAvatar && <Img source={me.unAvatar} style={styles.smallAvatar} />}
+            </View>
+            <Text style={styles.bubbleText}>{`${me?.unread ?? ''}条新消息`}</Text>
+          </View>
+        </View>
+      )}
+    </CoverHeader>
+  );
+}
+
+export function TimeLine({ navigation }: ScreenProps<'TimeLine'>) {
+  const [posts, setPosts] = useState<FeedPost[]>([]);
+  const [roles, setRoles] = useState<Role[]>([]);
+  const [me, setMe] = useState<MeRecord | undefined>(undefined);
+  const kinds = useRef<PickerHandle | null>(null);
+  const generation = useRef(0);
+
+  const right = useCallback(
+    (opaque: boolean) => (
+      <Pressable testID="timeline-camera" style={styles.camera} onPress={() => kinds.current?.openAction()} hitSlop={8}>
+        <Img source={opaque ? 'quvo_circle_camera_black.png' : 'camera2.png'} style={styles.cameraImage} />
+      </Pressable>
+    ),
+    [],
+  );
+  const { onScroll } = useFloatingBar(navigation, { right });
+
+  const read = useCallback(() => {
+    // A slower earlier read must not overwrite a later one.
+    const mine = ++generation.current;
+    getFeed().then(
+      (list) => {
+        if (mine === generation.current) setPosts(list);
+      },
+      (e) => console.log('timeline read failed', e),
+    );
+    try {
+      setRoles(getUsers());
+    } catch (e) {
+      console.log('roles read failed', e);
+    }
+  }, []);
+  useFocusChange(read);
+  useFocusEffect(
+    useCallback(() => {
+      try {
+        setMe(getMyself());
+      } catch (e) {
+        console.log('profile read failed', e);
+      }
+    }, []),
+  );
+
+  const onDeletePost = useCallback((post: FeedPost) => {
+    generation.current++;
+    setPosts((list) => list.filter((p) => p.id !== post.id));
+  }, []);
+  const updatePost = useCallback((tid: number, patch: Partial<FeedPost>) => {
+    generation.current++;
+    setPosts((list) => list.map((p) => (Number(p.id) === tid ? { ...p, ...patch } : p)));
+  }, []);
+  const { setlike, pickers } = usePostActions({ navigation, roles, onDeletePost, updatePost });
+
+  const timeLineNavigate = useCallback(
+    (post: FeedPost) => navigation.navigate('TimeLineDetail', { id: Number(post.id) }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<FeedPost>>(
+    ({ item }) => <TimeLineCell item={item} tap={timeLineNavigate} setlike={setlike} />,
+    [timeLineNavigate, setlike],
+  );
+
+  const openSetting = useCallback(() => navigation.navigate('TimeLineSetting'), [navigation]);
+  const header = <TimeLineHeader me={me} onPress={openSetting} />;
+
+  const pickKind = (index: number) => {
+    kinds.current?.cancleAction();
+    if (index >= 0 && index <= 3) {
+      navigation.navigate('TimeLineNew', { type: index as 0 | 1 | 2 | 3 });
+    } else if (index === 4) {
+      delAllTimeLine();
+      generation.current++;
+      setPosts([]);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <FlatList
+        testID="timeline-list"
+        data={posts}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={<View style={styles.footer} />}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={6}
+        windowSize={7}
+      />
+      <ItemPicker action={POST_KINDS} childRef={kinds} tap={pickKind} testID="post-kinds" />
+      {pickers}
+    </View>
+  );
+}
+
+export default TimeLine;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  camera: { paddingHorizontal: 16, height: 24, justifyContent: 'center' },
+  cameraImage: { width: 20, height: 16 },
+  footer: { height: 40 },
+  bubbleRow: { marginTop: 50, alignItems: 'center' },
+  bubble: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#575757', borderRadius: 6, padding: 5 },
+  smallAvatar: { width: 30, height: 30, borderRadius: 4, overflow: 'hidden' },
+  bubbleText: { color: '#ffffff', fontSize: 15, marginHorizontal: 15 },
+});

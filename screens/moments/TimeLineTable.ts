@@ -1,0 +1,224 @@
+// The moments tables: posts (`timeline`), likes and comments (`commits`).
+import { createTableSql, getDb, insertSql, type ColumnSpec } from '../../store/sql';
+
+/** Post kinds as stored in `timeline.type`. */
+export type PostType = 0 | 1 | 2 | 3;
+
+export interface TimeLinePostRow {
+  id: number;
+  /** The posting role's id as decimal text. */
+  uid: string;
+  /** JSON array text of picture items. */
+  pic: string;
+  content: string;
+  /** Epoch milliseconds as decimal digits. */
+  time: string;
+  type: number;
+  location: string;
+  isBlue: number | null;
+  linktitle: string | null;
+  linkfrom: string | null;
+  linkcontent: string | null;
+}
+
+/** A post as read: the poster's current name and avatar, null for a deleted role. */
+export interface TimeLinePost extends TimeLinePostRow {
+  avatarUrl: string | null;
+  nickname: string | null;
+  /** Only the per-role read carries it. */
+  isMe?: number | null;
+}
+
+export interface TimeLineLike {
+  id: number;
+  uid: string;
+  nickname: string | null;
+  tid: number;
+  avatarUrl: string | null;
+}
+
+export interface TimeLineComment {
+  id: number;
+  uid: string;
+  nickname: string | null;
+  tid: number;
+  avatarUrl: string | null;
+  replay: string;
+  text: string;
+  time: string;
+}
+
+/** The shape the feed and the detail hold and the post view draws. */
+export interface FeedPost extends TimeLinePost {
+  commit: TimeLineComment[];
+  likeList: TimeLineLike[];
+}
+
+export type NewTimeLinePost = Partial<Omit<TimeLinePostRow, 'id' | 'uid' | 'time'>> & {
+  uid: string | number;
+  time: string | number;
+};
+export type NewTimeLineLike = Omit<TimeLineLike, 'id' | 'uid'> & { uid: string | number };
+export type NewTimeLineComment = Omit<TimeLineComment, 'id' | 'uid' | 'time'> & {
+  uid: string | number;
+  time: string | number;
+};
+
+export const TIMELINE_COLUMNS: ColumnSpec = [
+  ['id', 'INTEGER PRIMARY KEY'],
+  ['uid', 'TEXT'],
+  ['pic', 'TEXT'],
+  ['content', 'TEXT'],
+  ['time', 'TEXT'],
+  ['type', 'INT'],
+  ['location', 'TEXT'],
+  ['isBlue', 'INT'],
+  ['linktitle', 'TEXT'],
+  ['linkfrom', 'TEXT'],
+  ['linkcontent', 'TEXT'],
+];
+
+export const LIKE_COLUMNS: ColumnSpec = [
+  ['id', 'INTEGER PRIMARY KEY'],
+  ['uid', 'TEXT'],
+  ['nickname', 'TEXT'],
+  ['tid', 'INT'],
+  ['avatarUrl', 'TEXT'],
+];
+
+export const COMMIT_COLUMNS: ColumnSpec = [
+  ['id', 'INTEGER PRIMARY KEY'],
+  ['uid', 'TEXT'],
+  ['nickname', 'TEXT'],
+  ['tid', 'INT'],
+  ['avatarUrl', 'TEXT'],
+  ['replay', 'TEXT'],
+  ['text', 'TEXT'],
+  ['time', 'TEXT'],
+];
+
+// `uid` is text and role ids are integers: "3" and 3 name the same role. Comparing the
+// INTEGER column with the TEXT column lets SQLite read the text as a number.
+const POSTS = `SELECT t.*, u.avatarUrl AS avatarUrl, u.nickname AS nickname FROM timeline t
+  LEFT JOIN users u ON u.id = t.uid`;
+const LIKES = `SELECT l.id, l.uid, u.nickname AS nickname, l.tid, u.avatarUrl AS avatarUrl FROM likes l
+  LEFT JOIN users u ON u.id = l.uid`;
+const COMMITS = `SELECT c.id, c.uid, u.nickname AS nickname, c.tid, u.avatarUrl AS avatarUrl, c.replay, c.text, c.time
+  FROM commits c LEFT JOIN users u ON u.id = c.uid`;
+// Same time: the later post first, so two posts of one moment keep a stable order.
+const NEWEST_FIRST = 'ORDER BY t.time DESC, t.id DESC';
+
+/** A role id as the number it stands for ("3" → 3). */
+function roleId(id: string | number): number {
+  const n = Number(String(id).trim());
+  // No role has id 0: a malformed id matches nothing.
+  return Number.isFinite(n) ? n : 0;
+}
+
+function ensureTables() {
+  const db = getDb();
+  db.execSync(createTableSql('timeline', TIMELINE_COLUMNS));
+  db.execSync(createTableSql('likes', LIKE_COLUMNS));
+  db.execSync(createTableSql('commits', COMMIT_COLUMNS));
+}
+
+export async function getTimeLine(): Promise<TimeLinePost[]> {
+  ensureTables();
+  return getDb().all<TimeLinePost>(`${POSTS} ${NEWEST_FIRST}`);
+}
+
+export async function getTimeLineById(id: string | number): Promise<TimeLinePost[]> {
+  ensureTables();
+  return getDb().all<TimeLinePost>(
+    `SELECT t.*, u.avatarUrl AS avatarUrl, u.nickname AS nickname, u.isMe AS isMe FROM timeline t
+      LEFT JOIN users u ON u.id = t.uid WHERE CAST(t.uid AS NUMERIC) = ? ${NEWEST_FIRST}`,
+    [roleId(id)],
+  );
+}
+
+export async function queryTimeLine(id: number): Promise<TimeLinePost | undefined> {
+  return getDb().get<TimeLinePost>(`${POSTS} WHERE t.id = ?`, [Number(id)]);
+}
+
+export function createTimeLine(post: NewTimeLinePost): void {
+  getDb().runSync(...insertSql('timeline', TIMELINE_COLUMNS, { ...post, uid: String(post.uid), time: String(post.time) }));
+}
+
+export function delTimeLine(id: number): void {
+  getDb().runSync('DELETE FROM timeline WHERE id = ?', [Number(id)]);
+}
+
+export function delUserTimeLine(id: string | number): void {
+  const db = getDb();
+  db.transactionSync(() => db.runSync('DELETE FROM timeline WHERE CAST(uid AS NUMERIC) = ?', [roleId(id)]));
+}
+
+export function delAllTimeLine(): void {
+  const db = getDb();
+  db.transactionSync(() => db.runSync('DELETE FROM timeline'));
+}
+
+export function createLike(like: NewTimeLineLike): void {
+  getDb().runSync(...insertSql('likes', LIKE_COLUMNS, { ...like, uid: String(like.uid) }));
+}
+
+export function queryLike(tid: number): TimeLineLike[] {
+  return getDb().allSync<TimeLineLike>(`${LIKES} WHERE l.tid = ? ORDER BY l.id`, [Number(tid)]);
+}
+
+export function delLike(tid: number, uid: string | number): void {
+  getDb().runSync('DELETE FROM likes WHERE tid = ? AND CAST(uid AS NUMERIC) = ?', [Number(tid), roleId(uid)]);
+}
+
+export function createCommit(commit: NewTimeLineComment): void {
+  getDb().runSync(
+    ...insertSql('commits', COMMIT_COLUMNS, { ...commit, uid: String(commit.uid), time: String(commit.time) }),
+  );
+}
+
+export function queryCommit(tid: number): TimeLineComment[] {
+  return getDb().allSync<TimeLineComment>(`${COMMITS} WHERE c.tid = ? ORDER BY c.id`, [Number(tid)]);
+}
+
+export function delCommit(id: number): void {
+  getDb().runSync('DELETE FROM commits WHERE id = ?', [Number(id)]);
+}
+
+function groupByPost<T extends { tid: number }>(rows: T[]): Map<number, T[]> {
+  const byPost = new Map<number, T[]>();
+  for (const r of rows) {
+    const key = Number(r.tid);
+    const list = byPost.get(key);
+    if (list) list.push(r);
+    else byPost.set(key, [r]);
+  }
+  return byPost;
+}
+
+/** Each post with its comments and likes, as queryCommit and queryLike give them per post. */
+export function withLists(posts: TimeLinePost[], likes: TimeLineLike[], commits: TimeLineComment[]): FeedPost[] {
+  const likesOf = groupByPost(likes);
+  const commitsOf = groupByPost(commits);
+  return posts.map((p) => ({ ...p, commit: commitsOf.get(Number(p.id)) ?? [], likeList: likesOf.get(Number(p.id)) ?? [] }));
+}
+
+/**
+ * Every post with its comments and likes in three reads, whatever the number of posts
+ * (two reads per post would make a long feed slow on every focus change).
+ */
+export async function getFeed(): Promise<FeedPost[]> {
+  const posts = await getTimeLine();
+  if (!posts.length) return [];
+  const db = getDb();
+  const likes = db.allSync<TimeLineLike>(`${LIKES} WHERE l.tid IN (SELECT id FROM timeline) ORDER BY l.id`);
+  const commits = db.allSync<TimeLineComment>(`${COMMITS} WHERE c.tid IN (SELECT id FROM timeline) ORDER BY c.id`);
+  return withLists(posts, likes, commits);
+}
+
+/** One post with its comments and likes; nothing when no post has that id. */
+export async function getPostWithLists(id: number): Promise<FeedPost | undefined> {
+  const post = await queryTimeLine(id);
+  if (!post) return undefined;
+  return { ...post, commit: queryCommit(post.id), likeList: queryLike(post.id) };
+}
+

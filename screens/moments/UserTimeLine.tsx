@@ -1,0 +1,137 @@
+// One person's album: cover header, posts by year and day, and the visible-range footer.
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { ScreenProps } from '../../app/routes';
+import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
+import type { PickerHandle } from '../../components/pickers/handle';
+import { ItemPicker } from '../../components/pickers/ItemPicker';
+import type { Role } from '../../store/types';
+import { getUserById, updateUser } from '../../store/UsersTable';
+import { footerText, orderList, type AlbumRow } from './albumLayout';
+import { CoverHeader } from './CoverHeader';
+import { useFloatingBar } from './FloatingBar';
+import { delUserTimeLine, getTimeLineById } from './TimeLineTable';
+import { UserTimeLineCell } from './UserTimeLineCell';
+
+export const ALBUM_ACTIONS = [
+  '编辑背景头像签名等',
+  '文字',
+  '图片',
+  '视频',
+  '链接',
+  '展示3天朋友圈',
+  '展示1个月朋友圈',
+  '展示半年天朋友圈',
+  '展示全部朋友圈',
+  '清空所有',
+] as const;
+
+const keyOf = (row: AlbumRow, i: number) => (row.type === 5 ? 'new-post' : `${row.id ?? 'x'}-${i}`);
+
+export function TimeLineFooter({ hideTimeline }: { hideTimeline: unknown }) {
+  return (
+    <View style={styles.footerRow}>
+      <View style={styles.footerLine} />
+      <Text style={styles.footerText} testID="album-footer">{` ${footerText(hideTimeline)} `}</Text>
+      <View style={styles.footerLine} />
+    </View>
+  );
+}
+
+export function UserTimeLine({ navigation, route }: ScreenProps<'UserTimeLine'>) {
+  const id = Number(route.params?.id);
+  const [role, setRole] = useState<Role | undefined>(undefined);
+  const [rows, setRows] = useState<AlbumRow[]>([]);
+  const sheet = useRef<PickerHandle | null>(null);
+  const { onScroll } = useFloatingBar(navigation);
+
+  const readRole = useCallback(async () => {
+    const r = await getUserById(id);
+    setRole(r);
+    return r;
+  }, [id]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      (async () => {
+        const r = await readRole();
+        const posts = await getTimeLineById(id);
+        if (live) setRows(orderList(posts, r));
+      })().catch((e) => console.log('album read failed', e));
+      return () => {
+        live = false;
+      };
+    }, [id, readRole]),
+  );
+
+  const openSheet = useCallback(() => sheet.current?.openAction(), []);
+  const tapTimeLine = useCallback(
+    (row: AlbumRow) => {
+      if (row.type === 5) openSheet();
+      else if (row.id != null) navigation.navigate('TimeLineDetail', { id: Number(row.id) });
+    },
+    [navigation, openSheet],
+  );
+  const renderItem = useCallback<ListRenderItem<AlbumRow>>(
+    ({ item }) => <UserTimeLineCell item={item} tap={tapTimeLine} />,
+    [tapTimeLine],
+  );
+
+  const handlePicker = (index: number) => {
+    sheet.current?.cancleAction();
+    if (index === 0) navigation.navigate('UserTimeLineSetting', { id });
+    else if (index >= 1 && index <= 4) navigation.navigate('TimeLineNew', { type: (index - 1) as 0 | 1 | 2 | 3 });
+    else if (index >= 5 && index <= 8) {
+      updateUser(id, { hideTimeline: index }).catch((e) => console.log('visible range write failed', e));
+      readRole().catch((e) => console.log('role read failed', e));
+    } else if (index === 9) {
+      delUserTimeLine(id);
+      readRole().then(
+        (r) => setRows(orderList([], r)),
+        (e) => console.log('role read failed', e),
+      );
+    }
+  };
+
+  const header = (
+    <CoverHeader
+      bg={role?.bg}
+      nickname={role?.nickname}
+      avatarUrl={role?.avatarUrl}
+      tag={role?.tag}
+      nameSize={16}
+      onPress={openSheet}
+      testID="album-header"
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <FlatList
+        testID="album-list"
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={<TimeLineFooter hideTimeline={role?.hideTimeline} />}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={10}
+        windowSize={7}
+      />
+      <ItemPicker action={ALBUM_ACTIONS} childRef={sheet} tap={handlePicker} testID="album-actions" />
+    </View>
+  );
+}
+
+export default UserTimeLine;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 40, marginBottom: 40 },
+  footerLine: { width: 50, height: 2, backgroundColor: '#E5E5E5' },
+  footerText: { fontSize: 12, color: '#B2B2B2' },
+});

@@ -1,0 +1,54 @@
+// Edits the cover header of one person's album.
+import { useEffect, useState } from 'react';
+import { EditorScreen, PictureRow, TextRow, useEditorForm, useEditorHeader } from '../../components/EditorForm';
+import { pickPicture } from '../../components/pickPicture';
+import type { ScreenProps } from '../../app/routes';
+import type { Role } from '../../store/types';
+import { getUserById, updateUserSetting } from '../../store/UsersTable';
+import { saveHeader } from './TimeLineSetting';
+
+type AlbumHeaderForm = Pick<Role, 'avatarUrl' | 'nickname' | 'bg' | 'tag'>;
+
+export function UserTimeLineSetting({ navigation, route }: ScreenProps<'UserTimeLineSetting'>) {
+  const id = Number(route.params?.id);
+  const [role, setRole] = useState<Role | undefined>(undefined);
+  const [form, set, setForm] = useEditorForm<AlbumHeaderForm>({ avatarUrl: '', nickname: '', bg: '', tag: '' });
+
+  useEffect(() => {
+    let live = true;
+    getUserById(id).then(
+      (r) => {
+        if (!live || !r) return;
+        setRole(r);
+        setForm({ avatarUrl: r.avatarUrl ?? '', nickname: r.nickname ?? '', bg: r.bg ?? '', tag: r.tag ?? '' });
+      },
+      (e) => console.log('role read failed', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [id, setForm]);
+
+  const pick = (key: 'avatarUrl' | 'bg') => async () => {
+    const picked = await pickPicture(true);
+    if (picked) set(key)(picked.path);
+  };
+
+  const setUserTimeLine = async () => {
+    // An unknown person has nothing to write to.
+    if (!role) return;
+    if (await saveHeader(() => updateUserSetting({ ...role, ...form }, role.id))) navigation.goBack();
+  };
+  useEditorHeader(navigation, { title: '编辑用户信息', rightText: '保存', onRight: setUserTimeLine });
+
+  return (
+    <EditorScreen testID="user-timeline-setting">
+      <PictureRow label="用户头像" source={form.avatarUrl} onPress={pick('avatarUrl')} testID="setting-avatar" />
+      <TextRow label="用户昵称" value={form.nickname} onChangeText={set('nickname')} testID="setting-nickname" />
+      <PictureRow label="背景图" source={form.bg} onPress={pick('bg')} testID="setting-bg" />
+      <TextRow label="个性签名" value={form.tag} onChangeText={set('tag')} testID="setting-tag" />
+    </EditorScreen>
+  );
+}
+
+export default UserTimeLineSetting;
