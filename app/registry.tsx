@@ -47,6 +47,9 @@ import { TransferDesc } from '../screens/wallet/TransferDesc';
 import { TransferStatus } from '../screens/wallet/TransferStatus';
 import { TransferTime } from '../screens/wallet/TransferTime';
 import { TransferPaySuccess } from '../screens/wallet/TransferPaySuccess';
+import { HongBao } from '../screens/wallet/HongBao';
+import { HongBaoOpen } from '../screens/wallet/HongBaoOpen';
+import { HongbaoSetting } from '../screens/wallet/HongbaoSetting';
 
 // One screen per stack route; the stack registers them in ROUTE_ORDER.
 export const SCREENS: { [R in RouteName]: ComponentType<any> } = {
@@ -58,9 +61,9 @@ export const SCREENS: { [R in RouteName]: ComponentType<any> } = {
   NewFriend: NewFriend,
   Setting: Setting,
   TimeLine,
-  HongBao: placeholder('HongBao'),
+  HongBao: HongBao,
   Transfer,
-  HongBaoOpen: placeholder('HongBaoOpen'),
+  HongBaoOpen: HongBaoOpen,
   Pocket: placeholder('Pocket'),
   PocketCharge: placeholder('PocketCharge'),
   TransferResult,
@@ -97,7 +100,7 @@ export const SCREENS: { [R in RouteName]: ComponentType<any> } = {
   UserTimeLineSetting,
   WalletMoneySetting: placeholder('WalletMoneySetting'),
   PocketChargeSetting: placeholder('PocketChargeSetting'),
-  HongbaoSetting: placeholder('HongbaoSetting'),
+  HongbaoSetting: HongbaoSetting,
   TransferStatus,
   TransferPaySuccess,
   TransferTime,

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { MeRecord, Role } from '../store/types';
 import type {
   PaySuccessTransfer,
   Payee,
@@ -10,6 +11,21 @@ import type {
 
 /** The own role or another person, as the wallet editors hand it around. */
 export type PersonRecord = Record<string, any>;
+
+/** The opened red packet: the amount as a text with two decimals and the greeting. */
+export interface RedPacket {
+  money: string;
+  str: string;
+}
+
+/** A person of the opened red packet (the MeRecord or a role, every field carried along). */
+export interface RedPacketPerson extends Partial<MeRecord>, Partial<Role> {
+  /** The claim time, "MM-DD HH:mm" (the receiver). */
+  time?: string;
+  /** The greeting and the amount as typed (the sender, while it is edited). */
+  str?: string;
+  hongbao?: string;
+}
 
 export type IndexTabParamList = {
   Index: undefined;
@@ -37,7 +53,7 @@ export type RootStackParamList = {
   TimeLine: undefined;
   HongBao: { uid?: number | string; id?: number } | undefined;
   Transfer: { uid?: number | string; id?: number } | undefined;
-  HongBaoOpen: { type: 0 | 1 | 2; hongbao: { money: string; str: string } };
+  HongBaoOpen: { type: 0 | 1 | 2; hongbao: RedPacket };
   Pocket: undefined;
   PocketCharge: undefined;
   TransferResult: { mid: number; uid: number; nickname: string };
@@ -81,9 +97,9 @@ export type RootStackParamList = {
   WalletMoneySetting: undefined;
   PocketChargeSetting: undefined;
   HongbaoSetting: {
-    user: PersonRecord;
+    user: RedPacketPerson;
     type: 'me' | 'user';
-    setUserInfo?: (user: PersonRecord, type: 'me' | 'user') => void;
+    setUserInfo?: (user: RedPacketPerson, type: 'me' | 'user') => void;
   };
   TransferStatus: { transfer: StandaloneTransfer };
   TransferPaySuccess: { transfer: PaySuccessTransfer; type: 0 | 1 | 2 };
