@@ -5,12 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { SCREENS } from './registry';
-import { ROUTE_ORDER, type RootStackParamList } from './routes';
+import { ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
 import { initDb, startPush } from './startup';
 import { PlatformHost } from '../platform/host';
 import { navigationRef } from './navigationRef';
-import './testHooks';
-import '../service/startup';
+import { TestBench } from './testHooks';
+import { refreshStoredAccount } from '../service/account';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -21,9 +21,22 @@ const TAB_FRAME_OPTIONS = {
   headerStyle: { backgroundColor: '#EDEDED' },
 };
 
+// Generic in the route so each screen keeps its own route's props.
+function stackScreen<R extends RouteName>(name: R) {
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={SCREENS[name]}
+      options={name === 'IndexTab' || name === 'Tab' ? TAB_FRAME_OPTIONS : undefined}
+    />
+  );
+}
+
 export default function App() {
   useEffect(() => {
-    void initDb();
+    // The stored account is refreshed from the service once the start-up rows exist.
+    void initDb().then(refreshStoredAccount);
   }, []);
   useEffect(() => {
     startPush();
@@ -41,17 +54,11 @@ export default function App() {
                 headerMode: 'float',
               }}
             >
-              {ROUTE_ORDER.map((name) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={SCREENS[name]}
-                  options={name === 'IndexTab' || name === 'Tab' ? TAB_FRAME_OPTIONS : undefined}
-                />
-              ))}
+              {ROUTE_ORDER.map(stackScreen)}
             </Stack.Navigator>
           </NavigationContainer>
           <PlatformHost />
+          <TestBench />
         </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -16,8 +16,6 @@ export const config = {
   landingHost: env(process.env.EXPO_PUBLIC_LANDING_HOST).replace(/\/+$/, ''),
   updateKeyAndroid: env(process.env.EXPO_PUBLIC_UPDATE_KEY_ANDROID),
   updateKeyIos: env(process.env.EXPO_PUBLIC_UPDATE_KEY_IOS),
-  /** Imitated platform of a web build: "android" (default) or "ios". */
-  imitateOs: env(process.env.EXPO_PUBLIC_IMITATE_OS, 'android'),
 };
 
 export function landingPageUrl(): string {

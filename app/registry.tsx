@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { placeholder } from '../components/PlaceholderScreen';
-import type { RouteName } from './routes';
+import type { RouteName, ScreenProps } from './routes';
 import { IndexTab } from '../screens/tool/IndexTab';
 import { Login } from '../screens/tool/Login';
 import { Register } from '../screens/tool/Register';
@@ -52,7 +52,7 @@ import { HongBaoOpen } from '../screens/wallet/HongBaoOpen';
 import { HongbaoSetting } from '../screens/wallet/HongbaoSetting';
 
 // One screen per stack route; the stack registers them in ROUTE_ORDER.
-export const SCREENS: { [R in RouteName]: ComponentType<any> } = {
+export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   IndexTab: IndexTab,
   Tab: TabNavigator,
   Wallet: Wallet,

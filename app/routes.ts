@@ -39,7 +39,7 @@ export type TabParamList = {
   Me: undefined;
 };
 
-type ChatId = { uid: number | string };
+type ChatId = { uid: number };
 
 /** Every stack route with its parameters, in registration order. */
 export type RootStackParamList = {

@@ -77,12 +77,6 @@ export const CONTACT_SEED: NewRole = {
   bg: 'bg',
 };
 
-/** Start-up account refresh; the service layer installs the real one. */
-let accountRefresh: () => void = () => {};
-export function setAccountRefresh(fn: () => void): void {
-  accountRefresh = fn;
-}
-
 /** Seeds the start-up rows; on the first start also a contact, a chat and a welcome message. */
 export async function initDb(now: () => number = Date.now): Promise<void> {
   try {
@@ -119,7 +113,6 @@ export async function initDb(now: () => number = Date.now): Promise<void> {
   } catch (e) {
     console.log('initDb failed', e);
   }
-  accountRefresh();
 }
 
 const json = (v: unknown) => {

@@ -1,2 +1,4 @@
 // Nothing to expose on a device.
-export {};
+export function TestBench() {
+  return null;
+}

@@ -8,7 +8,7 @@ const browser = sharedBrowser();
 async function openChat(page: Page, uid = 1, groupUid = '1,2') {
   await page.evaluate(
     ([id, members]) => {
-      const nav = (window as any).__huayuNav;
+      const nav = window.__huayuNav;
       nav.navigate('Tab');
       nav.navigate('Chat', { uid: id, groupUid: members });
     },
@@ -297,7 +297,7 @@ describe('the other side\'s transfer card', () => {
     await eventually(async () =>
       expect(await currentRoute(page)).toEqual({ name: 'TransferResult', params: { mid: tr.id, uid: 1, nickname: '老吴' } }),
     );
-    await page.evaluate(() => (window as any).__huayuNav.goBack());
+    await page.evaluate(() => window.__huayuNav.goBack());
     await page.getByTestId('message-list').waitFor();
     // No bubble menu on this card.
     expect(await page.getByTestId(`bubble-${tr.id}`).count()).toBe(0);
@@ -403,7 +403,7 @@ describe('back image', () => {
   it('returns to the messenger frame with the chat list selected', async () => {
     const { context, page } = await phone();
     await page.evaluate(() => {
-      const nav = (window as any).__huayuNav;
+      const nav = window.__huayuNav;
       nav.navigate('Tab', { screen: 'Me' });
       nav.navigate('UserList', { isGroup: 0 });
       nav.navigate('Chat', { uid: 1, groupUid: '1,2' });
@@ -411,7 +411,7 @@ describe('back image', () => {
     await page.getByTestId('message-list').waitFor();
     await page.getByTestId('chat-back').click();
     await eventually(async () => expect((await currentRoute(page)).name).toBe('Home'));
-    const names = await page.evaluate(() => (window as any).__huayuNav.getRootState().routes.map((x: any) => x.name));
+    const names = await page.evaluate(() => window.__huayuNav.getRootState()!.routes.map((x) => x.name));
     expect(names).toEqual(['IndexTab', 'Tab']);
     await context.close();
   });
@@ -419,7 +419,7 @@ describe('back image', () => {
   it('goes back one screen when no messenger frame lies below', async () => {
     const { context, page } = await phone();
     await page.evaluate(() => {
-      const nav = (window as any).__huayuNav;
+      const nav = window.__huayuNav;
       nav.navigate('UserList', { isGroup: 0 });
       nav.navigate('Chat', { uid: 1, groupUid: '1,2' });
     });
@@ -521,7 +521,7 @@ describe('drawing', () => {
     await page.getByText('plain system text', { exact: true }).waitFor();
     await shot(page, 'chat-bad-rows');
     // A route naming no chat draws an empty chat.
-    await page.evaluate(() => (window as any).__huayuNav.navigate('Chat', { uid: 'abc', groupUid: '' }));
+    await page.evaluate(() => window.__huayuNav.navigate('Chat', { uid: 'abc' as never, groupUid: '' }));
     await eventually(async () => expect((await currentRoute(page)).params).toEqual({ uid: 'abc', groupUid: '' }));
     await page.waitForTimeout(300);
     expect(errors).toEqual([]);

@@ -6,7 +6,7 @@ const browser = sharedBrowser();
 async function waitSeeded(page: Page) {
   await page.waitForFunction(() => {
     try {
-      return (window as any).__huayuSql('SELECT COUNT(*) AS n FROM chatlist')[0].n > 0;
+      return window.__huayuSql<{ n: number }>('SELECT COUNT(*) AS n FROM chatlist')[0].n > 0;
     } catch {
       return false;
     }
@@ -19,7 +19,7 @@ async function openMessenger(page: Page, query = '') {
   await waitSeeded(page);
   const entry = page.getByText('小趣首页', { exact: true });
   if (await entry.count()) await entry.first().click();
-  else await page.evaluate(() => (window as any).__huayuNav.navigate('Tab'));
+  else await page.evaluate(() => window.__huayuNav.navigate('Tab'));
   await page.getByTestId('chat-list').waitFor();
 }
 
@@ -66,7 +66,7 @@ describe('chat list', () => {
     await openMessenger(page);
     const row = page.getByTestId('chat-row-1');
     await eventually(async () => expect(await row.textContent()).toContain('老吴'));
-    const [{ time, content }] = await sql(page, 'SELECT time, content FROM chatlist WHERE id = 1');
+    const [{ time, content }] = await sql<{ time: number; content: string }>(page, 'SELECT time, content FROM chatlist WHERE id = 1');
     const hhmm = await page.evaluate((t) => {
       const d = new Date(t);
       return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
@@ -186,7 +186,7 @@ describe('chat list', () => {
     await route(page, 'Chat');
     expect((await currentRoute(page)).params).toEqual({ uid: 1, groupUid: '1,2' });
 
-    await page.evaluate(() => (window as any).__huayuNav.goBack());
+    await page.evaluate(() => window.__huayuNav.goBack());
     await route(page, 'Home');
     const row = (await page.getByTestId('chat-row-1').boundingBox())!;
     await page.mouse.move(row.x + 100, row.y + 30);
@@ -203,7 +203,7 @@ describe('chat list', () => {
       groupUid: '1,2',
     });
 
-    await page.evaluate(() => (window as any).__huayuNav.goBack());
+    await page.evaluate(() => window.__huayuNav.goBack());
     await route(page, 'Home');
     await page.getByTestId('header-right').click();
     const sheet = page.getByTestId('home-sheet');

@@ -25,7 +25,7 @@ async function phoneInChat() {
   await openApp(page);
   await waitSeeded(page);
   await page.evaluate(() => {
-    const nav = (window as any).__huayuNav;
+    const nav = window.__huayuNav;
     nav.navigate('Tab');
     nav.navigate('Chat', { uid: 1, groupUid: '1,2' });
   });
@@ -137,7 +137,7 @@ describe('plus panel', () => {
     const { context, page } = await phoneInChat();
     await openTile(page, label, route);
     expect((await currentRoute(page)).params).toEqual({ uid: 1 });
-    await page.evaluate(() => (window as any).__huayuNav.goBack());
+    await page.evaluate(() => window.__huayuNav.goBack());
     await eventually(async () => expect((await currentRoute(page)).name).toBe('Chat'));
     await page.getByTestId('menu-page').waitFor();
     expect(await rows(page)).toHaveLength(1);
@@ -251,7 +251,7 @@ describe('composers', () => {
 
   it('the file form writes nothing and stays open on 保存', async () => {
     const { context, page } = await phoneInChat();
-    await page.evaluate(() => (window as any).__huayuNav.navigate('FileSetting'));
+    await page.evaluate(() => window.__huayuNav.navigate('FileSetting'));
     await page.getByTestId('file-setting').waitFor();
     const text = await page.getByTestId('file-setting').innerText();
     expect(text).toContain('word文档');
@@ -392,7 +392,7 @@ describe('chat editor', () => {
     const { context, page, errors } = await phoneInChat();
     await toChatList(page);
     await page.evaluate(() =>
-      (window as any).__huayuNav.navigate('AddChat', { avatarUrl: 'user_01', nickname: '老吴', id: '1,2' }),
+      window.__huayuNav.navigate('AddChat', { avatarUrl: 'user_01', nickname: '老吴', id: '1,2' }),
     );
     await page.getByTestId('edit-chat').waitFor();
     expect(await page.getByText('删除对话').count()).toBe(0);
@@ -425,7 +425,7 @@ describe('chat editor', () => {
     const { context, page } = await phoneInChat();
     await toChatList(page);
     await page.evaluate(() =>
-      (window as any).__huayuNav.navigate('AddChat', { chatId: 1, from: 'edit', avatarUrl: '', nickname: '老吴', title: '', groupUid: '1,2' }),
+      window.__huayuNav.navigate('AddChat', { chatId: 1, from: 'edit', avatarUrl: '', nickname: '老吴', title: '', groupUid: '1,2' }),
     );
     await page.getByTestId('edit-chat').waitFor();
     expect(await page.getByTestId('edit-chat-nickname-input').inputValue()).toBe('老吴');
@@ -435,7 +435,7 @@ describe('chat editor', () => {
     await eventually(async () => expect(await chatRow(page)).toMatchObject({ isTop: 1, groupUid: '1,2', nickname: '老吴' }));
 
     await page.evaluate(() =>
-      (window as any).__huayuNav.navigate('AddChat', { chatId: 1, from: 'edit', avatarUrl: '', nickname: '老吴', title: '', groupUid: '1,2' }),
+      window.__huayuNav.navigate('AddChat', { chatId: 1, from: 'edit', avatarUrl: '', nickname: '老吴', title: '', groupUid: '1,2' }),
     );
     await page.getByText('删除对话').click();
     await page.getByTestId('alert-message').getByText('是否删除对话').waitFor();

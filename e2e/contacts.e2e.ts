@@ -59,7 +59,7 @@ const routeName = async (page: Page) => (await currentRoute(page)).name;
 async function waitSeeded(page: Page) {
   await page.waitForFunction(() => {
     try {
-      return (window as any).__huayuSql('SELECT COUNT(*) AS n FROM chatlist')[0].n > 0;
+      return window.__huayuSql<{ n: number }>('SELECT COUNT(*) AS n FROM chatlist')[0].n > 0;
     } catch {
       return false;
     }
@@ -69,7 +69,7 @@ async function waitSeeded(page: Page) {
 async function openTab(page: Page, tab: 'Home' | 'AddressBook' | 'Discover' | 'Me') {
   await openApp(page);
   await waitSeeded(page);
-  await page.evaluate((screen) => (window as any).__huayuNav.navigate('Tab', { screen }), tab);
+  await page.evaluate((screen) => window.__huayuNav.navigate('Tab', { screen }), tab);
 }
 
 /** The contacts list as text lines: "[X]" for a header, a nickname for a row. */
@@ -105,10 +105,10 @@ async function addCustomRole(page: Page, nickname: string) {
 
 const tabRoute = (page: Page) =>
   page.evaluate(() => {
-    const state = (window as any).__huayuNav.getRootState();
+    const state = window.__huayuNav.getRootState()!;
     const top = state.routes[state.index];
     const inner = top.state;
-    return { top: top.name, tab: inner ? inner.routes[inner.index].name : null };
+    return { top: top.name, tab: inner ? inner.routes[inner.index ?? 0].name : null };
   });
 
 const users = (page: Page) => sql<{ id: number; nickname: string; avatarUrl: string }>(page, 'SELECT id, nickname, avatarUrl FROM users ORDER BY id');
@@ -212,7 +212,7 @@ describe('contacts', () => {
     ]);
     expect((await currentRoute(page)).params).toEqual({ uid: 2, groupUid: '1,2' });
     // the profile page was replaced, not kept beneath
-    const stack = await page.evaluate(() => (window as any).__huayuNav.getRootState().routes.map((r: any) => r.name));
+    const stack = await page.evaluate(() => window.__huayuNav.getRootState()!.routes.map((r) => r.name));
     expect(stack).not.toContain('User');
 
     await page.getByTestId('chat-back').click();
@@ -226,7 +226,7 @@ describe('contacts', () => {
     await openTab(page, 'Home');
     await page.getByTestId('chat-list').waitFor();
     await sql(page, "INSERT INTO users (nickname, avatarUrl, isMe, bg) VALUES ('Amy', 'user_02', 0, 'bg'), ('Cid', 'user_03', 0, 'bg')");
-    await page.evaluate(() => (window as any).__huayuNav.navigate('UserList', { isGroup: 1 }));
+    await page.evaluate(() => window.__huayuNav.navigate('UserList', { isGroup: 1 }));
     await page.getByTestId('role-4').waitFor();
     expect(await page.getByTestId('role-1').count()).toBe(0);
 
@@ -242,7 +242,7 @@ describe('contacts', () => {
     await until(() => routeName(page), 'Chat');
     const [group] = await sql(page, 'SELECT * FROM chatlist WHERE isGroup = 1');
     expect(group).toMatchObject({ nickname: '老吴群聊', groupCount: 4, groupUid: '1,2,3,4', avatarUrl: '' });
-    const stack = await page.evaluate(() => (window as any).__huayuNav.getRootState().routes.map((r: any) => r.name));
+    const stack = await page.evaluate(() => window.__huayuNav.getRootState()!.routes.map((r) => r.name));
     expect(stack).not.toContain('UserList');
 
     await page.getByTestId('chat-back').click();
@@ -351,7 +351,7 @@ describe('contacts', () => {
     await page.getByTestId('discover-circle').click();
     await until(() => routeName(page), 'TimeLine');
 
-    await page.evaluate(() => (window as any).__huayuNav.navigate('Tab', { screen: 'Me' }));
+    await page.evaluate(() => window.__huayuNav.navigate('Tab', { screen: 'Me' }));
     await page.getByTestId('me-setting').click();
     await until(() => routeName(page), 'Setting');
     const [{ id: myId }] = await sql(page, 'SELECT id FROM users WHERE isMe = 1');

@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { SqlValue } from '../platform/sqlite/types';
 
 const { findChromium, CHROMIUM_ARGS } = require('../tools/chromium');
 
@@ -37,26 +38,26 @@ export async function openApp(page: Page, query = ''): Promise<void> {
 }
 
 export async function waitReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).__huayuNav?.isReady?.() === true, null, { timeout: 30000 });
+  await page.waitForFunction(() => window.__huayuNav?.isReady?.() === true, null, { timeout: 30000 });
 }
 
-export async function currentRoute(page: Page): Promise<{ name: string; params?: any }> {
+export async function currentRoute(page: Page): Promise<{ name?: string; params?: object }> {
   return page.evaluate(() => {
-    const r = (window as any).__huayuNav.getCurrentRoute();
+    const r = window.__huayuNav.getCurrentRoute();
     return { name: r?.name, params: r?.params };
   });
 }
 
 /** Runs SQL on the page's database (for seeding and checking). */
-export async function sql<T = any>(page: Page, query: string, params: any[] = []): Promise<T[]> {
+export async function sql<T = Record<string, unknown>>(page: Page, query: string, params: SqlValue[] = []): Promise<T[]> {
   return page.evaluate(
-    ([q, p]) => (window as any).__huayuSql(q, p),
+    ([q, p]) => window.__huayuSql(q, p),
     [query, params] as const,
   );
 }
 
 export async function flushDb(page: Page): Promise<void> {
-  await page.evaluate(() => (window as any).__huayuDb.flush());
+  await page.evaluate(() => window.__huayuDb.flush());
 }
 
 export async function shot(page: Page, name: string): Promise<string> {
@@ -85,7 +86,7 @@ export function sharedBrowser(): () => Browser {
 export async function waitSeeded(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     try {
-      return (window as any).__huayuSql("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'chat_1'")[0].n === 1;
+      return window.__huayuSql("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'chat_1'")[0].n === 1;
     } catch {
       return false;
     }

@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { Resvg } from '@resvg/resvg-js';
 import { newPhone, openApp, sharedBrowser, shot, waitReady } from './helpers';
+import type { UiHook } from '../app/testHooks';
+
+declare global {
+  interface Window {
+    /** Texts of the alert buttons pressed, in order. */
+    __pressed?: string[];
+    /** What the last picker call resolved with. */
+    __picked?: unknown;
+  }
+}
 
 const browser = sharedBrowser();
 
@@ -9,12 +19,12 @@ async function phone(query = '') {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page, query);
-  await page.waitForFunction(() => !!(window as any).__huayuUi);
+  await page.waitForFunction(() => !!window.__huayuUi);
   return { context, page, errors };
 }
 
-const ui = (page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(([f, a]) => (window as any).__huayuUi[f as string](...(a as unknown[])), [fn, args] as const);
+const ui = (page: Page, fn: keyof UiHook, ...args: unknown[]) =>
+  page.evaluate(([f, a]) => (window.__huayuUi[f as keyof UiHook] as (...a: unknown[]) => unknown)(...(a as unknown[])), [fn, args] as const);
 
 /** Retries `read` until it gives `want` (or times out with the last value). */
 async function until<T>(read: () => Promise<T>, want: (v: T) => boolean, timeout = 5000): Promise<T> {
@@ -27,16 +37,16 @@ async function until<T>(read: () => Promise<T>, want: (v: T) => boolean, timeout
   return v;
 }
 
-const events = (page: Page) => page.evaluate(() => (window as any).__huayuUi.events.slice());
+const events = (page: Page) => page.evaluate(() => window.__huayuUi.events.slice());
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
 /** An alert whose buttons record their presses in window.__pressed. */
 async function alertWith(page: Page, title: string, message: string | undefined, texts: string[] | null) {
   await page.evaluate(
     ([t, m, bs]) => {
-      const w = window as any;
-      w.__pressed ??= [];
-      const buttons = bs?.map((text: string) => ({ text, onPress: () => w.__pressed.push(text) }));
+      const w = window;
+      const pressed = (w.__pressed ??= []);
+      const buttons = bs?.map((text: string) => ({ text, onPress: () => pressed.push(text) }));
       w.__huayuUi.alert(t, m, buttons);
     },
     [title, message, texts] as const,
@@ -54,7 +64,7 @@ async function pick(page: Page, opts: object, file: { name: string; mimeType: st
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     page.evaluate((o) => {
-      const w = window as any;
+      const w = window;
       w.__picked = undefined;
       void w.__huayuUi.pickImages(o).then((r: unknown) => (w.__picked = r));
     }, opts),
@@ -63,12 +73,12 @@ async function pick(page: Page, opts: object, file: { name: string; mimeType: st
 }
 
 const picked = (page: Page) =>
-  page.waitForFunction(() => (window as any).__picked).then((h) => h.jsonValue() as Promise<{ path: string; width: number; height: number }[]>);
+  page.waitForFunction(() => window.__picked).then((h) => h.jsonValue() as Promise<{ path: string; width: number; height: number }[]>);
 
 /** The stored picture's decoded size, read back through the media store. */
 const storedSize = (page: Page, path: string) =>
   page.evaluate(async (p) => {
-    const url = await (window as any).__huayuUi.resolveMedia(p);
+    const url = await window.__huayuUi.resolveMedia(p);
     if (!url) return null;
     const img = new Image();
     img.src = url;
@@ -86,7 +96,7 @@ describe('alerts', () => {
     await expect(byId(page, 'alert-title').textContent()).resolves.toBe('提示');
     await byId(page, 'alert-button-1').click();
     await byId(page, 'alert').waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => (window as any).__pressed)).toEqual(['确定']);
+    expect(await page.evaluate(() => window.__pressed)).toEqual(['确定']);
 
     await alertWith(page, '第一个', undefined, null);
     await alertWith(page, '第二个', '内容', ['好']);
@@ -96,7 +106,7 @@ describe('alerts', () => {
     await expect(byId(page, 'alert-title').textContent()).resolves.toBe('第二个');
     await byId(page, 'alert-button-0').click();
     await byId(page, 'alert').waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => (window as any).__pressed)).toEqual(['确定', '好']);
+    expect(await page.evaluate(() => window.__pressed)).toEqual(['确定', '好']);
     await context.close();
   });
 
@@ -111,7 +121,7 @@ describe('alerts', () => {
     await expect(byId(page, 'alert').isVisible()).resolves.toBe(true);
     await byId(page, 'alert-button-0').click();
     await byId(page, 'alert').waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => (window as any).__pressed)).toEqual(['取消']);
+    expect(await page.evaluate(() => window.__pressed)).toEqual(['取消']);
     await context.close();
   });
 });
@@ -284,7 +294,7 @@ describe('image picker', () => {
 
     await page.reload();
     await waitReady(page);
-    await page.waitForFunction(() => !!(window as any).__huayuUi);
+    await page.waitForFunction(() => !!window.__huayuUi);
     await ui(page, 'openSheet', { kind: 'image', source: one.path });
     const src = () => page.locator('[data-testid="bench-img"] img').getAttribute('src');
     expect(await until(src, (v) => !!v && v.startsWith('blob:'))).toMatch(/^blob:/);

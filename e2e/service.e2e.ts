@@ -156,7 +156,7 @@ describeWithStandin('account at the service', () => {
 
   it('keeps working with the service toasts when the signature is wrong or the service is down', async () => {
     const { context, page, logs } = await phone();
-    await page.evaluate(() => (window as any).__huayuNav.navigate('Login'));
+    await page.evaluate(() => window.__huayuNav.navigate('Login'));
     await page.getByTestId('login-page').waitFor();
     const login = async () => {
       await page.getByTestId('login-account').fill('13900000000');
@@ -217,15 +217,15 @@ describeWithStandin('account at the service', () => {
     await openMine(page);
     await page.getByTestId('my-kefu-account').getByText('huayu_kefu').waitFor();
 
-    await page.evaluate(() => (window as any).__huayuNav.navigate('Web', { uri: '', title: '空页面' }));
+    await page.evaluate(() => window.__huayuNav.navigate('Web', { uri: '', title: '空页面' }));
     await page.getByText('页面出错，请重试').waitFor();
     expect(await page.locator('iframe').count()).toBe(0);
 
     const opened: Page[] = [];
     context.on('page', (p) => opened.push(p));
     await page.evaluate(() => {
-      (window as any).__huayuPush.emit('notification', { title: 'a' });
-      (window as any).__huayuPush.emit('notification', { title: 'b' });
+      window.__huayuPush.emit('notification', { title: 'a' });
+      window.__huayuPush.emit('notification', { title: 'b' });
     });
     await page.waitForTimeout(500);
     expect(opened).toHaveLength(2);

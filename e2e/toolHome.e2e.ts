@@ -17,7 +17,7 @@ const LABELS = [
 /** The front route of the root stack (the tab frames' own tabs are nested below it). */
 async function topRoute(page: Page): Promise<{ name: string; params?: unknown; depth: number }> {
   return page.evaluate(() => {
-    const s = (window as any).__huayuNav.getRootState();
+    const s = window.__huayuNav.getRootState()!;
     const r = s.routes[s.index];
     return { name: r.name, params: r.params, depth: s.routes.length };
   });
@@ -29,9 +29,9 @@ async function openToolHome(page: Page) {
 }
 
 async function backToToolHome(page: Page) {
-  await page.evaluate(() => (window as any).__huayuNav.goBack());
+  await page.evaluate(() => window.__huayuNav.goBack());
   await page.waitForFunction(() => {
-    const s = (window as any).__huayuNav.getRootState();
+    const s = window.__huayuNav.getRootState()!;
     return s.routes.length === 1 && s.routes[0].name === 'IndexTab';
   });
   await page.getByTestId('tool-entry-1').waitFor();
@@ -109,7 +109,7 @@ describe('tool home', () => {
     await shot(page, 'tool-home');
 
     await page.getByTestId('tab-My').click();
-    await page.waitForFunction(() => (window as any).__huayuNav.getCurrentRoute()?.name === 'My');
+    await page.waitForFunction(() => window.__huayuNav.getCurrentRoute()?.name === 'My');
     await page.waitForTimeout(300);
     expect(await shownTabPicture(page, 'Index')).toEqual(['index_tab_n']);
     expect(await shownTabPicture(page, 'My')).toEqual(['my_tab_s']);
@@ -117,16 +117,16 @@ describe('tool home', () => {
     expect(await colorOf(page, '首页')).toBe('rgb(162, 162, 162)');
 
     await page.getByTestId('tab-Index').click();
-    await page.waitForFunction(() => (window as any).__huayuNav.getCurrentRoute()?.name === 'Index');
+    await page.waitForFunction(() => window.__huayuNav.getCurrentRoute()?.name === 'Index');
     await page.waitForTimeout(300);
     expect(await shownTabPicture(page, 'Index')).toEqual(['index_tab_s']);
     expect(await shownTabPicture(page, 'My')).toEqual(['my_tab_n']);
 
     // The notice text fades under the finger and leads nowhere.
-    const before = await page.evaluate(() => JSON.stringify((window as any).__huayuNav.getRootState().routes));
+    const before = await page.evaluate(() => JSON.stringify(window.__huayuNav.getRootState()!.routes));
     await page.getByTestId('tool-notice-text').click();
     await page.waitForTimeout(400);
-    expect(await page.evaluate(() => JSON.stringify((window as any).__huayuNav.getRootState().routes))).toBe(before);
+    expect(await page.evaluate(() => JSON.stringify(window.__huayuNav.getRootState()!.routes))).toBe(before);
     await context.close();
   });
 
@@ -152,15 +152,15 @@ describe('tool home', () => {
     const opened: [string, unknown][] = [];
     for (let i = 1; i <= expected.length; i++) {
       await page.getByTestId(`tool-entry-${i}`).click();
-      await page.waitForFunction(() => (window as any).__huayuNav.getRootState().routes.length === 2);
+      await page.waitForFunction(() => window.__huayuNav.getRootState()!.routes.length === 2);
       const top = await topRoute(page);
       opened.push([top.name, top.params]);
       if (top.name === 'UserTimeLine') expect(await currentRoute(page)).toEqual({ name: 'UserTimeLine', params: { id: 1 } });
       // A screen that changes its parameters must not change the entry's record.
       await page.evaluate(() => {
-        const s = (window as any).__huayuNav.getRootState();
+        const s = window.__huayuNav.getRootState()!;
         try {
-          if (s.routes[1].params) s.routes[1].params.changed = true;
+          if (s.routes[1].params) (s.routes[1].params as Record<string, unknown>).changed = true;
         } catch {
           // frozen state: nothing can leak anyway
         }
@@ -171,12 +171,12 @@ describe('tool home', () => {
 
     // Opening an entry again gives the record untouched.
     await page.getByTestId('tool-entry-4').click();
-    await page.waitForFunction(() => (window as any).__huayuNav.getRootState().routes.length === 2);
+    await page.waitForFunction(() => window.__huayuNav.getRootState()!.routes.length === 2);
     expect(await topRoute(page)).toEqual({ name: 'Transfer', params: { uid: '' }, depth: 2 });
     await backToToolHome(page);
 
     await page.getByTestId('tool-disclaimer').click();
-    await page.waitForFunction(() => (window as any).__huayuNav.getRootState().routes.length === 2);
+    await page.waitForFunction(() => window.__huayuNav.getRootState()!.routes.length === 2);
     const web = await topRoute(page);
     expect(web.name).toBe('Web');
     const params = web.params as { uri: string; title: string };

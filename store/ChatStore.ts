@@ -59,7 +59,7 @@ export class ChatState {
     return this.message;
   }
 
-  async getChatMassage(chatId: number | string): Promise<void> {
+  async getChatMassage(chatId: number): Promise<void> {
     const list = await getChatMessage(chatId);
     runInAction(() => {
       this.message = list;
@@ -70,14 +70,14 @@ export class ChatState {
     this.message = [];
   }
 
-  async addMessage(message: StoreMessage, chatId: number | string): Promise<void> {
+  async addMessage(message: StoreMessage, chatId: number): Promise<void> {
     createMessage({ ...message, type: String(message.type) }, chatId).catch(dropFailure);
     updateChat(Number(chatId), { time: message.time, content: previewText(message) }).catch(dropFailure);
     await this.getChatMassage(chatId);
   }
 
   /** Rewrites the whole chat in one transaction; preview and time follow its last message. */
-  async reorderMessages(chatId: number | string, messages: StoreMessage[]): Promise<void> {
+  async reorderMessages(chatId: number, messages: StoreMessage[]): Promise<void> {
     rewriteMessages(
       chatId,
       messages.map((m) => ({ ...m, type: String(m.type) })),
@@ -87,17 +87,17 @@ export class ChatState {
     await this.getChatMassage(chatId);
   }
 
-  async updateChatMessage(chatId: number | string, fields: Partial<ChatMessage>, messageId: number): Promise<void> {
+  async updateChatMessage(chatId: number, fields: Partial<ChatMessage>, messageId: number): Promise<void> {
     updateMessage(chatId, fields, messageId).catch(dropFailure);
     await this.getChatMassage(chatId);
   }
 
-  async deleteMessage(chatId: number | string, messageId: number): Promise<void> {
+  async deleteMessage(chatId: number, messageId: number): Promise<void> {
     delMessage(chatId, messageId);
     await this.getChatMassage(chatId);
   }
 
-  drop(chatId: number | string): void {
+  drop(chatId: number): void {
     dropDatabase(chatId).catch(dropFailure);
   }
 

@@ -34,13 +34,13 @@ export class HomeState {
     return all;
   }
 
-  getMessageById(id: number | string): void {
+  getMessageById(id: number): void {
     const found = this.message.find((c) => Number(c.id) === Number(id));
     this.setting = found ? { ...found } : {};
   }
 
   /** Leaves the list at once; the row and its message table go in one transaction. */
-  deleteMessage(id: number | string): void {
+  deleteMessage(id: number): void {
     this.message = this.message.filter((c) => Number(c.id) !== Number(id));
     try {
       deleteChatWithMessages(id);
@@ -50,13 +50,13 @@ export class HomeState {
   }
 
   /** Merges without a reload, so the list keeps its order until the next `getMassage`. */
-  updateMessage(id: number | string, fields: Partial<Conversation>): void {
+  updateMessage(id: number, fields: Partial<Conversation>): void {
     updateChat(Number(id), fields).catch(dropFailure);
     this.setting = { ...this.setting, ...fields };
     this.message = this.message.map((c) => (Number(c.id) === Number(id) ? { ...c, ...fields } : c));
   }
 
-  async updateHomeMessage(id: number | string, fields: Partial<Conversation>): Promise<void> {
+  async updateHomeMessage(id: number, fields: Partial<Conversation>): Promise<void> {
     updateChat(Number(id), fields).catch(dropFailure);
     this.setting = { ...this.setting, ...fields };
     await this.getMassage();

@@ -13,7 +13,7 @@ export const MESSAGE_COLUMNS: ColumnSpec = [
 ];
 
 /** The chat's own table name; refuses anything but a positive integer id. */
-export function messageTableName(chatId: number | string): string {
+export function messageTableName(chatId: number): string {
   return `chat_${checkId(chatId)}`;
 }
 
@@ -23,7 +23,7 @@ function normalise(m: ChatMessage): ChatMessage {
 }
 
 /** Creates the chat's table when missing, adds `state` to old tables, returns the messages with their speakers. */
-export async function getChatMessage(chatId: number | string): Promise<ChatMessage[]> {
+export async function getChatMessage(chatId: number): Promise<ChatMessage[]> {
   const table = messageTableName(chatId);
   const db = getDb();
   db.runSync(createTableSql(table, MESSAGE_COLUMNS));
@@ -40,19 +40,19 @@ export async function getChatMessage(chatId: number | string): Promise<ChatMessa
 }
 
 /** Inserts one message (state 1 unless given). Note the order: message first, chat id second. */
-export async function createMessage(message: NewChatMessage, chatId: number | string): Promise<void> {
+export async function createMessage(message: NewChatMessage, chatId: number): Promise<void> {
   const table = messageTableName(chatId);
   const { id: _id, ...rest } = message;
   const record = { ...rest, type: String(message.type), state: message.state ?? 1 };
   await getDb().run(...insertSql(table, MESSAGE_COLUMNS, record));
 }
 
-export function delMessage(chatId: number | string, messageId: number): void {
+export function delMessage(chatId: number, messageId: number): void {
   getDb().runSync(`DELETE FROM ${messageTableName(chatId)} WHERE id = ?`, [Number(messageId)]);
 }
 
 export async function updateMessage(
-  chatId: number | string,
+  chatId: number,
   fields: Partial<ChatMessage>,
   messageId: number,
 ): Promise<void> {
@@ -63,19 +63,19 @@ export async function updateMessage(
   if (q) await getDb().run(...q);
 }
 
-export function getMessageById(chatId: number | string, messageId: number): ChatMessage | undefined {
+export function getMessageById(chatId: number, messageId: number): ChatMessage | undefined {
   const m = getDb().getSync<ChatMessage>(`SELECT * FROM ${messageTableName(chatId)} WHERE id = ?`, [
     Number(messageId),
   ]);
   return m && normalise(m);
 }
 
-export async function dropDatabase(chatId: number | string): Promise<void> {
+export async function dropDatabase(chatId: number): Promise<void> {
   await getDb().run(`DROP TABLE IF EXISTS ${messageTableName(chatId)}`);
 }
 
 /** Replaces every message of the chat with the given list, in order, in one transaction. */
-export function rewriteMessages(chatId: number | string, messages: NewChatMessage[]): void {
+export function rewriteMessages(chatId: number, messages: NewChatMessage[]): void {
   const table = messageTableName(chatId);
   const db = getDb();
   db.transactionSync(() => {
@@ -88,7 +88,7 @@ export function rewriteMessages(chatId: number | string, messages: NewChatMessag
 }
 
 /** Deletes the chat row and drops its message table together. */
-export function deleteChatWithMessages(chatId: number | string): void {
+export function deleteChatWithMessages(chatId: number): void {
   const table = messageTableName(chatId);
   const db = getDb();
   db.transactionSync(() => {

@@ -18,7 +18,7 @@ export function speakerMessage(type: number, content: object): NewChatMessage {
 /** Writes a composed message, then leaves; the chat shows it when the store's reload lands. */
 export async function sendComposed(
   navigation: { goBack(): void },
-  chatId: number | string,
+  chatId: number,
   message: NewChatMessage,
 ): Promise<void> {
   try {

@@ -171,7 +171,7 @@ describe('HomeStore', () => {
   it('getMessageById sets a copy of the held chat, or an empty record for an unknown id', async () => {
     const home = new HomeState();
     await home.getMassage();
-    home.getMessageById('1');
+    home.getMessageById(1);
     expect(home.setting).toMatchObject({ id: 1, nickname: '老吴' });
     home.getMessageById(404);
     expect(home.setting).toEqual({});

@@ -96,7 +96,7 @@ describe('own profile copies', () => {
   });
 
   it('an update ignores keys that are no columns', async () => {
-    await UsersTable.updateUser(2, { nickname: 'ok', bogus: 1 } as any);
+    await UsersTable.updateUser(2, { nickname: 'ok', bogus: 1 } as never);
     expect((await UsersTable.getUserById(2))?.nickname).toBe('ok');
   });
 });
@@ -178,8 +178,8 @@ describe('chats and messages', () => {
   it.each([['1 OR 1=1'], ['0'], [-3], ['1; DROP TABLE chatlist'], [1.5], ['']])(
     'refuses the chat id %p and touches nothing',
     async (bad) => {
-      await expect(MessageTable.getChatMessage(bad as any)).rejects.toThrow(/invalid chat id/);
-      expect(() => MessageTable.delMessage(bad as any, 1)).toThrow(/invalid chat id/);
+      await expect(MessageTable.getChatMessage(bad as never)).rejects.toThrow(/invalid chat id/);
+      expect(() => MessageTable.delMessage(bad as never, 1)).toThrow(/invalid chat id/);
       expect(tables()).toEqual(['chatlist', 'users']);
     },
   );
@@ -197,7 +197,7 @@ describe('chats and messages', () => {
   it('rewrites a chat in one transaction: a failure leaves every message in place', async () => {
     await MessageTable.getChatMessage(1);
     for (const t of ['a', 'b', 'c']) await MessageTable.createMessage(msg(t), 1);
-    const bad = [msg('c'), { ...msg('b'), bogus: () => 1, uid: { toString: () => { throw new Error('boom'); } } } as any];
+    const bad = [msg('c'), { ...msg('b'), bogus: () => 1, uid: { toString: () => { throw new Error('boom'); } } } as unknown as ReturnType<typeof msg>];
     expect(() => MessageTable.rewriteMessages(1, bad)).toThrow('boom');
     expect((await MessageTable.getChatMessage(1)).map((m) => m.content)).toEqual(['a', 'b', 'c']);
     MessageTable.rewriteMessages(1, [msg('c'), msg('a')]);

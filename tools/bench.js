@@ -4,7 +4,7 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { run, buildWeb } = require('./run');
+const { run, buildWeb, TEST_HOOKS } = require('./run');
 
 const ANCHOR = path.join(__dirname, '..', '..', 'shared', 'anchors', 'minimal-expo');
 
@@ -23,5 +23,5 @@ function buildMinimal() {
 
 fs.rmSync(path.join(__dirname, '..', 'artifacts', 'bench', 'figures.jsonl'), { force: true });
 const minimal = buildMinimal();
-if (!process.env.E2E_DIST) buildWeb('dist');
+if (!process.env.E2E_DIST) buildWeb('dist', TEST_HOOKS);
 run('npx', ['jest', '-c', 'jest.bench.config.js', '--runInBand', ...process.argv.slice(2)], { MINIMAL_DIST: minimal });

@@ -1,7 +1,7 @@
 // Builds the web app into its own folder and runs some browser tests against it:
 //   node tools/e2e-one.js NAME [e2e/file.e2e.ts ...]
 // NAME keeps parallel builds (and their Metro caches) apart: dist-NAME.
-const { run, buildWeb } = require('./run');
+const { run, buildWeb, TEST_HOOKS } = require('./run');
 const { E2E_PORT, buildEnv } = require('./standin/settings');
 
 const [name, ...files] = process.argv.slice(2);
@@ -10,5 +10,5 @@ if (!name) {
   process.exit(2);
 }
 const dir = `dist-${name}`;
-if (!process.env.SKIP_BUILD) buildWeb(dir, { ...buildEnv('e2e', E2E_PORT), HUAYU_BUILD_NAME: name });
+if (!process.env.SKIP_BUILD) buildWeb(dir, { ...buildEnv('e2e', E2E_PORT), ...TEST_HOOKS, HUAYU_BUILD_NAME: name });
 run('npx', ['jest', '-c', 'jest.e2e.config.js', '--runInBand', '--ci', ...files], { E2E_DIST: dir });

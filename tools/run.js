@@ -40,4 +40,7 @@ function buildWeb(dir = 'dist', env = {}) {
   require('./webVersion').writeVersion(dir, { ...process.env, ...env });
 }
 
-module.exports = { run, buildWeb };
+/** Builds for the browser tests and benchmarks carry the page hooks they drive (metro.config.js). */
+const TEST_HOOKS = { EXPO_PUBLIC_TEST_HOOKS: '1' };
+
+module.exports = { run, buildWeb, TEST_HOOKS };

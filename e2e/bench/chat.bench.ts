@@ -31,7 +31,7 @@ FROM n`;
 /** Opens the chat and waits for the newest row; the time runs from the request to the frame that shows it. */
 async function timeOpen(page: Page, newestId: number) {
   return page.evaluate(async (id) => {
-    const nav = (window as any).__huayuNav;
+    const nav = window.__huayuNav;
     const seen = () => document.querySelector(`[data-testid="msg-${id}"]`);
     const t0 = performance.now();
     nav.navigate('Chat', { uid: 1, groupUid: '1,2' });
@@ -70,7 +70,7 @@ it('chat with 5,000 messages: open, send and rows drawn', async () => {
   await waitSeeded(page);
   await sql(page, SEED, [N]);
   const [{ id: newestId }] = await sql<{ id: number }>(page, 'SELECT MAX(id) AS id FROM chat_1');
-  await page.evaluate(() => (window as any).__huayuNav.navigate('Tab'));
+  await page.evaluate(() => window.__huayuNav.navigate('Tab'));
 
   const firstOpen = await timeOpen(page, newestId);
   const drawnAfterOpen = await rowsInDom(page);

@@ -32,7 +32,7 @@ FROM n`;
 /** From the navigation request to the frame that shows the first row. */
 async function timeFrameOpen(page: Page, firstId: number) {
   return page.evaluate(async (id) => {
-    const nav = (window as any).__huayuNav;
+    const nav = window.__huayuNav;
     const seen = () => document.querySelector(`[data-testid="chat-row-${id}"]`);
     const t0 = performance.now();
     nav.navigate('Tab');
@@ -44,7 +44,7 @@ async function timeFrameOpen(page: Page, firstId: number) {
 /** From a tap on a row to the frame after `Chat` became the current route. */
 async function timeRowTap(page: Page, id: number) {
   return page.evaluate(async (rowId) => {
-    const nav = (window as any).__huayuNav;
+    const nav = window.__huayuNav;
     const row = document.querySelector(`[data-testid="chat-row-${rowId}"]`) as HTMLElement;
     const t0 = performance.now();
     row.click();
@@ -75,10 +75,10 @@ it('chat list with 500 chats: frame opened and a row tapped', async () => {
     taps.push(await timeRowTap(page, firstId + (k % 3)));
     await page.waitForTimeout(300);
     // back to the tool home, so the next round mounts the frame afresh
-    await page.evaluate(() => (window as any).__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
+    await page.evaluate(() => window.__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
     await page.waitForTimeout(300);
   }
-  await page.evaluate(() => (window as any).__huayuNav.navigate('Tab'));
+  await page.evaluate(() => window.__huayuNav.navigate('Tab'));
   await page.getByTestId(`chat-row-${firstId}`).waitFor();
   const rowsInDom = await page.evaluate(() => document.querySelectorAll('[data-testid^="chat-row-"]').length);
   await context.close();

@@ -11,7 +11,7 @@ const browser = sharedBrowser();
 /** Inserts n messages one by one through the app's table module and reads them back. */
 async function insertAndRead(page: Page, n: number) {
   return page.evaluate(async (count) => {
-    const { MessageTable } = (window as any).__huayuTables;
+    const { MessageTable } = window.__huayuTables;
     const t0 = performance.now();
     for (let i = 0; i < count; i++) {
       await MessageTable.createMessage(
@@ -29,12 +29,12 @@ async function insertAndRead(page: Page, n: number) {
 /** Time from one write until the snapshot holding it is in IndexedDB. */
 async function durable(page: Page) {
   return page.evaluate(async () => {
-    const { MessageTable } = (window as any).__huayuTables;
-    await (window as any).__huayuDb.flush();
+    const { MessageTable } = window.__huayuTables;
+    await window.__huayuDb.flush();
     const t0 = performance.now();
     void MessageTable.createMessage({ type: '1', content: 'x', status: 0, time: 1, usertype: 'me', uid: 1 }, 1);
     const journalled = performance.now() - t0;
-    await (window as any).__huayuDb.flush();
+    await window.__huayuDb.flush();
     return { journalled, snapshot: performance.now() - t0 };
   });
 }
@@ -69,13 +69,13 @@ it('database: inserts, reads and durability', async () => {
   const web = await insertAndRead(page, N);
   // Grow the file to about 10 MB with large rows.
   await page.evaluate(() => {
-    const { db } = (window as any).__huayuDb;
+    const { db } = window.__huayuDb;
     const big = 'x'.repeat(10000);
     db.transactionSync(() => {
       for (let i = 0; i < 1000; i++) db.runSync("INSERT INTO chat_1 (type, content, status, time, usertype, uid) VALUES ('1', ?, 0, 0, 'me', 1)", [big]);
     });
   });
-  const size = await page.evaluate(() => (window as any).__huayuSql('PRAGMA page_count')[0].page_count * 4096);
+  const size = await page.evaluate(() => window.__huayuSql<{ page_count: number }>('PRAGMA page_count')[0].page_count * 4096);
   const large = await durable(page);
   const native = nodeBaseline(N);
   await context.close();

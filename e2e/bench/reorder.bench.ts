@@ -10,7 +10,7 @@ const browser = sharedBrowser();
 /** Fills chat 1 with n messages of mixed kinds (the welcome message stays first). */
 async function fill(page: Page, n: number) {
   await page.evaluate((count) => {
-    const { db } = (window as any).__huayuDb;
+    const { db } = window.__huayuDb;
     const kinds: [string, string][] = [
       ['1', '一条文字消息 [微笑]'],
       ['7', JSON.stringify({ text: '￥5.00', number: '5.00', desc: '' })],
@@ -29,20 +29,20 @@ async function fill(page: Page, n: number) {
 }
 
 async function route(page: Page): Promise<string> {
-  return page.evaluate(() => (window as any).__huayuNav.getCurrentRoute()?.name);
+  return page.evaluate(() => window.__huayuNav.getCurrentRoute()?.name);
 }
 
 /** Opens the reorder screen on chat 1 and times "保存" until the chat is back in front. */
 async function saveThroughScreen(page: Page) {
   await page.evaluate(() => {
-    const nav = (window as any).__huayuNav;
+    const nav = window.__huayuNav;
     nav.navigate('Tab');
     nav.navigate('Chat', { uid: 1, groupUid: '1,2' });
   });
   await page.getByTestId('message-list').waitFor();
   await page.evaluate(() => {
     (window as any).__t0 = performance.now();
-    (window as any).__huayuNav.navigate('ChatSort', { uid: 1 });
+    window.__huayuNav.navigate('ChatSort', { uid: 1 });
   });
   await page.getByTestId('drag-row-0').waitFor();
   const open = await page.evaluate(() => performance.now() - (window as any).__t0);
@@ -52,7 +52,7 @@ async function saveThroughScreen(page: Page) {
   });
   await page.getByTestId('editor-right').last().click();
   await page.waitForFunction(
-    () => (window as any).__huayuNav.getCurrentRoute()?.name === 'Chat' && !document.querySelector('[data-testid="loading"]'),
+    () => window.__huayuNav.getCurrentRoute()?.name === 'Chat' && !document.querySelector('[data-testid="loading"]'),
     null,
     { polling: 'raf', timeout: 120000 },
   );
@@ -64,7 +64,7 @@ async function saveThroughScreen(page: Page) {
 /** The store's rewrite itself: one transaction and one read back, as "保存" runs it. */
 async function rewriteOnly(page: Page) {
   return page.evaluate(async () => {
-    const { MessageTable } = (window as any).__huayuTables;
+    const { MessageTable } = window.__huayuTables;
     const rows = await MessageTable.getChatMessage(1);
     const moved = [rows[rows.length - 1], ...rows.slice(0, -1)].map(
       ({ type, content, status, time, usertype, uid, state }: Record<string, unknown>) => ({
@@ -92,7 +92,7 @@ it('reorder: saving 250, 1,000 and 4,000 messages', async () => {
     const store = await rewriteOnly(page);
     expect(store.rows).toBe(n);
     const ui = await saveThroughScreen(page);
-    expect(await page.evaluate(() => (window as any).__huayuSql('SELECT COUNT(*) AS n FROM chat_1')[0].n)).toBe(n);
+    expect(await page.evaluate(() => window.__huayuSql('SELECT COUNT(*) AS n FROM chat_1')[0].n)).toBe(n);
     out.push({ n, ...ui, rewrite: store.rewrite, read: store.read });
     await context.close();
   }

@@ -1,4 +1,3 @@
-import { config } from '../../app/config';
 import type { ImitatedOs, OsModule } from './types';
 
 export type { ImitatedOs } from './types';
@@ -6,10 +5,10 @@ export type { ImitatedOs } from './types';
 const KEY = 'huayu.os';
 let cached: ImitatedOs | null = null;
 
-/** Web: Android by default; iOS with ?os=ios (kept for the session) or the build setting. */
+/** Web: Android by default; iOS with ?os=ios (kept for the session) or EXPO_PUBLIC_IMITATE_OS=ios. */
 export function imitatedOs(): ImitatedOs {
   if (cached) return cached;
-  let os: ImitatedOs = config.imitateOs === 'ios' ? 'ios' : 'android';
+  let os: ImitatedOs = process.env.EXPO_PUBLIC_IMITATE_OS === 'ios' ? 'ios' : 'android';
   try {
     const q = new URLSearchParams(window.location.search).get('os');
     if (q === 'ios' || q === 'android') {

@@ -6,6 +6,4 @@ export type { PushClient } from './types';
 /** No push service is reachable from the page: the registration id is empty; tests emit events. */
 export const push = createEmitterPushClient(async () => '');
 
-if (typeof window !== 'undefined') (window as any).__huayuPush = push;
-
 export default push satisfies PushClient;

@@ -1,5 +1,5 @@
 export type SqlValue = string | number | null | Uint8Array;
-export type Row = Record<string, any>;
+export type Row = Record<string, unknown>;
 
 export interface RunResult {
   changes: number;

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
+import { chatIdParam } from '../../app/routeParams';
 import { EditorScreen, SwitchRow, TextRow, ValueRow, useEditorHeader } from '../../components/EditorForm';
 import type { PickerHandle } from '../../components/pickers/handle';
 import { ItemPicker } from '../../components/pickers/ItemPicker';
@@ -12,6 +13,7 @@ const CALL_TYPES = ['视频通话', '语音通话'] as const;
 
 /** Composes a call record (route `AddVideo`). */
 export function AddCall({ navigation, route }: ScreenProps<'AddVideo'>) {
+  const chatId = chatIdParam(route.params.uid);
   const [form, setForm] = useState<CallContent>({ isCancle: 0, callType: 1, time: '' });
   const picker = useRef<PickerHandle | null>(null);
 
@@ -21,7 +23,7 @@ export function AddCall({ navigation, route }: ScreenProps<'AddVideo'>) {
       return;
     }
     const content: CallContent = { isCancle: form.isCancle, callType: form.callType, time: form.time };
-    await sendComposed(navigation, route.params.uid, speakerMessage(messageType.call, content));
+    await sendComposed(navigation, chatId, speakerMessage(messageType.call, content));
   };
   useEditorHeader(navigation, { title: '添加视频/语音聊天', rightText: '保存', onRight: saveCallRecord });
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
+import { chatIdParam } from '../../app/routeParams';
 import { EditorScreen, PictureRow, TextRow, useEditorHeader } from '../../components/EditorForm';
 import { alert } from '../../platform/dialog';
 import type { PicContent } from '../../store/messageContent';
@@ -15,6 +16,7 @@ interface VideoForm {
 
 /** Composes a video message. */
 export function AddCamera({ navigation, route }: ScreenProps<'AddCamera'>) {
+  const chatId = chatIdParam(route.params.uid);
   const [form, setForm] = useState<VideoForm>({ pic: {}, time: '2:20' });
 
   const chooseCover = async () => {
@@ -29,7 +31,7 @@ export function AddCamera({ navigation, route }: ScreenProps<'AddCamera'>) {
       alert('提示', '请输入视频时间', [{ text: '好' }]);
       return;
     }
-    await sendComposed(navigation, route.params.uid, speakerMessage(messageType.video, { ...form.pic, time: form.time }));
+    await sendComposed(navigation, chatId, speakerMessage(messageType.video, { ...form.pic, time: form.time }));
   };
   useEditorHeader(navigation, { title: '编辑视频', rightText: '保存', onRight: saveCamera });
 

@@ -15,6 +15,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useHeaderHeight } from '@react-navigation/elements';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/routes';
+import { chatIdParam } from '../../app/routeParams';
 import { ActionSheet } from '../../components/ActionSheet';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { colors } from '../../components/colors';
@@ -102,7 +103,7 @@ function MemberPicker({ members, onSelect, onClose }: MemberPickerProps) {
 }
 
 export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'Chat'>) {
-  const chatId = Number(route.params?.uid);
+  const chatId = chatIdParam(route.params?.uid);
   const groupUid = String(route.params?.groupUid ?? '');
   const [text, setText] = useState('');
   const [contentHeight, setContentHeight] = useState(40);
@@ -203,20 +204,31 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
     }
   };
 
+  // The input empties only once the message is saved; a failed send keeps it for another try.
+  const sending = useRef(false);
   const handleAddMessage = () => {
-    void ChatStore.addMessage(
+    if (sending.current) return;
+    sending.current = true;
+    const sent = text;
+    ChatStore.addMessage(
       {
         usertype: ChatStore.usertype,
-        content: text,
+        content: sent,
         status: 0,
         time: Date.now(),
         uid: Number(ChatStore.currentId) || 0,
         type: typeText('text'),
       },
       chatId,
-    ).catch(ignore);
-    setText('');
-    setContentHeight(40);
+    )
+      .then((saved) => {
+        if (!saved) return;
+        setText((now) => (now === sent ? '' : now));
+        setContentHeight(40);
+      }, ignore)
+      .finally(() => {
+        sending.current = false;
+      });
   };
 
   const setEmoji = useCallback((markup: string) => setText((t) => t + markup), []);

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { ScreenProps } from '../../app/routes';
+import { chatIdParam } from '../../app/routeParams';
 import { DragList } from '../../components/DragList';
 import { useEditorHeader } from '../../components/EditorForm';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
@@ -38,7 +39,7 @@ const keyOf = (row: SortRow) => row.key;
 
 /** Puts a chat's messages into another order; only "保存" writes. */
 export function ChatSort({ navigation, route }: ScreenProps<'ChatSort'>) {
-  const uid = route.params.uid;
+  const uid = chatIdParam(route.params.uid);
   const [rows, setRows] = useState<SortRow[]>([]);
 
   useFocusEffect(

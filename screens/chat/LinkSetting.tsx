@@ -1,4 +1,5 @@
 import type { ScreenProps } from '../../app/routes';
+import { chatIdParam } from '../../app/routeParams';
 import { EditorScreen, PictureRow, TextRow, useEditorHeader, useEditorForm } from '../../components/EditorForm';
 import type { LinkContent } from '../../store/messageContent';
 import { messageType } from '../../store/messageType';
@@ -9,6 +10,7 @@ const EMPTY_LINK: LinkContent = { link: '', title: '', desc: '', thumb: '', appl
 
 /** Composes a link card. */
 export function LinkSetting({ navigation, route }: ScreenProps<'LinkSetting'>) {
+  const chatId = chatIdParam(route.params.uid);
   const [form, set] = useEditorForm<LinkContent>(EMPTY_LINK);
 
   const choose = (key: 'thumb' | 'applogo') => async () => {
@@ -17,7 +19,7 @@ export function LinkSetting({ navigation, route }: ScreenProps<'LinkSetting'>) {
   };
 
   const editLinkSetting = () =>
-    sendComposed(navigation, route.params.uid, speakerMessage(messageType.link, form));
+    sendComposed(navigation, chatId, speakerMessage(messageType.link, form));
   useEditorHeader(navigation, { title: '编辑链接', rightText: '保存', onRight: editLinkSetting });
 
   return (

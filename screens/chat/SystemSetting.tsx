@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
+import { chatIdParam } from '../../app/routeParams';
 import { formatTime } from '../../components/dates';
 import { EditorScreen, TextRow, ValueRow, useEditorHeader } from '../../components/EditorForm';
 import type { PickerHandle } from '../../components/pickers/handle';
@@ -19,6 +20,7 @@ import { sendComposed } from '../../store/composer';
 
 /** Composes a system line: a time stamp or a notice without a speaker. */
 export function SystemSetting({ navigation, route }: ScreenProps<'SystemSetting'>) {
+  const chatId = chatIdParam(route.params.uid);
   const [form, setForm] = useState<SystemForm>(() => initialSystemForm(Date.now()));
   const kindSheet = useRef<PickerHandle | null>(null);
   const timeSheet = useRef<PickerHandle | null>(null);
@@ -32,7 +34,7 @@ export function SystemSetting({ navigation, route }: ScreenProps<'SystemSetting'
 
   const confirmTime = (ms: number) => setForm((f) => ({ ...f, text: formatTime(ms), time: ms }));
 
-  const editSystemSetting = () => sendComposed(navigation, route.params.uid, systemLineMessage(form, Date.now()));
+  const editSystemSetting = () => sendComposed(navigation, chatId, systemLineMessage(form, Date.now()));
   useEditorHeader(navigation, { title: '添加系统消息', rightText: '保存', onRight: editSystemSetting });
 
   return (

@@ -1,4 +1,5 @@
 import type { ScreenProps } from '../../app/routes';
+import { chatIdParam } from '../../app/routeParams';
 import { EditorScreen, PictureRow, SwitchRow, TextRow, useEditorHeader, useEditorForm } from '../../components/EditorForm';
 import type { CardContent } from '../../store/messageContent';
 import { messageType } from '../../store/messageType';
@@ -9,6 +10,7 @@ const EMPTY_CARD: CardContent = { name: '', thumb: '', qvnum: '', isGZH: 0 };
 
 /** Composes a contact card. */
 export function UserCardSetting({ navigation, route }: ScreenProps<'UserCardSetting'>) {
+  const chatId = chatIdParam(route.params.uid);
   const [form, set] = useEditorForm<CardContent>(EMPTY_CARD);
 
   const chooseThumb = async () => {
@@ -17,7 +19,7 @@ export function UserCardSetting({ navigation, route }: ScreenProps<'UserCardSett
   };
 
   const editUserSetting = () =>
-    sendComposed(navigation, route.params.uid, speakerMessage(messageType.qvcard, form));
+    sendComposed(navigation, chatId, speakerMessage(messageType.qvcard, form));
   useEditorHeader(navigation, { title: '添加名片', rightText: '保存', onRight: editUserSetting });
 
   return (

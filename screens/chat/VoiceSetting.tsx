@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
+import { chatIdParam } from '../../app/routeParams';
 import { EditorScreen, SwitchRow, TextRow, useEditorHeader } from '../../components/EditorForm';
 import { figureOrRefuse } from '../../store/figures';
 import type { VoiceContent } from '../../store/messageContent';
@@ -8,13 +9,14 @@ import { sendComposed, speakerMessage } from '../../store/composer';
 
 /** Composes a voice message. */
 export function VoiceSetting({ navigation, route }: ScreenProps<'VoiceSetting'>) {
+  const chatId = chatIdParam(route.params.uid);
   const [form, setForm] = useState<VoiceContent>({ second: 0, showText: 0, text: '' });
 
   const editVoiceSetting = async () => {
     // The bubble's width is computed from the length, so it must be a number.
     const second = figureOrRefuse(form.second, '请输入语音时间');
     if (second === null) return;
-    await sendComposed(navigation, route.params.uid, speakerMessage(messageType.voice, { ...form, second }));
+    await sendComposed(navigation, chatId, speakerMessage(messageType.voice, { ...form, second }));
   };
   useEditorHeader(navigation, { title: '添加语音', rightText: '保存', onRight: editVoiceSetting });
 

@@ -38,7 +38,7 @@ describe('registration', () => {
     ['138', 'pw', 'px', '两次输入密码不一致'],
   ])('account %j, password %j, confirmation %j: short toast %s and no call', async (a, p, c, text) => {
     const call = jest.spyOn(api, 'fetchApi');
-    render(<Register navigation={navigation() as any} route={{ key: 'r', name: 'Register' } as any} />);
+    render(<Register navigation={navigation() as never} route={{ key: 'r', name: 'Register' } as never} />);
     await fill({ 'register-account': a, 'register-password': p, 'register-confirm': c });
     await press('register-submit');
     expect(showToast).toHaveBeenCalledWith(text, { duration: 'short' });
@@ -53,7 +53,7 @@ describe('registration', () => {
     const saved = jest.spyOn(MeTable, 'LoginUserInfo').mockImplementation(write);
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const nav = navigation();
-    render(<Register navigation={nav as any} route={{ key: 'r', name: 'Register' } as any} />);
+    render(<Register navigation={nav as never} route={{ key: 'r', name: 'Register' } as never} />);
     await fill({ 'register-account': '13800000000', 'register-password': 'pw', 'register-confirm': 'pw' });
     await press('register-submit');
     expect(saved).toHaveBeenCalledWith({ ...ACCOUNT, account: '13800000000' });
@@ -68,7 +68,7 @@ describe('registration', () => {
 describe('login', () => {
   const render_ = (from?: string) => {
     const nav = navigation();
-    render(<Login navigation={nav as any} route={{ key: 'l', name: 'Login', params: from ? { from } : undefined } as any} />);
+    render(<Login navigation={nav as never} route={{ key: 'l', name: 'Login', params: from ? { from } : undefined } as never} />);
     return nav;
   };
 

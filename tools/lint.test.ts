@@ -1,0 +1,35 @@
+// The layer and no-any rules of eslint.config.js, run on files that break them on purpose.
+import { spawnSync } from 'child_process';
+import path from 'path';
+
+const ROOT = path.join(__dirname, '..');
+
+interface LintMessage {
+  line: number;
+  ruleId: string | null;
+}
+
+function lintFixtures(): string[] {
+  const r = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'eslint'), ['--no-ignore', '-f', 'json', 'tools/lint-fixtures'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  expect(r.status).toBe(1);
+  const files: { filePath: string; messages: LintMessage[] }[] = JSON.parse(r.stdout);
+  return files.flatMap((f) =>
+    f.messages.map((m) => `${path.relative(path.join(ROOT, 'tools/lint-fixtures'), f.filePath)}:${m.line} ${m.ruleId}`),
+  );
+}
+
+it('refuses screens reaching the database, platform reaching up, and any; allows a screen table store/sql', () => {
+  expect(lintFixtures().sort()).toEqual(
+    [
+      'platform/demo/bad.ts:2 no-restricted-imports', // components/
+      'platform/demo/bad.ts:3 no-restricted-imports', // app/
+      'platform/demo/bad.ts:6 @typescript-eslint/no-explicit-any',
+      'screens/demo/Bad.tsx:2 no-restricted-imports', // platform/sqlite/connection
+      'screens/demo/Bad.tsx:3 no-restricted-imports', // store/sql
+      'screens/demo/DemoTable.ts:3 no-restricted-imports', // platform/sqlite; its store/sql import on line 2 passes
+    ].sort(),
+  );
+}, 60000);
