@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Img } from '../../../components/Img';
 import { getSize } from '../../../components/getSize';
-import { hongBaoStatus, hongBaoStatusLine, type HongBaoContent } from '../../../store/messageContent';
+import { HONGBAO_GREETING, hongBaoStatus, hongBaoStatusLine, type HongBaoContent } from '../../../store/messageContent';
 import { isWide } from './sizes';
 import type { Side } from './Bubble';
 
@@ -28,7 +28,8 @@ export const HongBaoCard = memo(function HongBaoCard({ content, side, status }: 
         <Img source={pending ? 'qu_vo_red_icon' : 'clicked_red'} style={styles.icon} />
         <View style={cardStyles.texts}>
           <Text style={[cardStyles.title, line !== '' && styles.titleGap]} numberOfLines={1}>
-            {content.text}
+            {/* A row without a greeting (written elsewhere, or damaged) reads as the default one. */}
+            {content.text || HONGBAO_GREETING}
           </Text>
           {line !== '' && <Text style={cardStyles.second}>{line}</Text>}
         </View>
