@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import { newPhone, openApp, sql, sharedBrowser, waitSeeded } from '../helpers';
-import { ms, printTable } from './report';
+import { median, recordFigure } from './figures';
+import { droppedFrames, tapToPaint } from './measure';
 
-const N = 5000;
-
+// A chat of mixed kinds at three sizes: tap on its row → newest bubble painted, tap on "发送" →
+// new bubble painted, and the frames dropped while scrolling back 1,000 messages.
+const RUNS = 10;
 const browser = sharedBrowser();
-
 
 // One statement, so one transaction: texts with emoji and links, pictures, red packets, transfers, voices, system lines.
 const SEED = `
@@ -28,83 +29,89 @@ SELECT
   1
 FROM n`;
 
-/** Opens the chat and waits for the newest row; the time runs from the request to the frame that shows it. */
-async function timeOpen(page: Page, newestId: number) {
-  return page.evaluate(async (id) => {
-    const nav = window.__huayuNav;
-    const seen = () => document.querySelector(`[data-testid="msg-${id}"]`);
-    const t0 = performance.now();
-    nav.navigate('Chat', { uid: 1, groupUid: '1,2' });
-    while (!seen()) await new Promise((r) => requestAnimationFrame(r));
-    return performance.now() - t0;
-  }, newestId);
-}
-
-/** Arms a timer on the press of "发送" that stops at the frame showing a row with a higher id. */
-async function armSend(page: Page, lastId: number) {
-  await page.evaluate((id) => {
-    const w = window as any;
-    w.__sendTime = new Promise<number>((resolve) => {
-      document.addEventListener(
-        'pointerdown',
-        () => {
-          const t0 = performance.now();
-          const tick = () => {
-            if (document.querySelector(`[data-testid="msg-${id + 1}"]`)) resolve(performance.now() - t0);
-            else requestAnimationFrame(tick);
-          };
-          tick();
-        },
-        { capture: true, once: true },
-      );
-    });
-  }, lastId);
-}
-
-const rowsInDom = (page: Page) =>
-  page.evaluate(() => document.querySelectorAll('[data-testid^="msg-"]').length);
-
-it('chat with 5,000 messages: open, send and rows drawn', async () => {
+async function chatWith(n: number): Promise<{ page: Page; close: () => Promise<void>; newest: number }> {
   const { context, page } = await newPhone(browser());
   await openApp(page);
   await waitSeeded(page);
-  await sql(page, SEED, [N]);
-  const [{ id: newestId }] = await sql<{ id: number }>(page, 'SELECT MAX(id) AS id FROM chat_1');
-  await page.evaluate(() => window.__huayuNav.navigate('Tab'));
+  await sql(page, SEED, [n - 1]);
+  const [{ id }] = await sql<{ id: number }>(page, 'SELECT MAX(id) AS id FROM chat_1');
+  await page.getByTestId('tool-entry-1').click();
+  await page.getByTestId('chat-row-1').waitFor();
+  return { page, close: () => context.close(), newest: id };
+}
 
-  const firstOpen = await timeOpen(page, newestId);
-  const drawnAfterOpen = await rowsInDom(page);
-  await page.getByTestId('chat-back').click();
-  await page.waitForFunction(() => !document.querySelector('[data-testid="message-list"]'));
-  const secondOpen = await timeOpen(page, newestId);
-
-  const sends: number[] = [];
-  let last = newestId;
-  for (let k = 0; k < 5; k++) {
-    await page.getByTestId('chat-input').fill(`新消息 ${k} [微笑]`);
-    await armSend(page, last);
-    await page.getByTestId('chat-send').click();
-    sends.push(await page.evaluate(() => (window as any).__sendTime));
-    last += 1;
+/** Taps the chat's row in the list; the list empties the held messages first, as it always does. */
+async function opens(page: Page, newest: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let k = 0; k < RUNS; k++) {
+    times.push(await tapToPaint(page, page.getByTestId('chat-row-1'), `[data-testid="msg-${newest}"]`));
+    await page.getByTestId('chat-back').click();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="message-list"]'));
+    await page.waitForTimeout(100);
   }
-  const drawnAfterSend = await rowsInDom(page);
+  return times;
+}
 
-  // Scrolling to the oldest rows keeps the window of drawn rows small.
+async function sends(page: Page, newest: number): Promise<number[]> {
+  await page.getByTestId('chat-row-1').click();
+  await page.getByTestId(`msg-${newest}`).waitFor();
+  const times: number[] = [];
+  let last = newest;
+  for (let k = 0; k < RUNS; k++) {
+    await page.getByTestId('chat-input').fill(`新消息 ${k} [微笑]`);
+    times.push(await tapToPaint(page, page.getByTestId('chat-send'), `[data-testid="msg-${last + 1}"]`));
+    last += 1;
+    await page.waitForTimeout(50);
+  }
+  return times;
+}
+
+/** Wheel steps a frame apart until the message 1,000 back from the newest is drawn. */
+async function scrollBack(page: Page, newest: number): Promise<number> {
+  const target = `[data-testid="msg-${newest - 1000}"]`;
   await page.getByTestId('message-list').hover();
-  for (let k = 0; k < 20; k++) await page.mouse.wheel(0, -3000);
-  await page.waitForTimeout(300);
-  const drawnAfterScroll = await rowsInDom(page);
-  await context.close();
+  return droppedFrames(page, async () => {
+    for (let k = 0; k < 600; k++) {
+      await page.mouse.wheel(0, -400);
+      await page.waitForTimeout(16);
+      if (await page.$(target)) break;
+    }
+  });
+}
 
-  const median = [...sends].sort((a, b) => a - b)[Math.floor(sends.length / 2)];
-  printTable(`Chat screen with ${N + 1} messages of mixed kinds`, [
-    { name: 'open chat to newest rows drawn (first)', value: ms(firstOpen), goal: '< 150 ms' },
-    { name: 'open chat to newest rows drawn (again)', value: ms(secondOpen), goal: '< 150 ms' },
-    { name: '"发送" to new bubble drawn (median of 5)', value: ms(median), goal: '< 50 ms' },
-    { name: '"发送" to new bubble drawn (slowest)', value: ms(Math.max(...sends)), goal: '< 50 ms' },
-    { name: 'rows in the DOM after opening', value: String(drawnAfterOpen) },
-    { name: 'rows in the DOM after 5 sends', value: String(drawnAfterSend) },
-    { name: 'rows in the DOM after scrolling up', value: String(drawnAfterScroll) },
-  ]);
-  expect(sends).toHaveLength(5);
+const opened: Record<number, number> = {};
+
+describe.each([500, 5000, 50000])('chat with %i messages', (n) => {
+  it('opens, sends and scrolls', async () => {
+    const { page, close, newest } = await chatWith(n);
+    try {
+      const open = await opens(page, newest);
+      opened[n] = median(open);
+      const goal = n === 50000 ? 250 : n === 5000 ? 150 : null;
+      recordFigure(`chat ${n.toLocaleString('en')} messages: tap on its row → newest bubble painted`, 'ms', open, goal);
+      if (n !== 500) {
+        const send = await sends(page, newest);
+        recordFigure(`chat ${n.toLocaleString('en')} messages: tap on "发送" → new bubble painted`, 'ms', send, 50);
+      }
+      if (n === 5000) {
+        const drops: number[] = [];
+        for (let k = 0; k < RUNS; k++) {
+          await page.getByTestId('chat-back').click();
+          await page.getByTestId('chat-row-1').click();
+          await page.getByTestId('message-list').waitFor();
+          drops.push(await scrollBack(page, newest + RUNS));
+        }
+        recordFigure('chat 5,000 messages: scroll back 1,000 messages, frames dropped', '%', drops, 1);
+      }
+    } finally {
+      await close();
+    }
+  });
+});
+
+afterAll(() => {
+  if (opened[500] && opened[5000] && opened[50000]) {
+    recordFigure('chat open growth 500 → 5,000 messages (×10 rows)', '×', [opened[5000] / opened[500]], null, 'shown');
+    recordFigure('chat open growth 5,000 → 50,000 messages (×10 rows)', '×', [opened[50000] / opened[5000]], null, 'shown');
+  }
 });

@@ -1,18 +1,18 @@
 import type { Page } from 'playwright-core';
 import { newPhone, openApp, sql, sharedBrowser, waitSeeded } from '../helpers';
-import { ms, printTable } from './report';
+import { median, recordFigure } from './figures';
+import { tapToPaint } from './measure';
 
-const CHATS = 500;
-const ROUNDS = 5;
-
+// The chat list at three sizes: tap on "小趣首页" in the tool home → first row painted, with the
+// messenger frame mounted afresh each time (cold: its store is read anew on focus).
+const RUNS = 10;
 const browser = sharedBrowser();
-
 
 const ROLES = `
 WITH RECURSIVE n(i) AS (SELECT 3 UNION ALL SELECT i + 1 FROM n WHERE i < 12)
 INSERT INTO users (nickname, avatarUrl, isMe) SELECT '成员' || i, 'user_01', 0 FROM n`;
 
-// One statement: 500 chats, every tenth a group of 3 to 9 members, a few pinned, badges and mute marks.
+// One statement: the chats, every tenth a group of 3 to 9 members, a few pinned, badges and mute marks.
 const CHAT_SEED = `
 WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
 INSERT INTO chatlist (avatarUrl, nickname, content, time, isTop, isGroup, groupUid, isDisturb, isBadage, badageNum)
@@ -29,66 +29,41 @@ SELECT
   i % 120
 FROM n`;
 
-/** From the navigation request to the frame that shows the first row. */
-async function timeFrameOpen(page: Page, firstId: number) {
-  return page.evaluate(async (id) => {
-    const nav = window.__huayuNav;
-    const seen = () => document.querySelector(`[data-testid="chat-row-${id}"]`);
-    const t0 = performance.now();
-    nav.navigate('Tab');
-    while (!seen()) await new Promise((r) => requestAnimationFrame(r));
-    return performance.now() - t0;
-  }, firstId);
-}
-
-/** From a tap on a row to the frame after `Chat` became the current route. */
-async function timeRowTap(page: Page, id: number) {
-  return page.evaluate(async (rowId) => {
-    const nav = window.__huayuNav;
-    const row = document.querySelector(`[data-testid="chat-row-${rowId}"]`) as HTMLElement;
-    const t0 = performance.now();
-    row.click();
-    while (nav.getCurrentRoute()?.name !== 'Chat') await new Promise((r) => requestAnimationFrame(r));
-    await new Promise((r) => requestAnimationFrame(r));
-    return performance.now() - t0;
-  }, id);
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-it('chat list with 500 chats: frame opened and a row tapped', async () => {
-  const { context, page } = await newPhone(browser());
-  await openApp(page);
-  await waitSeeded(page);
-  await sql(page, ROLES);
-  await sql(page, CHAT_SEED, [CHATS, Date.now()]);
-  const [{ id: firstId }] = await sql<{ id: number }>(
-    page,
-    'SELECT id FROM chatlist ORDER BY isTop DESC, time DESC LIMIT 1',
-  );
-
-  const opens: number[] = [];
-  const taps: number[] = [];
-  for (let k = 0; k < ROUNDS; k++) {
-    opens.push(await timeFrameOpen(page, firstId));
-    await page.waitForTimeout(300);
-    taps.push(await timeRowTap(page, firstId + (k % 3)));
-    await page.waitForTimeout(300);
-    // back to the tool home, so the next round mounts the frame afresh
-    await page.evaluate(() => window.__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
-    await page.waitForTimeout(300);
+async function listOpens(page: Page): Promise<number[]> {
+  const [{ id }] = await sql<{ id: number }>(page, 'SELECT id FROM chatlist ORDER BY isTop DESC, time DESC LIMIT 1');
+  const times: number[] = [];
+  for (let k = 0; k < RUNS; k++) {
+    times.push(await tapToPaint(page, page.getByTestId('tool-entry-1'), `[data-testid="chat-row-${id}"]`));
+    // Back to the tool home: the frame leaves the stack, so the next tap mounts it afresh.
+    await page.evaluate(() => (window as unknown as { __huayuNav: { dispatch(a: object): void } }).__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
+    await page.getByTestId('tool-entry-1').waitFor();
+    await page.waitForTimeout(100);
   }
-  await page.evaluate(() => window.__huayuNav.navigate('Tab'));
-  await page.getByTestId(`chat-row-${firstId}`).waitFor();
-  const rowsInDom = await page.evaluate(() => document.querySelectorAll('[data-testid^="chat-row-"]').length);
-  await context.close();
+  return times;
+}
 
-  printTable(`Chat list with ${CHATS + 1} chats, ${CHATS / 10} of them groups`, [
-    { name: 'focus of Tab to list drawn (median)', value: ms(median(opens)), goal: '< 100 ms' },
-    { name: 'focus of Tab to list drawn (slowest)', value: ms(Math.max(...opens)), goal: '< 100 ms' },
-    { name: 'tap on a row to Chat shown (median)', value: ms(median(taps)), goal: '< 100 ms' },
-    { name: 'tap on a row to Chat shown (slowest)', value: ms(Math.max(...taps)), goal: '< 100 ms' },
-    { name: 'rows in the DOM', value: String(rowsInDom) },
-  ]);
-  expect(opens).toHaveLength(ROUNDS);
+const at: Record<number, number> = {};
+
+describe.each([50, 500, 5000])('chat list with %i chats', (n) => {
+  it('opens from the tool home', async () => {
+    const { context, page } = await newPhone(browser());
+    try {
+      await openApp(page);
+      await waitSeeded(page);
+      await sql(page, ROLES);
+      await sql(page, CHAT_SEED, [n - 1, Date.now()]);
+      const times = await listOpens(page);
+      at[n] = median(times);
+      recordFigure(`chat list ${n.toLocaleString('en')} chats: tap on "小趣首页" → first row painted`, 'ms', times, n === 500 ? 100 : null);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+afterAll(() => {
+  if (at[50] && at[500] && at[5000]) {
+    recordFigure('chat list growth 50 → 500 chats (×10 rows)', '×', [at[500] / at[50]], null, 'shown');
+    recordFigure('chat list growth 500 → 5,000 chats (×10 rows)', '×', [at[5000] / at[500]], null, 'shown');
+  }
 });
