@@ -26,6 +26,15 @@ import { AddCamera } from '../screens/chat/AddCamera';
 import { EditChat } from '../screens/chat/EditChat';
 import { ChatSetting } from '../screens/chat/ChatSetting';
 import { ChatSort } from '../screens/chat/ChatSort';
+import { Bill } from '../screens/bill/Bill';
+import { BillYear } from '../screens/bill/BillYear';
+import { BillDetail } from '../screens/bill/BillDetail';
+import { BillHbNew } from '../screens/bill/BillHbNew';
+import { BillZzNew } from '../screens/bill/BillZzNew';
+import { BillSmNew } from '../screens/bill/BillSmNew';
+import { BillBkNew } from '../screens/bill/BillBkNew';
+import { BillTxNew } from '../screens/bill/BillTxNew';
+import { BillShNew } from '../screens/bill/BillShNew';
 import { TimeLine } from '../screens/moments/TimeLine';
 import { TimeLineDetail } from '../screens/moments/TimeLineDetail';
 import { TimeLineNew } from '../screens/moments/TimeLineNew';
@@ -68,9 +77,9 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   PocketCharge: placeholder('PocketCharge'),
   TransferResult,
   PocketRecord: PocketRecord,
-  Bill: placeholder('Bill'),
-  BillYear: placeholder('BillYear'),
-  BillDetail: placeholder('BillDetail'),
+  Bill,
+  BillYear,
+  BillDetail,
   PocketDetail: PocketDetail,
   Personal: Personal,
   User: User,
@@ -104,12 +113,12 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   TransferStatus,
   TransferPaySuccess,
   TransferTime,
-  BillHbNew: placeholder('BillHbNew'),
-  BillZzNew: placeholder('BillZzNew'),
-  BillSmNew: placeholder('BillSmNew'),
-  BillBkNew: placeholder('BillBkNew'),
-  BillTxNew: placeholder('BillTxNew'),
-  BillShNew: placeholder('BillShNew'),
+  BillHbNew,
+  BillZzNew,
+  BillSmNew,
+  BillBkNew,
+  BillTxNew,
+  BillShNew,
   Login,
   Register,
   Lyd: Lyd,

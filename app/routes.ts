@@ -108,12 +108,12 @@ export type RootStackParamList = {
     transfer: StandaloneTransfer;
     setTimeParams?: (transfer: StandaloneTransfer, key: TransferTimeKey) => void;
   };
-  BillHbNew: { type: number };
-  BillZzNew: { type: number };
-  BillSmNew: { type: number };
-  BillBkNew: { type: number };
-  BillTxNew: { type: number };
-  BillShNew: { type: number };
+  BillHbNew: { type: 1 };
+  BillZzNew: { type: 0 };
+  BillSmNew: { type: 2 };
+  BillBkNew: { type: 3 };
+  BillTxNew: { type: 4 };
+  BillShNew: { type: 5 };
   Login: { from?: string } | undefined;
   Register: undefined;
   Lyd: undefined;

@@ -1,0 +1,86 @@
+import { createTableSql, getDb, insertSql, updateSql, type ColumnSpec } from '../../store/sql';
+
+/** Kinds of bill: 0 transfer, 1 red packet, 2 QR-code, 3 to a bank card, 4 withdrawal, 5 merchant. */
+export type BillKind = 0 | 1 | 2 | 3 | 4 | 5;
+/** Direction: 0 income, 1 expense, -1 neither (withdrawals). */
+export type BillStatus = 0 | 1 | -1;
+
+/** One row of `bill` as read back. */
+export interface BillRecord {
+  id: number;
+  title: string;
+  thumb: string;
+  /** A number as the editors store it; a value written by other means may be text or null. */
+  money: number | string | null;
+  status: number;
+  /** Epoch milliseconds as digits. */
+  time: string;
+  /** JSON text of the kind's extra object. */
+  extraData: string;
+  billtype: number;
+  /** Epoch milliseconds as digits: the list sorts, groups and dates by it. */
+  ordertime: string;
+}
+
+export type NewBill = Omit<BillRecord, 'id'>;
+
+export const BILL_COLUMNS: ColumnSpec = [
+  ['id', 'INTEGER PRIMARY KEY'],
+  ['title', 'TEXT'],
+  ['thumb', 'TEXT'],
+  ['money', 'REAL'],
+  ['status', 'INT'],
+  ['time', 'TEXT'],
+  ['extraData', 'TEXT'],
+  ['billtype', 'INT'],
+  ['ordertime', 'TEXT'],
+];
+
+// ordertime is compared as text: every value written is 13 digits. Equal times keep the newer row first.
+const NEWEST_FIRST = 'ORDER BY ordertime DESC, id DESC';
+
+/** Creates the table when missing and reads every record, newest first. */
+export function initBill(): BillRecord[] {
+  const db = getDb();
+  db.runSync(createTableSql('bill', BILL_COLUMNS));
+  return db.allSync<BillRecord>(`SELECT * FROM bill ${NEWEST_FIRST}`);
+}
+
+/** Inserts one record with a new id; fields that are no column are not stored. */
+export async function createBill(record: NewBill): Promise<void> {
+  await getDb().run(...insertSql('bill', BILL_COLUMNS, record));
+}
+
+export async function getBillById(id: number): Promise<BillRecord | undefined> {
+  return getDb().get<BillRecord>('SELECT * FROM bill WHERE id = ?', [Number(id)]);
+}
+
+export async function delBill(id: number): Promise<void> {
+  await getDb().run('DELETE FROM bill WHERE id = ?', [Number(id)]);
+}
+
+/** Deletes every record at once: all or none. */
+export async function clearBills(): Promise<void> {
+  const db = getDb();
+  db.transactionSync(() => {
+    db.runSync('DELETE FROM bill');
+  });
+}
+
+/** Writes the given columns of one row; other keys are ignored. */
+export async function updateBill(fields: Partial<NewBill>, id: number): Promise<void> {
+  const q = updateSql('bill', BILL_COLUMNS, fields, 'id = ?', [Number(id)]);
+  if (q) await getDb().run(...q);
+}
+
+export async function dropDatabase(): Promise<void> {
+  await getDb().run('DROP TABLE IF EXISTS bill');
+}
+
+/** Adds `ordertime` to a table made before it existed; a table that has it (or no table) is left alone. */
+export async function exSql(): Promise<void> {
+  const db = getDb();
+  const cols = await db.all<{ name: string }>('PRAGMA table_info(bill)');
+  if (cols.length === 0 || cols.some((c) => c.name === 'ordertime')) return;
+  await db.run('ALTER TABLE bill ADD COLUMN ordertime TEXT');
+}
