@@ -134,7 +134,8 @@ const styles = StyleSheet.create({
   greetingInput: { flex: 1, padding: 0, fontSize: 14, color: '#000000', textAlign: 'left' },
   emoji: { width: 24, height: 24, marginLeft: 10 },
   arrow: { width: 11, height: 17 },
-  headline: { marginTop: 45, marginBottom: 30, flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
+  // 45 from the last card's edge, which keeps 7 of margin below itself.
+  headline: { marginTop: 38, marginBottom: 30, flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
   sign: { fontSize: 30, fontWeight: 'bold', lineHeight: 45, color: '#000000', fontFamily: AMOUNT_FONT },
   figure: { fontSize: 40, fontWeight: 'bold', lineHeight: 50, color: '#000000', fontFamily: AMOUNT_FONT },
   button: {
