@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { SCREENS } from './registry';
+import { withBoundary } from '../components/ScreenBoundary';
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
 import { initDb, startPush } from './startup';
 import { PlatformHost } from '../platform/host';
@@ -27,7 +28,7 @@ function stackScreen<R extends RouteName>(name: R) {
     <Stack.Screen
       key={name}
       name={name}
-      component={SCREENS[name]}
+      component={withBoundary(SCREENS[name])}
       options={name === 'IndexTab' || name === 'Tab' ? TAB_FRAME_OPTIONS : undefined}
     />
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import relativeTime from 'dayjs/plugin/relativeTime';
@@ -8,34 +8,50 @@ import { registerRoot } from '../platform/register';
 import { wrapRoot } from '../platform/updates';
 import { imitatedOs } from '../platform/os';
 import { config } from './config';
+import { Recovery } from './Recovery';
 
 dayjs.extend(relativeTime);
 dayjs.locale('zh-cn');
 
+const DB_NAME = 'myDb.sqlite';
+
 // The database opens and the fonts load when the root module loads; the first screen waits for both.
 // A font that fails to load only falls back to the system font, so it never holds the app back.
-const ready = Promise.all([
-  openDatabase('myDb.sqlite'),
-  loadFonts().catch((e: unknown) => console.warn('font failed to load', e)),
-]);
+const fonts = loadFonts().catch((e: unknown) => console.warn('font failed to load', e));
+const firstOpening = openDatabase(DB_NAME);
 
 let App: ComponentType | null = null;
 
+type State = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failed'; error: unknown };
+
 function Root() {
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    ready.then(
+  const [state, setState] = useState<State>({ kind: 'loading' });
+  const follow = useCallback((opening: Promise<unknown>) => {
+    Promise.all([opening, fonts]).then(
       () => {
         App ??= wrapRoot(
           require('./App').default as ComponentType,
           imitatedOs() === 'ios' ? config.updateKeyIos : config.updateKeyAndroid,
         );
-        setLoaded(true);
+        setState({ kind: 'ready' });
       },
-      (e) => console.error('database failed to open', e),
+      (e: unknown) => {
+        console.error('database failed to open', e);
+        setState({ kind: 'failed', error: e });
+      },
     );
   }, []);
-  return loaded && App ? <App /> : null;
+  useEffect(() => follow(firstOpening), [follow]);
+  const wait = useCallback(
+    (opening: Promise<unknown>) => {
+      setState({ kind: 'loading' });
+      follow(opening);
+    },
+    [follow],
+  );
+  const retry = useCallback(() => wait(openDatabase(DB_NAME)), [wait]);
+  if (state.kind === 'failed') return <Recovery error={state.error} onRetry={retry} onOpen={wait} />;
+  return state.kind === 'ready' && App ? <App /> : null;
 }
 
 registerRoot(Root);

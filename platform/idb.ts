@@ -1,26 +1,39 @@
-// Minimal IndexedDB key-value access shared by the web database file and the media store.
-const DB_NAME = 'huayu';
-const STORES = ['files', 'media'] as const;
+// IndexedDB access shared by the web database file (snapshot + write-ahead journal) and the media store.
+export const IDB_NAME = 'huayu';
+export const IDB_VERSION = 2;
+const STORES = ['files', 'media', 'journal'] as const;
 export type IdbStore = (typeof STORES)[number];
 
 let opening: Promise<IDBDatabase> | null = null;
 
-function open(): Promise<IDBDatabase> {
+export function openIdb(): Promise<IDBDatabase> {
   if (!opening) {
-    opening = new Promise((resolve, reject) => {
-      const req = indexedDB.open(DB_NAME, 1);
+    opening = new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(IDB_NAME, IDB_VERSION);
       req.onupgradeneeded = () => {
         for (const s of STORES) if (!req.result.objectStoreNames.contains(s)) req.result.createObjectStore(s);
       };
-      req.onsuccess = () => resolve(req.result);
+      req.onsuccess = () => {
+        const db = req.result;
+        // A newer page wants to upgrade: let it, and open again next time.
+        db.onversionchange = () => {
+          db.close();
+          opening = null;
+        };
+        resolve(db);
+      };
       req.onerror = () => reject(req.error);
+    }).catch((e) => {
+      // A failed open is not remembered: the next call tries again.
+      opening = null;
+      throw e;
     });
   }
   return opening;
 }
 
 export async function idbGet<T>(store: IdbStore, key: string): Promise<T | undefined> {
-  const db = await open();
+  const db = await openIdb();
   return new Promise((resolve, reject) => {
     const req = db.transaction(store, 'readonly').objectStore(store).get(key);
     req.onsuccess = () => resolve(req.result as T | undefined);
@@ -29,12 +42,28 @@ export async function idbGet<T>(store: IdbStore, key: string): Promise<T | undef
 }
 
 export async function idbPut(store: IdbStore, key: string, value: unknown): Promise<void> {
-  const db = await open();
+  const db = await openIdb();
   return new Promise((resolve, reject) => {
-    const tx = db.transaction(store, 'readwrite');
+    const tx = db.transaction(store, 'readwrite', { durability: 'strict' });
     tx.objectStore(store).put(value, key);
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error);
     tx.onabort = () => reject(tx.error);
+  });
+}
+
+/** Resolves when the transaction has committed; rejects with its error when it fails or aborts. */
+export function txDone(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+export function reqDone<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
   });
 }

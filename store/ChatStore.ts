@@ -10,6 +10,7 @@ import {
 } from './MessageTable';
 import { messageType } from './messageType';
 import { getMyself } from './UsersTable';
+import { reportWriteFailure } from '../platform/sqlite/failures';
 import type { ChatMessage, NewChatMessage } from './types';
 
 /** A message to add; `type` may come as a number or as its decimal text. */
@@ -40,8 +41,9 @@ export function previewText(message: Pick<StoreMessage, 'type' | 'content'>): st
   return PREVIEWS[type] ?? '';
 }
 
-function dropFailure(): void {
-  // writes issued without waiting fail silently; the reload shows what the table holds
+function dropFailure(e: unknown): void {
+  // a write issued without waiting: said once on screen, the reload shows what the table holds
+  reportWriteFailure(e);
 }
 
 /** The open chat's messages and the app-wide current speaker. */
@@ -70,10 +72,20 @@ export class ChatState {
     this.message = [];
   }
 
-  async addMessage(message: StoreMessage, chatId: number): Promise<void> {
-    createMessage({ ...message, type: String(message.type) }, chatId).catch(dropFailure);
+  /**
+   * Saves the message, then the chat list's preview. False when the message was not saved
+   * (reported with a toast): then nothing changed, so the screen keeps what it had.
+   */
+  async addMessage(message: StoreMessage, chatId: number): Promise<boolean> {
+    try {
+      await createMessage({ ...message, type: String(message.type) }, chatId);
+    } catch (e) {
+      reportWriteFailure(e, 'message');
+      return false;
+    }
     updateChat(Number(chatId), { time: message.time, content: previewText(message) }).catch(dropFailure);
     await this.getChatMassage(chatId);
+    return true;
   }
 
   /** Rewrites the whole chat in one transaction; preview and time follow its last message. */

@@ -1,13 +1,15 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { getChat, setChat, updateChat } from './ChatListTable';
 import { deleteChatWithMessages } from './MessageTable';
+import { reportWriteFailure } from '../platform/sqlite/failures';
 import type { Conversation, NewConversation } from './types';
 
 /** The current chat; an empty record when none is set or the id was unknown. */
 export type CurrentChat = Partial<Conversation>;
 
-function dropFailure(): void {
-  // writes issued without waiting fail silently; the reload shows what the table holds
+function dropFailure(e: unknown): void {
+  // a write issued without waiting: said once on screen, the reload shows what the table holds
+  reportWriteFailure(e);
 }
 
 /** The chat list and the chat that is open (or was just created or edited). */
@@ -44,8 +46,8 @@ export class HomeState {
     this.message = this.message.filter((c) => Number(c.id) !== Number(id));
     try {
       deleteChatWithMessages(id);
-    } catch {
-      dropFailure();
+    } catch (e) {
+      dropFailure(e);
     }
   }
 

@@ -20,4 +20,9 @@ export async function openDatabase(name: string): Promise<Db> {
   return db;
 }
 
+/** The page's test view of the file; a device has none. */
+export function openedDatabase(): null {
+  return null;
+}
+
 export default { openDatabase } satisfies SqliteModule;

@@ -1,58 +1,437 @@
-import initSqlJs from 'sql.js';
-import { idbGet, idbPut } from '../idb';
+import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import { alert } from '../dialog';
+import { IDB_NAME, IDB_VERSION } from '../idb';
 import { setDb } from './connection';
-import { createPersister, readJournal, type Snapshot } from './persist';
+import { BUSY_TITLE, DbOpenError } from './errors';
+import { reportWriteFailure } from './failures';
+import {
+  createJournal,
+  NotSavedError,
+  planReplay,
+  recordSize,
+  SNAPSHOT_AFTER,
+  type JournalRecord,
+  type Statement,
+} from './persist';
+import { SNAPSHOT_WORKER_SOURCE } from './snapshotWorker';
 import { sqlJsCore } from './sqljsCore';
-import { makeDb } from './sync';
+import { appendRecords, importRecords, readRaw, readStored, StoredFileDamaged } from './storage';
+import { makeDb, type WriteSink } from './sync';
 import type { Db, SqliteModule } from './types';
+import { holdFile, takeOverFile, type HeldFile } from './writerLock';
 
 export type { Db } from './types';
 
-let lastSaveMs = 0;
+const TAKE_OVER_KEY = 'huayu:take-over';
 
-/** The page's database: SQLite in WebAssembly, the file kept in IndexedDB. */
-export async function openDatabase(name: string): Promise<Db> {
-  const SQL = await initSqlJs({
-    locateFile: (file: string) => new URL(file, document.baseURI).toString(),
+let engine: Promise<SqlJsStatic> | null = null;
+function sqlEngine(): Promise<SqlJsStatic> {
+  engine ??= initSqlJs({ locateFile: (file: string) => new URL(file, document.baseURI).toString() });
+  engine.catch(() => {
+    engine = null;
   });
-  const snap = await idbGet<Snapshot>('files', name).catch(() => undefined);
-  const raw = snap ? new SQL.Database(snap.bytes) : new SQL.Database();
-  const core = sqlJsCore(raw);
-  const journal = typeof localStorage === 'undefined' ? null : localStorage;
-  const replay = readJournal(journal, name, snap?.seq ?? 0);
-  for (const entry of replay) {
-    for (const st of entry.statements) {
-      try {
-        if (st.params.length) core.run(st.sql, st.params);
-        else core.exec(st.sql);
-      } catch (e) {
-        console.warn('journal replay failed', e);
-      }
+  return engine;
+}
+
+interface Loaded {
+  raw: Database;
+  /** Last write the file holds, and the last the stored snapshot holds. */
+  seq: number;
+  snapSeq: number;
+  /** Journal sizes after the snapshot, for the snapshot rule. */
+  sizes: [seq: number, size: number][];
+  legacy: JournalRecord[];
+}
+
+// ---- the journal an older page kept in localStorage (read once, then moved to IndexedDB) ----
+const legacyPrefix = (name: string) => `sqlj:${name}:`;
+
+function readLegacy(name: string): JournalRecord[] {
+  if (typeof localStorage === 'undefined') return [];
+  const out: JournalRecord[] = [];
+  const prefix = legacyPrefix(name);
+  for (let i = 0; i < localStorage.length; i++) {
+    const k = localStorage.key(i);
+    if (!k?.startsWith(prefix)) continue;
+    try {
+      out.push({ seq: Number(k.slice(prefix.length)), statements: JSON.parse(localStorage.getItem(k) ?? '[]') });
+    } catch {
+      // a torn entry: the run of records stops before it
     }
   }
-  const persister = createPersister({
+  return out;
+}
+
+function dropLegacy(name: string): void {
+  const prefix = legacyPrefix(name);
+  const keys: string[] = [];
+  for (let i = 0; i < localStorage.length; i++) {
+    const k = localStorage.key(i);
+    if (k?.startsWith(prefix)) keys.push(k);
+  }
+  keys.forEach((k) => localStorage.removeItem(k));
+}
+
+function runStatements(raw: Database, statements: Statement[]): void {
+  for (const st of statements) {
+    if (st.params.length) raw.run(st.sql, st.params as never);
+    else raw.exec(st.sql);
+  }
+}
+
+/** The file as storage holds it: snapshot plus journal. Throws DbOpenError and changes nothing. */
+async function loadFile(SQL: SqlJsStatic, name: string): Promise<Loaded> {
+  let stored;
+  try {
+    stored = await readStored(name);
+  } catch (e) {
+    throw new DbOpenError(e instanceof StoredFileDamaged ? 'corrupt' : 'read', e, { exportData: () => exportData(name) });
+  }
+  const snapSeq = stored.snapshot?.seq ?? 0;
+  const inIdb = new Set(stored.records.map((r) => r.seq));
+  const legacy = readLegacy(name).filter((r) => r.seq > snapSeq && !inIdb.has(r.seq));
+  const { replay, gapAt } = planReplay(snapSeq, [...stored.records, ...legacy]);
+  const fail = (problem: 'corrupt' | 'replay', e: unknown) =>
+    new DbOpenError(problem, e, { exportData: () => exportData(name) });
+  if (gapAt !== null) throw fail('replay', new Error(`journal record ${gapAt} is missing`));
+
+  let raw: Database;
+  try {
+    const bytes = stored.snapshot?.bytes;
+    if (bytes && bytes.byteLength === 0 && snapSeq > 0) throw new Error('the stored file is empty');
+    raw = bytes?.byteLength ? new SQL.Database(bytes) : new SQL.Database();
+    try {
+      const verdict = raw.exec('PRAGMA quick_check')[0]?.values[0]?.[0];
+      if (verdict !== 'ok') throw new Error(`file check: ${String(verdict)}`);
+    } catch (e) {
+      raw.close();
+      throw e;
+    }
+  } catch (e) {
+    throw fail('corrupt', e);
+  }
+  for (const r of replay) {
+    try {
+      runStatements(raw, r.statements);
+    } catch (e) {
+      raw.close();
+      throw fail('replay', new Error(`journal record ${r.seq}: ${e instanceof Error ? e.message : String(e)}`));
+    }
+  }
+  return {
+    raw,
+    seq: snapSeq + replay.length,
+    snapSeq,
+    sizes: replay.map((r) => [r.seq, recordSize(r)]),
+    legacy: replay.filter((r) => !inIdb.has(r.seq)),
+  };
+}
+
+function download(fileName: string, data: BlobPart, type: string): void {
+  const url = URL.createObjectURL(new Blob([data], { type }));
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = fileName;
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 60000);
+}
+
+/** The stored file and journal exactly as they are (the journal as JSON, byte values as arrays). */
+async function exportData(name: string): Promise<void> {
+  const raw = await readRaw(name);
+  const legacy = readLegacy(name);
+  if (raw.bytes) download(name, raw.bytes as BlobPart, 'application/vnd.sqlite3');
+  const journal = JSON.stringify(
+    { journal: raw.journal, localStorageJournal: legacy },
+    (_k, v) => (v instanceof Uint8Array ? { bytes: Array.from(v) } : v),
+  );
+  download(`${name}.journal.json`, journal, 'application/json');
+}
+
+// ---- snapshots in a worker ----
+interface SnapshotResult {
+  seq: number;
+  skipped: boolean;
+  ms: number;
+}
+
+function createSnapshotter(name: string) {
+  if (typeof Worker === 'undefined') return null;
+  let worker: Worker;
+  try {
+    const url = URL.createObjectURL(new Blob([SNAPSHOT_WORKER_SOURCE], { type: 'text/javascript' }));
+    worker = new Worker(url);
+  } catch (e) {
+    console.warn('snapshot worker unavailable', e);
+    return null;
+  }
+  let nextId = 1;
+  const waiting = new Map<number, { resolve: (r: SnapshotResult) => void; reject: (e: Error) => void }>();
+  let running: Promise<SnapshotResult> | null = null;
+  worker.onmessage = (ev) => {
+    const m = ev.data;
+    const w = waiting.get(m.id);
+    if (!w) return;
+    waiting.delete(m.id);
+    if (m.ok) w.resolve({ seq: m.seq, skipped: m.skipped, ms: m.ms });
+    else w.reject(new Error(m.error));
+  };
+  worker.onerror = (ev) => {
+    const e = new Error(`snapshot worker: ${ev.message}`);
+    waiting.forEach((w) => w.reject(e));
+    waiting.clear();
+  };
+  worker.postMessage({
+    type: 'init',
     name,
-    journal,
-    exportBytes: () => raw.export(),
-    saveSnapshot: (s) => idbPut('files', name, s),
-    startSeq: (snap?.seq ?? 0) + replay.length,
-    onSaved: (ms) => {
-      lastSaveMs = ms;
+    idbName: IDB_NAME,
+    idbVersion: IDB_VERSION,
+    sqlUrl: new URL('sql-wasm-browser.js', document.baseURI).toString(),
+    wasmUrl: new URL('sql-wasm-browser.wasm', document.baseURI).toString(),
+  });
+  return {
+    take(upTo: number): Promise<SnapshotResult> {
+      const id = nextId++;
+      const p = new Promise<SnapshotResult>((resolve, reject) => {
+        waiting.set(id, { resolve, reject });
+        worker.postMessage({ type: 'snapshot', id, upTo });
+      });
+      running = p;
+      const clear = () => {
+        if (running === p) running = null;
+      };
+      p.then(clear, clear);
+      return p;
+    },
+    /** Resolves when no snapshot is being written. */
+    async idle(): Promise<void> {
+      while (running) await running.catch(() => undefined);
+    },
+    stop() {
+      worker.terminate();
+    },
+  };
+}
+
+// ---- the open file ----
+let lastSaveMs = 0;
+
+/** The open file as the browser tests and benchmarks look into it. */
+export interface OpenedDatabase {
+  /** Resolves once every write issued so far is durable (rejects when one was not saved). */
+  flush(): Promise<void>;
+  /** Takes a snapshot now, after the pending commits. */
+  snapshot(): Promise<void>;
+  lastSaveMs(): number;
+  stats(): {
+    seq: number;
+    durableSeq: number;
+    snapSeq: number;
+    journalRecords: number;
+    snapping: boolean;
+    lastWriteAt: number;
+    durableMs: number[];
+  };
+  db: Db;
+}
+
+let opened: OpenedDatabase | null = null;
+
+export function openedDatabase(): OpenedDatabase | null {
+  return opened;
+}
+
+async function openHeld(name: string, held: HeldFile): Promise<Db> {
+  let loaded: Loaded;
+  try {
+    const SQL = await sqlEngine().catch((e) => {
+      throw new DbOpenError('read', e);
+    });
+    loaded = await loadFile(SQL, name);
+  } catch (e) {
+    held.release();
+    throw e;
+  }
+  const SQL = await sqlEngine();
+  const core = sqlJsCore(loaded.raw);
+  let snapSeq = loaded.snapSeq;
+  let sizes = loaded.sizes;
+  let restoring = false;
+  let lost = false;
+  let broken: unknown = null;
+  let lastWriteAt = 0;
+  let durableMs: number[] = [];
+
+  const journal = createJournal({
+    append: (records) => appendRecords(name, records),
+    startSeq: loaded.seq,
+    onFailed: async (cause) => {
+      // Storage refused the write: the file goes back to what storage holds, so the screens
+      // never show what a reload would not.
+      reportWriteFailure(cause, 'journal commit');
+      restoring = true;
+      try {
+        const again = await loadFile(SQL, name);
+        core.replace(again.raw);
+        journal.reset(again.seq);
+        snapSeq = again.snapSeq;
+        sizes = again.sizes;
+      } catch (e) {
+        broken = e;
+        console.error('database could not be reloaded after a failed write; writing is stopped', e);
+      } finally {
+        restoring = false;
+      }
+    },
+    onDurable: (records, ms) => {
+      durableMs.push(ms);
+      if (durableMs.length > 1000) durableMs = durableMs.slice(-500);
+      for (const r of records) sizes.push([r.seq, recordSize(r)]);
+      snapshotSoon();
     },
   });
-  if (replay.length) persister.markDirty();
-  const db = makeDb(core, persister.wrote);
-  const flush = () => void persister.flush();
-  window.addEventListener('pagehide', flush);
+
+  const sink: WriteSink = {
+    beforeWrite() {
+      if (lost) throw new Error(BUSY_TITLE);
+      if (broken) throw new NotSavedError(broken);
+      if (restoring) throw new NotSavedError(new Error('the file is being reloaded after a failed write'));
+    },
+    wrote(statements) {
+      lastWriteAt = Date.now();
+      try {
+        return journal.whenDurable(journal.write(statements));
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    },
+  };
+
+  // Snapshots: when the journal has grown, or after a quiet spell, or when the page is hidden.
+  const snapshotter = createSnapshotter(name);
+  let snapping: Promise<void> | null = null;
+  let idleTimer: ReturnType<typeof setTimeout> | null = null;
+  let snapshotFailures = 0;
+  function takeSnapshot(): Promise<void> {
+    if (!snapshotter || lost) return Promise.resolve();
+    if (snapping) return snapping;
+    const upTo = journal.durableSeq;
+    if (upTo <= snapSeq) return Promise.resolve();
+    snapping = snapshotter
+      .take(upTo)
+      .then((r) => {
+        snapshotFailures = 0;
+        lastSaveMs = r.ms;
+        if (r.seq > snapSeq) {
+          snapSeq = r.seq;
+          sizes = sizes.filter(([s]) => s > snapSeq);
+        }
+      })
+      .catch((e) => {
+        // The journal still holds every write; try again later.
+        snapshotFailures++;
+        console.warn('snapshot failed', e);
+      })
+      .finally(() => {
+        snapping = null;
+      });
+    return snapping;
+  }
+  function snapshotSoon() {
+    if (idleTimer) clearTimeout(idleTimer);
+    idleTimer = null;
+    const bytes = sizes.reduce((n, [, s]) => n + s, 0);
+    if (snapshotFailures < 3 && (sizes.length >= SNAPSHOT_AFTER.records || bytes >= SNAPSHOT_AFTER.bytes)) {
+      void takeSnapshot();
+      return;
+    }
+    if (sizes.length) idleTimer = setTimeout(() => void takeSnapshot(), SNAPSHOT_AFTER.idleMs * (1 + snapshotFailures));
+  }
+  const hidden = () => {
+    if (sizes.length) void takeSnapshot();
+  };
+  window.addEventListener('pagehide', hidden);
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') flush();
+    if (document.visibilityState === 'hidden') hidden();
   });
-  // Browser tests and the benchmark look into the page's database through these.
-  (window as any).__huayuDb = { flush: () => persister.flush(), lastSaveMs: () => lastSaveMs, db };
-  (window as any).__huayuSql = (q: string, p: any[] = []) =>
-    /^\s*(select|pragma|with)\b/i.test(q) ? db.allSync(q, p) : db.runSync(q, p);
+
+  // Another window asks for the file: stop writing, let the commits and snapshot finish, let go.
+  held.onAsked(() => {
+    lost = true;
+    void (async () => {
+      await journal.settled();
+      await snapshotter?.idle();
+      snapshotter?.stop();
+      held.release();
+      alert(BUSY_TITLE, '此窗口已停止保存，在这里的改动不会再存下。', [
+        {
+          text: '在此窗口使用',
+          onPress: () => {
+            sessionStorage.setItem(TAKE_OVER_KEY, '1');
+            location.reload();
+          },
+        },
+      ]);
+    })();
+  });
+
+  // Writes moved over from an older page's localStorage journal.
+  if (loaded.legacy.length) {
+    importRecords(name, loaded.legacy).then(
+      () => dropLegacy(name),
+      (e) => console.warn('old journal not moved yet', e),
+    );
+  }
+  if (sizes.length) snapshotSoon();
+
+  const db = makeDb(core, sink);
+  opened = {
+    flush: () => journal.whenDurable(journal.seq),
+    snapshot: async () => {
+      await journal.settled();
+      await takeSnapshot();
+    },
+    lastSaveMs: () => lastSaveMs,
+    stats: () => ({
+      seq: journal.seq,
+      durableSeq: journal.durableSeq,
+      snapSeq,
+      journalRecords: sizes.length,
+      snapping: !!snapping,
+      lastWriteAt,
+      durableMs: [...durableMs],
+    }),
+    db,
+  };
   setDb(db);
   return db;
+}
+
+/**
+ * The page's database: SQLite in WebAssembly, kept in IndexedDB as a snapshot plus a journal of
+ * every committed write. Rejects with DbOpenError (busy, read, corrupt, replay) and then has
+ * written nothing.
+ */
+export async function openDatabase(name: string): Promise<Db> {
+  let asked = false;
+  try {
+    asked = sessionStorage.getItem(TAKE_OVER_KEY) === '1';
+    sessionStorage.removeItem(TAKE_OVER_KEY);
+  } catch {
+    // no session storage: ask as usual
+  }
+  const takeOver = async () => openHeld(name, await takeOverFile(name));
+  if (asked) return takeOver();
+  let held: HeldFile | null;
+  try {
+    held = await holdFile(name);
+  } catch (e) {
+    throw new DbOpenError('read', e);
+  }
+  if (!held) throw new DbOpenError('busy', new Error(BUSY_TITLE), { takeOver });
+  return openHeld(name, held);
 }
 
 export default { openDatabase } satisfies SqliteModule;

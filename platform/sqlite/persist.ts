@@ -1,153 +1,176 @@
 import type { SqlValue } from './types';
 
+export interface Statement {
+  sql: string;
+  params: SqlValue[];
+}
+
+/** One committed write (a statement, or a whole transaction) as kept in the journal. */
+export interface JournalRecord {
+  seq: number;
+  statements: Statement[];
+}
+
 export interface Snapshot {
   bytes: Uint8Array;
   /** Sequence number of the last journalled write the bytes contain. */
   seq: number;
 }
 
-export interface JournalEntry {
-  seq: number;
-  statements: { sql: string; params: SqlValue[] }[];
+/** Where journal records go: one durable storage transaction per call. */
+export type AppendRecords = (records: JournalRecord[]) => Promise<void>;
+
+/** A write that did not reach storage; later writes were dropped with it. */
+export class NotSavedError extends Error {
+  constructor(readonly cause: unknown) {
+    super(`write not saved: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'NotSavedError';
+  }
 }
 
-/** Synchronous string storage for the journal (localStorage in the page). */
-export interface JournalStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-  key(index: number): string | null;
-  readonly length: number;
+interface Waiter {
+  seq: number;
+  resolve: () => void;
+  reject: (e: unknown) => void;
 }
 
 /**
- * Durability for an in-memory database file: every write is journalled at once
- * (synchronously, so a reload right after it keeps it) and a snapshot of the
- * whole file is saved soon after, coalesced, one save in flight at a time.
- * A saved snapshot retires the journal entries it contains.
+ * The write-ahead journal of an in-memory database file. A write is appended at once, in its
+ * own storage transaction; writes issued while one is being committed go together in the next,
+ * so the file's size never enters the time to durable. The first failed commit stops the
+ * journal: that write and every one after it are reported as not saved (they may depend on
+ * it), and `onFailed` restores the file from storage before anyone hears of it.
  */
-export function createPersister(opts: {
-  name: string;
-  journal: JournalStorage | null;
-  exportBytes: () => Uint8Array;
-  saveSnapshot: (s: Snapshot) => Promise<void>;
+export function createJournal(opts: {
+  append: AppendRecords;
   startSeq: number;
-  onSaved?: (ms: number) => void;
+  onFailed: (cause: unknown) => Promise<void>;
+  /** ms: from the oldest record's write until the commit completed. */
+  onDurable?: (records: JournalRecord[], ms: number) => void;
+  now?: () => number;
 }) {
-  const prefix = `sqlj:${opts.name}:`;
+  const now = opts.now ?? (() => Date.now());
   let seq = opts.startSeq;
-  let savedSeq = opts.startSeq;
-  let journalOk = !!opts.journal;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let saving: Promise<void> | null = null;
-  let dirty = false;
+  let durableSeq = opts.startSeq;
+  let queue: JournalRecord[] = [];
+  let queuedAt = 0;
+  let inFlight = false;
+  let failed: NotSavedError | null = null;
+  let waiters: Waiter[] = [];
+  let idle: (() => void)[] = [];
 
-  function retire(upTo: number) {
-    const j = opts.journal;
-    if (!j) return;
-    const keys: string[] = [];
-    for (let i = 0; i < j.length; i++) {
-      const k = j.key(i);
-      if (k && k.startsWith(prefix) && Number(k.slice(prefix.length)) <= upTo) keys.push(k);
+  function settle() {
+    const keep: Waiter[] = [];
+    for (const w of waiters) {
+      if (w.seq <= durableSeq) w.resolve();
+      else if (failed) w.reject(failed);
+      else keep.push(w);
     }
-    keys.forEach((k) => j.removeItem(k));
-    // The journal is whole again once the snapshot covers everything before it.
-    journalOk = true;
-  }
-
-  async function saveLoop(): Promise<void> {
-    while (dirty) {
-      dirty = false;
-      const at = seq;
-      const t0 = Date.now();
-      await opts.saveSnapshot({ bytes: opts.exportBytes(), seq: at });
-      savedSeq = at;
-      retire(at);
-      opts.onSaved?.(Date.now() - t0);
+    waiters = keep;
+    if (!inFlight && !queue.length) {
+      const done = idle;
+      idle = [];
+      done.forEach((f) => f());
     }
   }
 
-  function startSave() {
-    timer = null;
-    if (saving) return;
-    saving = saveLoop()
-      .catch((e) => console.warn('database save failed', e))
-      .finally(() => {
-        saving = null;
-        if (dirty) schedule();
-      });
-  }
-
-  function schedule() {
-    if (!timer && !saving) timer = setTimeout(startSave, 0);
+  function kick() {
+    if (inFlight || failed || !queue.length) return;
+    const batch = queue;
+    const t0 = queuedAt;
+    queue = [];
+    inFlight = true;
+    let sent: Promise<void>;
+    try {
+      sent = opts.append(batch);
+    } catch (e) {
+      sent = Promise.reject(e);
+    }
+    sent.then(
+      () => {
+        inFlight = false;
+        durableSeq = batch[batch.length - 1].seq;
+        opts.onDurable?.(batch, now() - t0);
+        settle();
+        kick();
+      },
+      (e) => {
+        failed = new NotSavedError(e);
+        queue = [];
+        const err = failed;
+        void opts.onFailed(e).finally(() => {
+          inFlight = false;
+          settle();
+          // The file is back to what storage holds; writing goes on from there.
+          if (failed === err) failed = null;
+        });
+      },
+    );
   }
 
   return {
-    wrote(statements: JournalEntry['statements']) {
+    /** Journals one committed write; returns its sequence number. */
+    write(statements: Statement[]): number {
+      if (failed) throw failed;
       seq += 1;
-      dirty = true;
-      if (journalOk && opts.journal) {
-        try {
-          opts.journal.setItem(prefix + seq, JSON.stringify(statements));
-        } catch {
-          // Storage full: stop journalling until the next snapshot covers this write.
-          journalOk = false;
-        }
-      }
-      schedule();
+      if (!queue.length) queuedAt = now();
+      queue.push({ seq, statements });
+      kick();
+      return seq;
     },
-    /** Starts a save now (page hide); resolves when everything written so far is saved. */
-    async flush(): Promise<void> {
-      if (timer) {
-        clearTimeout(timer);
-        timer = null;
-      }
-      if (dirty && !saving) startSave();
-      while (saving) await saving;
+    /** Resolves once the write with this number is in storage; rejects when it was not saved. */
+    whenDurable(n: number): Promise<void> {
+      if (n <= durableSeq) return Promise.resolve();
+      if (failed) return Promise.reject(failed);
+      return new Promise((resolve, reject) => {
+        waiters.push({ seq: n, resolve, reject });
+      });
     },
-    /** Asks for a snapshot without a new write (after replaying the journal). */
-    markDirty() {
-      dirty = true;
-      schedule();
+    /** Resolves when every write issued so far is settled (saved or reported). */
+    settled(): Promise<void> {
+      if (!inFlight && !queue.length) return Promise.resolve();
+      return new Promise((resolve) => idle.push(resolve));
     },
-    get savedSeq() {
-      return savedSeq;
+    /** After a restore: numbering goes on from what storage holds. */
+    reset(storedSeq: number) {
+      seq = storedSeq;
+      durableSeq = storedSeq;
+    },
+    get seq() {
+      return seq;
+    },
+    get durableSeq() {
+      return durableSeq;
     },
   };
 }
 
-/** Journal entries written after the snapshot, in order. */
-export function readJournal(journal: JournalStorage | null, name: string, afterSeq: number): JournalEntry[] {
-  if (!journal) return [];
-  const prefix = `sqlj:${name}:`;
-  const out: JournalEntry[] = [];
-  for (let i = 0; i < journal.length; i++) {
-    const k = journal.key(i);
-    if (!k || !k.startsWith(prefix)) continue;
-    const seq = Number(k.slice(prefix.length));
-    if (!(seq > afterSeq)) continue;
-    try {
-      out.push({ seq, statements: JSON.parse(journal.getItem(k) ?? '[]') });
-    } catch {
-      // a torn entry ends the usable journal
-    }
+export type Journal = ReturnType<typeof createJournal>;
+
+/**
+ * The journal records to replay on a snapshot: exactly the run seq+1, seq+2, … Records the
+ * snapshot already holds are skipped; a missing number means writes are missing, and the file
+ * cannot be rebuilt from them.
+ */
+export function planReplay(snapshotSeq: number, records: JournalRecord[]): { replay: JournalRecord[]; gapAt: number | null } {
+  const sorted = [...records].filter((r) => r.seq > snapshotSeq).sort((a, b) => a.seq - b.seq);
+  let next = snapshotSeq + 1;
+  for (const r of sorted) {
+    if (r.seq !== next) return { replay: [], gapAt: next };
+    next++;
   }
-  out.sort((a, b) => a.seq - b.seq);
-  // Only a gapless run after the snapshot can be replayed; drop the rest.
-  const run: JournalEntry[] = [];
-  let next = afterSeq + 1;
-  for (const e of out) {
-    if (e.seq === next) {
-      run.push(e);
-      next++;
-    }
+  return { replay: sorted, gapAt: null };
+}
+
+/** When a snapshot is worth taking: the journal has grown, or the app has gone quiet. */
+export const SNAPSHOT_AFTER = { records: 300, bytes: 4_000_000, idleMs: 8000 };
+
+/** Rough stored size of a record (for the snapshot rule, not exact). */
+export function recordSize(r: JournalRecord): number {
+  let n = 16;
+  for (const s of r.statements) {
+    n += s.sql.length;
+    for (const p of s.params) n += p instanceof Uint8Array ? p.byteLength : typeof p === 'string' ? p.length * 2 : 8;
   }
-  const keep = new Set(run.map((e) => prefix + e.seq));
-  const stale: string[] = [];
-  for (let i = 0; i < journal.length; i++) {
-    const k = journal.key(i);
-    if (k && k.startsWith(prefix) && !keep.has(k)) stale.push(k);
-  }
-  stale.forEach((k) => journal.removeItem(k));
-  return run;
+  return n;
 }

@@ -2,14 +2,21 @@ import type { Database } from 'sql.js';
 import type { SyncCore } from './sync';
 import type { Row, SqlValue } from './types';
 
-/** sql.js (SQLite compiled to WebAssembly) as a synchronous core. */
-export function sqlJsCore(db: Database): SyncCore {
+/** sql.js (SQLite compiled to WebAssembly) as a synchronous core; `replace` swaps in a file reloaded from storage. */
+export function sqlJsCore(first: Database): SyncCore & { replace(next: Database): void; database(): Database } {
+  let db = first;
   return {
+    replace(next) {
+      const old = db;
+      db = next;
+      old.close();
+    },
+    database: () => db,
     exec(sql) {
       db.exec(sql);
     },
     run(sql, params) {
-      db.run(sql, params as any);
+      db.run(sql, params);
       const changes = db.getRowsModified();
       // Read the new row id only when a caller asks for it.
       return {
@@ -23,7 +30,7 @@ export function sqlJsCore(db: Database): SyncCore {
       const stmt = db.prepare(sql);
       const rows: Row[] = [];
       try {
-        stmt.bind(params as any);
+        stmt.bind(params);
         let names: string[] | null = null;
         while (stmt.step()) {
           names ??= stmt.getColumnNames();

@@ -7,42 +7,58 @@ export interface SyncCore {
   all(sql: string, params: SqlValue[]): Row[];
 }
 
-function later<T>(fn: () => T): Promise<T> {
-  // Run now (keeps issue order), report through a promise.
-  try {
-    return Promise.resolve(fn());
-  } catch (e) {
-    return Promise.reject(e);
-  }
+/** Where committed writes go (the web journal); the device's file needs none. */
+export interface WriteSink {
+  /** Throws when writing is not allowed now (storage failed, another window holds the file). */
+  beforeWrite?(): void;
+  /** Told of every committed write; resolves once it is durable. */
+  wrote(statements: { sql: string; params: SqlValue[] }[]): Promise<void>;
+}
+
+// Reads run through runSync too; only these leave the file as it was.
+const isRead = (sql: string) => /^\s*(select|pragma\s+\w+\s*;?\s*$)/i.test(sql);
+
+function quiet<T>(p: Promise<T>): Promise<T> {
+  // Whoever awaits gets the failure; an unawaited write is reported by the layer itself.
+  p.catch(() => {});
+  return p;
 }
 
 /** Builds the full connection from a synchronous core. */
-/** Told of every statement that changed the database, once it succeeded. */
-export type WriteListener = (statements: { sql: string; params: SqlValue[] }[]) => void;
-
-export function makeDb(core: SyncCore, onWrite: WriteListener = () => {}): Db {
-  const isRead = (sql: string) => /^\s*(select|pragma\s+\w+\s*$|with)\b/i.test(sql);
+export function makeDb(core: SyncCore, sink?: WriteSink): Db {
   let depth = 0;
   let pending: { sql: string; params: SqlValue[] }[] = [];
+  // Durability of the last write issued outside a transaction, and of the open transaction.
+  let lastDurable: Promise<void> | null = null;
+  let txWaiters: { resolve: (p: Promise<void>) => void; reject: (e: unknown) => void }[] = [];
+
   const wrote = (sql: string, params: SqlValue[]) => {
     if (depth > 0) pending.push({ sql, params });
-    else onWrite([{ sql, params }]);
+    else if (sink) lastDurable = quiet(sink.wrote([{ sql, params }]));
   };
-  // "CREATE TABLE IF NOT EXISTS" of an existing table changes nothing: no save for it.
+  // "CREATE TABLE IF NOT EXISTS" of an existing table changes nothing: no journal record for it.
   const existing = (sql: string) => {
     const m = /^\s*create\s+table\s+if\s+not\s+exists\s+([A-Za-z_][A-Za-z0-9_]*)/i.exec(sql);
     return !!m && core.all("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [m[1]]).length > 0;
   };
+  const txDurable = () =>
+    new Promise<void>((resolve, reject) => {
+      txWaiters.push({ resolve: (p) => p.then(resolve, reject), reject });
+    });
+
   const db: Db = {
     execSync(sql) {
       if (existing(sql)) return;
+      sink?.beforeWrite?.();
       core.exec(sql);
       wrote(sql, []);
     },
     runSync(sql, params = []) {
       if (existing(sql)) return { changes: 0, lastInsertRowId: 0 };
+      const write = !isRead(sql);
+      if (write) sink?.beforeWrite?.();
       const r = core.run(sql, params);
-      if (!isRead(sql)) wrote(sql, params);
+      if (write) wrote(sql, params);
       return r;
     },
     allSync<T = Row>(sql: string, params: SqlValue[] = []) {
@@ -51,31 +67,64 @@ export function makeDb(core: SyncCore, onWrite: WriteListener = () => {}): Db {
     getSync<T = Row>(sql: string, params: SqlValue[] = []) {
       return core.all(sql, params)[0] as T | undefined;
     },
-    run: (sql, params) => later(() => db.runSync(sql, params)),
-    all: <T = Row>(sql: string, params?: SqlValue[]) => later(() => db.allSync<T>(sql, params)),
-    get: <T = Row>(sql: string, params?: SqlValue[]) => later(() => db.getSync<T>(sql, params)),
+    // Runs now (keeps issue order); resolves once the write is durable.
+    run(sql, params) {
+      try {
+        lastDurable = null;
+        const r = db.runSync(sql, params);
+        const durable = depth > 0 ? (sink ? txDurable() : null) : lastDurable;
+        lastDurable = null;
+        return durable ? durable.then(() => r) : Promise.resolve(r);
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    },
+    all<T = Row>(sql: string, params?: SqlValue[]) {
+      try {
+        return Promise.resolve(db.allSync<T>(sql, params));
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    },
+    get<T = Row>(sql: string, params?: SqlValue[]) {
+      try {
+        return Promise.resolve(db.getSync<T>(sql, params));
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    },
     transactionSync<T>(fn: () => T): T {
       if (depth > 0) return fn();
+      sink?.beforeWrite?.();
       core.exec('BEGIN');
       depth++;
       pending = [];
+      const waiting = txWaiters;
+      txWaiters = [];
       try {
         const out = fn();
         core.exec('COMMIT');
         const done = pending;
         pending = [];
-        if (done.length) onWrite([{ sql: 'BEGIN', params: [] }, ...done, { sql: 'COMMIT', params: [] }]);
+        depth--;
+        const durable =
+          done.length && sink
+            ? quiet(sink.wrote([{ sql: 'BEGIN', params: [] }, ...done, { sql: 'COMMIT', params: [] }]))
+            : Promise.resolve();
+        txWaiters.forEach((w) => w.resolve(durable));
+        txWaiters = waiting;
         return out;
       } catch (e) {
         pending = [];
+        depth--;
         try {
           core.exec('ROLLBACK');
         } catch {
           // SQLite may have rolled back already
         }
+        txWaiters.forEach((w) => w.reject(e));
+        txWaiters = waiting;
         throw e;
-      } finally {
-        depth--;
       }
     },
   };

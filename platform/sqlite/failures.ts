@@ -1,0 +1,21 @@
+import { showToast } from '../toast';
+
+const reported = new WeakSet<object>();
+let lastToast = -Infinity;
+
+/**
+ * A write that did not happen or did not reach storage: logged with its cause, and one
+ * "保存失败" toast however many writes failed together.
+ */
+export function reportWriteFailure(cause: unknown, what = 'write'): void {
+  if (typeof cause === 'object' && cause !== null) {
+    if (reported.has(cause)) return;
+    reported.add(cause);
+  }
+  console.error(`保存失败 (${what})`, cause);
+  const now = Date.now();
+  if (now - lastToast > 1500) {
+    lastToast = now;
+    showToast('保存失败');
+  }
+}

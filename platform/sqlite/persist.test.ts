@@ -1,0 +1,94 @@
+import { createJournal, NotSavedError, planReplay, type JournalRecord } from './persist';
+
+/** A storage whose commits the test completes or fails by hand, in order. */
+function manualStorage() {
+  const commits: { records: JournalRecord[]; ok: () => void; fail: (e: unknown) => void }[] = [];
+  const append = (records: JournalRecord[]) =>
+    new Promise<void>((ok, fail) => {
+      commits.push({ records, ok, fail });
+    });
+  return { commits, append };
+}
+
+const st = (sql: string) => [{ sql, params: [] }];
+const flushMicrotasks = () => new Promise((r) => setTimeout(r, 0));
+
+describe('journal', () => {
+  it('starts a commit at once and sends writes made meanwhile together in the next, acknowledging each only when its commit is done', async () => {
+    const storage = manualStorage();
+    const journal = createJournal({ append: storage.append, startSeq: 7, onFailed: async () => {} });
+    const done: number[] = [];
+    const seqs = ['a', 'b', 'c'].map((s) => journal.write(st(s)));
+    seqs.forEach((n) => journal.whenDurable(n).then(() => done.push(n)));
+
+    expect(seqs).toEqual([8, 9, 10]);
+    expect(storage.commits.map((c) => c.records.map((r) => r.seq))).toEqual([[8]]);
+    await flushMicrotasks();
+    expect(done).toEqual([]);
+
+    storage.commits[0].ok();
+    await flushMicrotasks();
+    expect(done).toEqual([8]);
+    expect(storage.commits[1].records.map((r) => r.seq)).toEqual([9, 10]);
+    expect(journal.durableSeq).toBe(8);
+
+    storage.commits[1].ok();
+    await flushMicrotasks();
+    expect(done).toEqual([8, 9, 10]);
+    await expect(journal.settled()).resolves.toBeUndefined();
+  });
+
+  it('on a refused commit drops it and every later write, restores first, then reports them as not saved', async () => {
+    const storage = manualStorage();
+    const events: string[] = [];
+    let restored!: () => void;
+    const journal = createJournal({
+      append: storage.append,
+      startSeq: 0,
+      onFailed: () =>
+        new Promise<void>((r) => {
+          events.push('restore');
+          restored = () => {
+            journal.reset(0);
+            r();
+          };
+        }),
+    });
+    const first = journal.whenDurable(journal.write(st('a')));
+    const later = journal.whenDurable(journal.write(st('b')));
+    first.catch((e) => events.push(`first ${e instanceof NotSavedError}`));
+    later.catch((e) => events.push(`later ${e instanceof NotSavedError}`));
+
+    storage.commits[0].fail(new DOMException('quota', 'QuotaExceededError'));
+    await flushMicrotasks();
+    expect(events).toEqual(['restore']);
+    expect(() => journal.write(st('during'))).toThrow(NotSavedError);
+
+    restored();
+    await flushMicrotasks();
+    expect(events).toEqual(['restore', 'first true', 'later true']);
+    // b was never sent: it may depend on a.
+    expect(storage.commits).toHaveLength(1);
+
+    // Storage works again: numbering goes on from what it holds.
+    const again = journal.write(st('c'));
+    expect(again).toBe(1);
+    storage.commits[1].ok();
+    await expect(journal.whenDurable(again)).resolves.toBeUndefined();
+  });
+});
+
+describe('planReplay', () => {
+  const r = (seq: number): JournalRecord => ({ seq, statements: st(`s${seq}`) });
+  it.each([
+    ['no journal', 4, [], [], null],
+    ['the run after the snapshot, in order', 2, [r(4), r(3), r(5)], [3, 4, 5], null],
+    ['records the snapshot holds are skipped', 3, [r(2), r(3), r(4)], [4], null],
+    ['a missing record stops the replay', 0, [r(1), r(3)], [], 2],
+    ['a journal that starts too late', 5, [r(7), r(8)], [], 6],
+  ])('%s', (_name, snap, records, replay, gapAt) => {
+    const plan = planReplay(snap, records);
+    expect(plan.replay.map((x) => x.seq)).toEqual(replay);
+    expect(plan.gapAt).toBe(gapAt);
+  });
+});

@@ -1,0 +1,94 @@
+import initSqlJs from 'sql.js';
+import { sqlJsCore } from './sqljsCore';
+import { makeDb, type WriteSink } from './sync';
+
+type Statements = Parameters<WriteSink['wrote']>[0];
+
+async function setup() {
+  const SQL = await initSqlJs();
+  const journalled: Statements[] = [];
+  const commits: { ok: () => void; fail: (e: unknown) => void }[] = [];
+  let refuse: Error | null = null;
+  const sink: WriteSink = {
+    beforeWrite() {
+      if (refuse) throw refuse;
+    },
+    wrote(statements) {
+      journalled.push(statements);
+      return new Promise<void>((ok, fail) => commits.push({ ok, fail }));
+    },
+  };
+  const db = makeDb(sqlJsCore(new SQL.Database()), sink);
+  db.execSync('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT)');
+  journalled.length = 0;
+  commits.length = 0;
+  return { db, journalled, commits, refuseWith: (e: Error | null) => (refuse = e) };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('connection over a journal', () => {
+  it('runs a write when issued but resolves run() only once its journal commit is done, and rejects when it failed', async () => {
+    const { db, commits } = await setup();
+    let saved = false;
+    const write = db.run('INSERT INTO t (v) VALUES (?)', ['a']).then(() => (saved = true));
+    // Issue order: a read right after the unawaited write sees it.
+    expect(db.allSync('SELECT v FROM t')).toEqual([{ v: 'a' }]);
+    await settle();
+    expect(saved).toBe(false);
+    commits[0].ok();
+    await write;
+    expect(saved).toBe(true);
+
+    const failing = db.run('INSERT INTO t (v) VALUES (?)', ['b']);
+    commits[1].fail(new Error('quota'));
+    await expect(failing).rejects.toThrow('quota');
+  });
+
+  it('journals what changed the file, and only that', async () => {
+    const { db, journalled } = await setup();
+    db.runSync('INSERT INTO t (v) VALUES (?)', ['x']);
+    db.runSync('SELECT * FROM t');
+    db.runSync('PRAGMA user_version');
+    db.execSync('CREATE TABLE IF NOT EXISTS t (id INTEGER PRIMARY KEY, v TEXT)');
+    expect(() => db.runSync('INSERT INTO missing VALUES (1)')).toThrow();
+    db.transactionSync(() => {
+      db.runSync('UPDATE t SET v = ?', ['y']);
+      db.runSync('SELECT 1');
+    });
+    expect(() =>
+      db.transactionSync(() => {
+        db.runSync('DELETE FROM t');
+        throw new Error('changed my mind');
+      }),
+    ).toThrow('changed my mind');
+
+    expect(journalled.map((s) => s.map((x) => x.sql))).toEqual([
+      ['INSERT INTO t (v) VALUES (?)'],
+      ['BEGIN', 'UPDATE t SET v = ?', 'COMMIT'],
+    ]);
+    expect(db.allSync('SELECT v FROM t')).toEqual([{ v: 'y' }]);
+  });
+
+  it('a run() inside a transaction resolves with the transaction\'s commit', async () => {
+    const { db, commits } = await setup();
+    let saved = false;
+    db.transactionSync(() => {
+      void db.run('INSERT INTO t (v) VALUES (?)', ['in tx']).then(() => (saved = true));
+    });
+    await settle();
+    expect(saved).toBe(false);
+    commits[0].ok();
+    await settle();
+    expect(saved).toBe(true);
+  });
+
+  it('a refused write is not run at all', async () => {
+    const { db, journalled, refuseWith } = await setup();
+    refuseWith(new Error('held by another window'));
+    expect(() => db.runSync('INSERT INTO t (v) VALUES (?)', ['no'])).toThrow('another window');
+    await expect(db.run('INSERT INTO t (v) VALUES (?)', ['no'])).rejects.toThrow('another window');
+    expect(db.allSync('SELECT COUNT(*) AS n FROM t')).toEqual([{ n: 0 }]);
+    expect(journalled).toEqual([]);
+  });
+});
