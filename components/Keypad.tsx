@@ -80,17 +80,19 @@ export interface KeypadProps {
 
 export function Keypad({ onKey, onConfirm, confirmLabel, height, digitFont = 'quvo', testID = 'keypad' }: KeypadProps) {
   const label = [styles.digit, digitFont === 'quvo' && styles.quvo];
+  // Each tile sits 3.5 inside its cell, so the columns of all rows line up.
   const key = (k: CharKey, flex = 1) => (
-    <Pressable
-      key={k}
-      style={({ pressed }) => [styles.key, { flex }, pressed && styles.pressed]}
-      onPress={() => onKey(k)}
-      testID={`${testID}-${k}`}
-      accessibilityRole="button"
-      accessibilityLabel={k}
-    >
-      <Text style={label}>{k}</Text>
-    </Pressable>
+    <View key={k} style={{ flex }}>
+      <Pressable
+        style={({ pressed }) => [styles.key, pressed && styles.pressed]}
+        onPress={() => onKey(k)}
+        testID={`${testID}-${k}`}
+        accessibilityRole="button"
+        accessibilityLabel={k}
+      >
+        <Text style={label}>{k}</Text>
+      </Pressable>
+    </View>
   );
   return (
     <View style={[styles.pad, { height: height ?? getSize(210) }]} testID={testID}>
@@ -98,15 +100,17 @@ export function Keypad({ onKey, onConfirm, confirmLabel, height, digitFont = 'qu
         {key('1')}
         {key('2')}
         {key('3')}
-        <Pressable
-          style={({ pressed }) => [styles.key, pressed && styles.pressed]}
-          onPress={() => onKey('del')}
-          testID={`${testID}-del`}
-          accessibilityRole="button"
-          accessibilityLabel="删除"
-        >
-          <Img source="del" style={styles.del} />
-        </Pressable>
+        <View style={styles.cell}>
+          <Pressable
+            style={({ pressed }) => [styles.key, pressed && styles.pressed]}
+            onPress={() => onKey('del')}
+            testID={`${testID}-del`}
+            accessibilityRole="button"
+            accessibilityLabel="删除"
+          >
+            <Img source="del" style={styles.del} />
+          </Pressable>
+        </View>
       </View>
       <View style={styles.lower}>
         <View style={styles.left}>
@@ -125,14 +129,16 @@ export function Keypad({ onKey, onConfirm, confirmLabel, height, digitFont = 'qu
             {key('.', 33)}
           </View>
         </View>
-        <Pressable
-          style={({ pressed }) => [styles.key, styles.confirm, pressed && styles.confirmPressed]}
-          onPress={onConfirm}
-          testID={`${testID}-confirm`}
-          accessibilityRole="button"
-        >
-          <Text style={styles.confirmText}>{confirmLabel}</Text>
-        </Pressable>
+        <View style={styles.right}>
+          <Pressable
+            style={({ pressed }) => [styles.key, styles.confirm, pressed && styles.confirmPressed]}
+            onPress={onConfirm}
+            testID={`${testID}-confirm`}
+            accessibilityRole="button"
+          >
+            <Text style={styles.confirmText}>{confirmLabel}</Text>
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -185,6 +191,8 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   lower: { flex: 3, flexDirection: 'row' },
   left: { flex: 75 },
+  right: { flex: 25 },
+  cell: { flex: 1 },
   key: {
     flex: 1,
     margin: 3.5,
@@ -197,7 +205,7 @@ const styles = StyleSheet.create({
   digit: { fontSize: 20, fontWeight: 'bold', color: '#000000' },
   quvo: { fontFamily: QUVO_SANS },
   del: { width: 20, height: 17 },
-  confirm: { flex: 25, backgroundColor: colors.green },
+  confirm: { backgroundColor: colors.green },
   confirmPressed: { backgroundColor: '#2AAD67' },
   confirmText: { fontSize: 16, color: '#ffffff' },
   field: { flexGrow: 1, flexShrink: 1 },
