@@ -67,9 +67,10 @@ export async function clearBills(): Promise<void> {
   });
 }
 
-/** Writes the given columns of one row; other keys are ignored. */
+/** Writes the given columns of one row; other keys, and the id itself, are ignored. */
 export async function updateBill(fields: Partial<NewBill>, id: number): Promise<void> {
-  const q = updateSql('bill', BILL_COLUMNS, fields, 'id = ?', [Number(id)]);
+  const { id: _ignored, ...changes } = fields as Partial<BillRecord>;
+  const q = updateSql('bill', BILL_COLUMNS, changes, 'id = ?', [Number(id)]);
   if (q) await getDb().run(...q);
 }
 

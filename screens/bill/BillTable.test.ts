@@ -1,0 +1,102 @@
+import { openTestDb } from '../../platform/sqlite/testing';
+import type { Db } from '../../platform/sqlite/types';
+import * as dialog from '../../platform/dialog';
+import { defaultForm } from './billForms';
+import * as BillTable from './BillTable';
+import { saveRecord } from './saveRecord';
+
+jest.mock('../../platform/dialog', () => ({ alert: jest.fn() }));
+const alert = dialog.alert as jest.Mock;
+
+let db: Db;
+beforeEach(async () => {
+  db = await openTestDb();
+  alert.mockClear();
+});
+
+const NOW = 1700000000000;
+const bill = (over: Partial<BillTable.NewBill> = {}): BillTable.NewBill => ({
+  title: 't', thumb: 'me', money: 1, status: 1, time: String(NOW), extraData: '{}', billtype: 0, ordertime: String(NOW), ...over,
+});
+
+describe('BillTable', () => {
+  it('reads newest ordertime first and never reuses a deleted id', async () => {
+    BillTable.initBill();
+    await BillTable.createBill(bill({ ordertime: '1700000000001' }));
+    await BillTable.createBill(bill({ ordertime: '1700000000003' }));
+    await BillTable.createBill(bill({ ordertime: '1700000000002' }));
+    expect(BillTable.initBill().map((r) => r.id)).toEqual([2, 3, 1]);
+    await BillTable.delBill(2);
+    await BillTable.createBill(bill());
+    expect(BillTable.initBill().map((r) => r.id).sort()).toEqual([1, 3, 4]);
+    await BillTable.clearBills();
+    expect(BillTable.initBill()).toEqual([]);
+    await BillTable.createBill(bill());
+    expect(BillTable.initBill()[0].id).toBe(5);
+  });
+
+  it('stores a number text as a number, keeps other text, and ignores fields that are no column', async () => {
+    BillTable.initBill();
+    await BillTable.createBill({ ...bill({ money: '12.5' }), extra: 'x' } as BillTable.NewBill);
+    await BillTable.createBill(bill({ money: 'abc', title: 'a "quoted" \' title' }));
+    const [first, second] = await Promise.all([BillTable.getBillById(1), BillTable.getBillById(2)]);
+    expect(first).toEqual({ id: 1, ...bill({ money: 12.5 }) });
+    expect(second).toMatchObject({ money: 'abc', title: 'a "quoted" \' title' });
+    expect(await BillTable.getBillById(99)).toBeUndefined();
+  });
+
+  it('updateBill writes only known columns', async () => {
+    BillTable.initBill();
+    await BillTable.createBill(bill());
+    await BillTable.updateBill({ title: 'new', id: 7, nope: 1 } as Partial<BillTable.NewBill>, 1);
+    expect(await BillTable.getBillById(1)).toMatchObject({ id: 1, title: 'new' });
+  });
+
+  it('exSql adds ordertime to an older table once, and leaves a current or missing table alone', async () => {
+    await expect(BillTable.exSql()).resolves.toBeUndefined();
+    db.execSync('CREATE TABLE bill (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, thumb TEXT, money REAL, status INT, time TEXT, extraData TEXT, billtype INT)');
+    await BillTable.exSql();
+    await BillTable.exSql();
+    const cols = db.allSync<{ name: string }>('PRAGMA table_info(bill)').map((c) => c.name);
+    expect(cols).toEqual(['id', 'title', 'thumb', 'money', 'status', 'time', 'extraData', 'billtype', 'ordertime']);
+    await BillTable.dropDatabase();
+    await BillTable.dropDatabase();
+    expect(db.allSync("SELECT name FROM sqlite_master WHERE name = 'bill'")).toEqual([]);
+  });
+});
+
+describe('saveRecord', () => {
+  beforeEach(() => BillTable.initBill());
+
+  it.each([
+    ['an empty amount', { money: '' }, '请输入正确的金额'],
+    ['"1.2.3"', { money: '1.2.3' }, '请输入正确的金额'],
+    ['a fee "abc"', { fwfmoney: 'abc' }, '请输入正确的服务费'],
+    ['an empty fee', { fwfmoney: '' }, '请输入正确的服务费'],
+  ])('refuses %s with "提示" and writes nothing', async (_name, change, message) => {
+    const goBack = jest.fn();
+    expect(await saveRecord(3, { ...defaultForm(3, NOW), ...change }, goBack)).toBe(false);
+    expect(alert).toHaveBeenCalledWith('提示', message, expect.anything());
+    expect(goBack).not.toHaveBeenCalled();
+    expect(BillTable.initBill()).toEqual([]);
+  });
+
+  it('stores a typed amount as its number and the typed fee as typed, then goes back', async () => {
+    const goBack = jest.fn();
+    await saveRecord(4, { ...defaultForm(4, NOW), money: '10000000000', fwfmoney: '0.20' }, goBack);
+    const [r] = BillTable.initBill();
+    expect(r).toMatchObject({ money: 10000000000, status: -1, title: '零钱提现-到中国农业银行(6884)' });
+    expect(JSON.parse(r.extraData).fwfmoney).toBe('0.20');
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('a failed insert is told, stores nothing and stays on the editor', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await BillTable.dropDatabase();
+    const goBack = jest.fn();
+    expect(await saveRecord(0, defaultForm(0, NOW), goBack)).toBe(false);
+    expect(alert).toHaveBeenCalledWith('提示', '保存失败', expect.anything());
+    expect(goBack).not.toHaveBeenCalled();
+  });
+});
