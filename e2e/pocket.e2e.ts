@@ -244,7 +244,7 @@ describe('screenshots', () => {
     await page.getByTestId('charge-setting-bank-press').click();
     await page.waitForTimeout(500);
     await shot(page, `pocket-bank-picker-${look}`);
-    await page.getByTestId('bank-picker-mask').click();
+    await page.getByTestId('bank-picker-mask').click({ position: { x: 195, y: 60 } });
     await page.getByTestId('editor-back').last().click();
     await atRoute(page, 'PocketCharge');
     await page.getByTestId('charge-key-confirm').click();
