@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ScreenProps } from '../../app/routes';
 import type { MeRecord } from '../../store/types';
 import { PocketWithdraw } from './PocketWithdraw';
 
@@ -14,7 +15,7 @@ const MeTable = jest.requireMock<{ getMyself: jest.Mock; updateUser: jest.Mock }
 function openReceipt(key: string, money: string) {
   const navigation = { setOptions: jest.fn(), goBack: jest.fn(), pop: jest.fn(), getState: () => ({ routes: [] }) };
   const props = { navigation, route: { key, name: 'PocketWithdraw', params: { money } } };
-  return render(<PocketWithdraw {...(props as never)} />);
+  return render(<PocketWithdraw {...(props as unknown as ScreenProps<'PocketWithdraw'>)} />);
 }
 
 beforeEach(() => {

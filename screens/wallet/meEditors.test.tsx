@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ScreenProps } from '../../app/routes';
 import type { MeRecord } from '../../store/types';
 import { PocketChargeSetting } from './PocketChargeSetting';
 import { WalletMoneySetting } from './WalletMoneySetting';
@@ -37,8 +38,9 @@ function open(Screen: typeof WalletMoneySetting | typeof PocketChargeSetting) {
     goBack: jest.fn(),
     addListener: () => () => {},
   };
-  const props = { navigation, route: { key: 'k', name: 'X' } } as unknown as Parameters<typeof Screen>[0];
-  render(<Screen {...(props as never)} />);
+  const props = { navigation, route: { key: 'k', name: 'X' } } as unknown as ScreenProps<'WalletMoneySetting'> &
+    ScreenProps<'PocketChargeSetting'>;
+  render(<Screen {...props} />);
   const save = async () => {
     const right = render((options.headerRight as () => ReactElement)());
     await act(async () => fireEvent.press(right.getByTestId('editor-right')));
