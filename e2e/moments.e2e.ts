@@ -1,6 +1,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import type { Page } from 'playwright-core';
-import { currentRoute, eventually, flushDb, newPhone, openApp, sharedBrowser, shot, sql, waitSeeded } from './helpers';
+import type { RootStackParamList } from '../app/routes';
+import { currentRoute, eventually, flushDb, newPhone, openApp, sharedBrowser, shot, sql, waitReady, waitSeeded } from './helpers';
 
 const browser = sharedBrowser();
 
@@ -212,6 +213,20 @@ describe('moments', () => {
     await byId(page, 'page-back').click();
     await eventually(async () => expect(await routeName(page)).toBe('TimeLine'));
 
+    // Their albums: the link preview, the nine-picture mosaic with its count.
+    await page.evaluate(() => window.__huayuNav.navigate('UserTimeLine', { id: 2 }));
+    await byId(page, `album-row-${link}`).waitFor();
+    await expect(byId(page, `album-row-${link}`).innerText()).resolves.toContain('文章摘要');
+    await page.waitForTimeout(300);
+    await shot(page, 'moments-album-other');
+    await page.evaluate(() => window.__huayuNav.navigate('UserTimeLine', { id: 3 }));
+    await byId(page, `album-row-${nine}`).waitFor();
+    await expect(byId(page, `album-row-${nine}`).innerText()).resolves.toContain('共9张');
+    await page.waitForTimeout(300);
+    await shot(page, 'moments-album-pictures');
+    await page.evaluate(() => window.__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
+    await openFeed(page);
+
     // Deleting the link post from the feed asks nothing.
     await byId(page, `post-more-${link}`).click();
     await sheetEntry(page, 'post-actions', 2);
@@ -220,7 +235,7 @@ describe('moments', () => {
 
     await flushDb(page);
     await page.reload();
-    await page.waitForFunction(() => (window as any).__huayuNav?.isReady?.() === true);
+    await waitReady(page);
     await openFeed(page);
     await eventually(async () => expect(await byId(page, `likes-${text}`).innerText()).toBe('画屏工坊,小雨'));
     await expect(byId(page, `likebox-${text}`).innerText()).resolves.toContain('第三条');
@@ -327,7 +342,7 @@ describe('moments', () => {
     expect(await posts(page)).toEqual([]);
     await flushDb(page);
     await page.reload();
-    await page.waitForFunction(() => (window as any).__huayuNav?.isReady?.() === true);
+    await waitReady(page);
     await openFeed(page);
     await page.waitForTimeout(500);
     expect(await page.getByTestId(/^post-\d+$/).count()).toBe(0);
@@ -391,7 +406,7 @@ describe('moments', () => {
       ['UserTimeLineSetting', { id: 99 }],
       ['UserTimeLine', { id: 2 }],
     ] as const) {
-      await page.evaluate(([r, p]) => window.__huayuNav.navigate(r as any, p as any), [route, params] as const);
+      await page.evaluate(([r, p]) => window.__huayuNav.navigate(r as 'UserTimeLine', p as RootStackParamList['UserTimeLine']), [route, params] as const);
       await page.waitForTimeout(400);
       expect(await routeName(page)).toBe(route);
     }

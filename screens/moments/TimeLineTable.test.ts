@@ -16,7 +16,6 @@ const post = (uid: string | number, time: number, extra: Partial<T.NewTimeLinePo
 const like = (uid: number, tid: number) => T.createLike({ uid, tid, nickname: 'old', avatarUrl: 'old' });
 const comment = (uid: number, tid: number, text: string, replay = '') =>
   T.createCommit({ uid, tid, nickname: 'old', avatarUrl: 'old', replay, text, time: 1700000000000 });
-const ids = (posts: { id: number }[]) => posts.map((p) => p.id);
 
 describe('moments tables', () => {
   it('creates the three tables on the first feed read and yields nothing', async () => {

@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core';
+import { newPhone, openApp, sql, sharedBrowser, waitSeeded } from '../helpers';
+import { recordFigure } from './figures';
+import { ms, printTable } from './report';
+
+const POSTS = 1000;
+const LIKES = 3000;
+const COMMENTS = 5000;
+const ROUNDS = 5;
+
+const browser = sharedBrowser();
+
+const ROLES = `
+WITH RECURSIVE n(i) AS (SELECT 3 UNION ALL SELECT i + 1 FROM n WHERE i < 12)
+INSERT INTO users (nickname, avatarUrl, isMe) SELECT '成员' || i, 'user_01', 0 FROM n`;
+
+// The own role's 1,000 posts, a few a day over three years, every kind with pictures and emoji.
+const POST_SEED = `
+WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+INSERT INTO timeline (uid, pic, content, time, type, location, linktitle, linkfrom, linkcontent)
+SELECT
+  '1',
+  CASE i % 4
+    WHEN 0 THEN '[]'
+    WHEN 1 THEN '[{"url":"bg","width":750,"height":500,"id":"a"}]'
+    WHEN 2 THEN '[{"url":"bg","width":750,"height":500,"id":"a"},{"url":"user","width":300,"height":300,"id":"b"},{"url":"user_01","width":300,"height":300,"id":"c"},{"url":"avatar","width":300,"height":300,"id":"d"},{"url":"bg","width":750,"height":500,"id":"e"}]'
+    ELSE '[{"url":"user","width":300,"height":300,"id":"b"}]'
+  END,
+  '第 ' || i || ' 条动态：今天天气不错[微笑]，出去走走[太阳]',
+  CAST(? - i * 3600000 * 7 AS TEXT),
+  i % 4,
+  CASE WHEN i % 3 = 0 THEN '杭州·西湖' ELSE '' END,
+  '链接标题 ' || i, '趣沃读书', '链接摘要 ' || i
+FROM n`;
+
+// Likes and comments spread over the posts by every role.
+const LIKE_SEED = `
+WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+INSERT INTO likes (uid, nickname, tid, avatarUrl) SELECT CAST(1 + i % 12 AS TEXT), 'x', 1 + i % ?, 'x' FROM n`;
+const COMMENT_SEED = `
+WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+INSERT INTO commits (uid, nickname, tid, avatarUrl, replay, text, time)
+SELECT CAST(1 + i % 12 AS TEXT), 'x', 1 + i % ?, 'x', CASE WHEN i % 5 = 0 THEN '老吴' ELSE '' END, '评论 ' || i || '[呲牙]', CAST(? AS TEXT)
+FROM n`;
+
+/** From the navigation request to the frame that shows the element. */
+async function timeOpen(page: Page, route: 'TimeLine' | 'UserTimeLine', params: { id: number } | undefined, selector: string) {
+  return page.evaluate(
+    async ([r, p, sel]) => {
+      const nav = window.__huayuNav;
+      const t0 = performance.now();
+      nav.navigate(r as 'UserTimeLine', p as { id: number });
+      while (!document.querySelector(sel as string)) await new Promise((res) => requestAnimationFrame(res));
+      return performance.now() - t0;
+    },
+    [route, params, selector] as const,
+  );
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+it('moments feed and album with 1,000 posts: focus to drawn', async () => {
+  const { context, page } = await newPhone(browser());
+  await openApp(page);
+  await waitSeeded(page);
+  await sql(page, ROLES);
+  // The feed's first read creates the moments tables.
+  await page.evaluate(() => window.__huayuNav.navigate('TimeLine'));
+  await page.getByTestId('timeline-header').waitFor();
+  const now = Date.now();
+  await sql(page, POST_SEED, [POSTS, now]);
+  await sql(page, LIKE_SEED, [LIKES, POSTS]);
+  await sql(page, COMMENT_SEED, [COMMENTS, POSTS, now]);
+  const [{ id: newest }] = await sql<{ id: number }>(page, 'SELECT id FROM timeline ORDER BY time DESC LIMIT 1');
+  await page.evaluate(() => window.__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
+  await page.waitForTimeout(300);
+
+  const feed: number[] = [];
+  const album: number[] = [];
+  for (let k = 0; k < ROUNDS; k++) {
+    feed.push(await timeOpen(page, 'TimeLine', undefined, `[data-testid="post-tap-${newest}"]`));
+    await page.waitForTimeout(300);
+    await page.evaluate(() => window.__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
+    await page.waitForTimeout(300);
+    album.push(await timeOpen(page, 'UserTimeLine', { id: 1 }, `[data-testid="album-row-${newest}"]`));
+    await page.waitForTimeout(300);
+    await page.evaluate(() => window.__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
+    await page.waitForTimeout(300);
+  }
+  await page.evaluate(() => window.__huayuNav.navigate('TimeLine'));
+  await page.getByTestId(`post-tap-${newest}`).waitFor();
+  const postsInDom = await page.evaluate(() => document.querySelectorAll('[data-testid^="post-tap-"]').length);
+  await context.close();
+
+  recordFigure(`moments feed, ${POSTS} posts: focus to drawn`, 'ms', feed, 200);
+  recordFigure(`moments album, ${POSTS} posts: focus to drawn`, 'ms', album, 200);
+  printTable(`Moments with ${POSTS} posts, ${LIKES} likes, ${COMMENTS} comments`, [
+    { name: 'feed: focus to first post drawn (median)', value: ms(median(feed)), goal: '< 200 ms' },
+    { name: 'feed: focus to first post drawn (slowest)', value: ms(Math.max(...feed)), goal: '< 200 ms' },
+    { name: 'album: focus to first row drawn (median)', value: ms(median(album)), goal: '< 200 ms' },
+    { name: 'album: focus to first row drawn (slowest)', value: ms(Math.max(...album)), goal: '< 200 ms' },
+    { name: 'posts in the DOM', value: String(postsInDom) },
+  ]);
+  expect(feed).toHaveLength(ROUNDS);
+});
