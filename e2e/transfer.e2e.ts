@@ -173,6 +173,12 @@ describe.each([
     await page.getByTestId('alert-button-0').click();
     await typeKeys(page, '05');
     expect(await page.getByTestId('transfer-amount-text').innerText()).toBe('05');
+    // The field takes no typing and opens no keyboard: nothing in it can take the focus.
+    await page.getByTestId('transfer-amount').click();
+    await page.keyboard.type('9.');
+    expect(await page.getByTestId('transfer-amount-text').innerText()).toBe('05');
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toMatch(/INPUT|TEXTAREA/);
+    expect(await page.getByTestId('transfer-page').locator('input, textarea, [contenteditable="true"]').count()).toBe(0);
     await shot(page, `transfer-send-${look}`);
 
     await page.getByTestId('transfer-payee').click();
