@@ -1,0 +1,58 @@
+import type { Page } from 'playwright-core';
+import { newPhone, openApp, sql, sharedBrowser, waitSeeded } from '../helpers';
+import { recordFigure } from './figures';
+import { tapToPaint } from './measure';
+
+// The bill book with 5,000 records over three years: tap on "账单" in the tool home → first
+// row painted. The list is mounted afresh each time, so every run reads and groups all records.
+const RUNS = 10;
+const RECORDS = 5000;
+const SPAN = 3 * 365 * 86400000;
+const browser = sharedBrowser();
+
+const TABLE = `CREATE TABLE IF NOT EXISTS bill (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, thumb TEXT,
+  money REAL, status INT, time TEXT, extraData TEXT, billtype INT, ordertime TEXT)`;
+
+// One statement: every kind in turn, fees on the bank-card and withdrawal kinds, both directions.
+const SEED = `
+WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+INSERT INTO bill (title, thumb, money, status, time, extraData, billtype, ordertime)
+SELECT
+  '账单记录 ' || i,
+  CASE i % 6 WHEN 0 THEN 'me' WHEN 1 THEN 'hb_record' WHEN 2 THEN 'sm_record' WHEN 3 THEN 'bank_cmb' WHEN 4 THEN 'bank_abc' ELSE 'meituan' END,
+  (i % 997) + 0.5,
+  CASE WHEN i % 6 = 4 THEN -1 WHEN i % 6 IN (3, 5) THEN 1 ELSE i % 2 END,
+  CAST(? - i * ? AS TEXT),
+  CASE WHEN i % 6 IN (3, 4) THEN '{"fwfmoney":"0.2","zdfw":1,"ddd":1}' ELSE '{"zdfw":1,"ddd":1}' END,
+  i % 6,
+  CAST(? - i * ? AS TEXT)
+FROM n`;
+
+async function listOpens(page: Page): Promise<number[]> {
+  const [{ id }] = await sql<{ id: number }>(page, 'SELECT id FROM bill ORDER BY ordertime DESC, id DESC LIMIT 1');
+  const entry = page.getByText('账单', { exact: true }).first();
+  const times: number[] = [];
+  for (let k = 0; k < RUNS; k++) {
+    times.push(await tapToPaint(page, entry, `[data-testid="bill-row-${id}"]`));
+    await page.evaluate(() => (window as unknown as { __huayuNav: { dispatch(a: object): void } }).__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
+    await entry.waitFor();
+    await page.waitForTimeout(100);
+  }
+  return times;
+}
+
+it(`bill list with ${RECORDS.toLocaleString('en')} records over three years`, async () => {
+  const { context, page } = await newPhone(browser());
+  try {
+    await openApp(page);
+    await waitSeeded(page);
+    await sql(page, TABLE);
+    const now = Date.now();
+    const step = Math.floor(SPAN / RECORDS);
+    await sql(page, SEED, [RECORDS, now, step, now, step]);
+    const times = await listOpens(page);
+    recordFigure(`bill list ${RECORDS.toLocaleString('en')} records: tap on "账单" → first row painted`, 'ms', times, 200);
+  } finally {
+    await context.close();
+  }
+});
