@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { placeholder } from '../components/PlaceholderScreen';
 import type { RouteName, ScreenProps } from './routes';
 import { IndexTab } from '../screens/tool/IndexTab';
 import { Login } from '../screens/tool/Login';
@@ -56,6 +55,11 @@ import { TransferDesc } from '../screens/wallet/TransferDesc';
 import { TransferStatus } from '../screens/wallet/TransferStatus';
 import { TransferTime } from '../screens/wallet/TransferTime';
 import { TransferPaySuccess } from '../screens/wallet/TransferPaySuccess';
+import { Pocket } from '../screens/wallet/Pocket';
+import { WalletMoneySetting } from '../screens/wallet/WalletMoneySetting';
+import { PocketWithdraw } from '../screens/wallet/PocketWithdraw';
+import { Charge } from '../screens/wallet/PocketCharge';
+import { PocketChargeSetting } from '../screens/wallet/PocketChargeSetting';
 import { HongBao } from '../screens/wallet/HongBao';
 import { HongBaoOpen } from '../screens/wallet/HongBaoOpen';
 import { HongbaoSetting } from '../screens/wallet/HongbaoSetting';
@@ -73,8 +77,8 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   HongBao: HongBao,
   Transfer,
   HongBaoOpen: HongBaoOpen,
-  Pocket: placeholder('Pocket'),
-  PocketCharge: placeholder('PocketCharge'),
+  Pocket,
+  PocketCharge: Charge,
   TransferResult,
   PocketRecord: PocketRecord,
   Bill,
@@ -83,7 +87,7 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   PocketDetail: PocketDetail,
   Personal: Personal,
   User: User,
-  PocketWithdraw: placeholder('PocketWithdraw'),
+  PocketWithdraw,
   HomeSetting: HomeSetting,
   TimeLineDetail,
   AddChat: EditChat,
@@ -107,8 +111,8 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   TransferDesc,
   UserTimeLine,
   UserTimeLineSetting,
-  WalletMoneySetting: placeholder('WalletMoneySetting'),
-  PocketChargeSetting: placeholder('PocketChargeSetting'),
+  WalletMoneySetting,
+  PocketChargeSetting,
   HongbaoSetting: HongbaoSetting,
   TransferStatus,
   TransferPaySuccess,
