@@ -17,13 +17,20 @@ function glyphText() {
   return text + '\u2010\u2011\u2012\u2013\u2014\u2018\u2019\u201c\u201d\u2026\u2030\u2212\uffe5\uff0c\uff0e\uff1a';
 }
 
-async function main() {
-  const out = await subsetFont(fs.readFileSync(SOURCE), glyphText(), { targetFormat: 'sfnt' });
-  fs.writeFileSync(OUT, out);
-  console.log(`${path.relative(process.cwd(), OUT)}: ${out.length} bytes`);
+async function writeAppFont(out = OUT) {
+  const bytes = await subsetFont(fs.readFileSync(SOURCE), glyphText(), { targetFormat: 'sfnt' });
+  fs.writeFileSync(out, bytes);
+  return bytes.length;
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+module.exports = { writeAppFont, SOURCE };
+
+if (require.main === module) {
+  writeAppFont().then(
+    (n) => console.log(`${path.relative(process.cwd(), OUT)}: ${n} bytes`),
+    (e) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}

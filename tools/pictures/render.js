@@ -118,10 +118,11 @@ export function shippedImage(name: string): ImageSourcePropType | undefined {
   fs.writeFileSync(path.join(RES, 'images.ts'), out);
 }
 
-function copyFont() {
+/** The app font (the face cut down to the glyphs the app draws in it) with its licence. */
+async function copyFont() {
   const dir = path.join(RES, 'fonts');
   fs.mkdirSync(dir, { recursive: true });
-  fs.copyFileSync(FONT_SRC, path.join(dir, 'Quvo-Sans-Std-Medium.ttf'));
+  await require('../fonts/subset').writeAppFont(path.join(dir, 'Quvo-Sans-Std-Medium.ttf'));
   fs.copyFileSync(path.join(INTER, 'LICENSE_FONT'), path.join(dir, 'OFL.txt'));
 }
 
@@ -176,7 +177,10 @@ function main() {
   pruneStale(IMG, written);
   pruneStale(EMOJI_DIR, written);
   writeImagesTs(PICTURES, EMOJI, EMOJI_SIZE, NAMED);
-  copyFont();
+  copyFont().catch((e) => {
+    console.error("font subset failed", e);
+    process.exitCode = 1;
+  });
 
   const at = process.argv.indexOf('--sheet');
   if (at > 0 && process.argv[at + 1]) writeSheet(process.argv[at + 1], sheet, font);
