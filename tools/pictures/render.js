@@ -178,7 +178,7 @@ function main() {
   pruneStale(EMOJI_DIR, written);
   writeImagesTs(PICTURES, EMOJI, EMOJI_SIZE, NAMED);
   copyFont().catch((e) => {
-    console.error("font subset failed", e);
+    console.error('font subset failed', e);
     process.exitCode = 1;
   });
 
