@@ -39,8 +39,8 @@ async function coldStart(browser: Browser, url: string, mark: string): Promise<S
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
   });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as any).__paintedAt !== undefined, null, { timeout: 60000, polling: 50 });
-  const ms = await page.evaluate(() => (window as any).__paintedAt as number);
+  await page.waitForFunction(() => (window as unknown as { __paintedAt?: number }).__paintedAt !== undefined, null, { timeout: 60000, polling: 50 });
+  const ms = await page.evaluate(() => (window as unknown as { __paintedAt: number }).__paintedAt);
   await context.close();
   return { ms, scripts };
 }
