@@ -446,7 +446,7 @@ describe('moments', () => {
     await eventually(async () => expect(await title.isVisible()).toBe(true));
     await page.waitForTimeout(300);
     await shot(page, 'moments-feed-scrolled-ios');
-    // At or above the top the bar keeps its state; between 0 and 240 it clears.
+    // At exactly 240 the bar keeps its state; below it, the top included, it clears.
     const scrollTo = (y: number) =>
       page.evaluate((top) => {
         const list = document.querySelector('[data-testid="timeline-list"]')!;
@@ -458,7 +458,10 @@ describe('moments', () => {
     expect(await title.isVisible()).toBe(true);
     await scrollTo(100);
     await eventually(async () => expect(await title.isVisible()).toBe(false));
+    await scrollTo(600);
+    await eventually(async () => expect(await title.isVisible()).toBe(true));
     await scrollTo(0);
+    await eventually(async () => expect(await title.isVisible()).toBe(false));
     await byId(page, `post-tap-${id}`).click();
     await page.getByTestId(/^like-avatar-/).first().waitFor();
     await page.waitForTimeout(300);

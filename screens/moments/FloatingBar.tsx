@@ -7,10 +7,13 @@ import { TitleText } from '../../components/TitleText';
 
 const THRESHOLD = 240;
 
-/** The next bar state for a scroll offset: at exactly 240, or at or above the top, it stays. */
+/**
+ * The next bar state for a scroll offset. At or above the top (a pull past the top included)
+ * the cover shows, so the bar clears there too; at exactly 240 it keeps its state.
+ */
 export function barStateAt(y: number, opaque: boolean): boolean {
   if (y > THRESHOLD) return true;
-  if (y > 0 && y < THRESHOLD) return false;
+  if (y < THRESHOLD) return false;
   return opaque;
 }
 

@@ -1,11 +1,6 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import { footerText, isToday, NewPostRow, orderList, relativeTime as label, showsYear, type AlbumRow } from './albumLayout';
 import type { TimeLinePost } from './TimeLineTable';
-
-dayjs.extend(relativeTime);
-dayjs.locale('zh-cn');
 
 // Local times, so the table holds in every time zone: "2026-12-28T15:00:00" is 3 pm here.
 const at = (text: string) => dayjs(text).valueOf();

@@ -1,8 +1,13 @@
 // The album's rows by year and day, its footer, and the moments time labels.
 import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import relativeTimePlugin from 'dayjs/plugin/relativeTime';
 import type { TimeLinePost } from './TimeLineTable';
 
 const DAY = 86400000;
+
+// Also loaded at start; extending here keeps the labels right wherever this module is used.
+dayjs.extend(relativeTimePlugin);
 
 export interface AlbumRow extends Partial<Omit<TimeLinePost, 'location' | 'type'>> {
   type: number;
@@ -88,5 +93,5 @@ export function footerText(hideTimeline: unknown): string {
 
 /** A post's or comment's relative time ("3 分钟前"); stored text that is no number counts as 0. */
 export function relativeTime(t: unknown, now: number = Date.now()): string {
-  return dayjs.unix(timeOf(t) / 1000).from(dayjs(now));
+  return dayjs.unix(timeOf(t) / 1000).locale('zh-cn').from(dayjs(now));
 }
