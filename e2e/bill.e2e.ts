@@ -3,6 +3,8 @@ import { currentRoute, eventually, flushDb, newPhone, openApp, sharedBrowser, sh
 
 const browser = sharedBrowser();
 
+type Nav = { __huayuNav: { navigate(name: string, params?: object): void } };
+
 const LOOKS = [
   ['android', ''],
   ['ios', '?os=ios'],
@@ -240,7 +242,7 @@ describe.each(LOOKS)('bill book (%s look)', (look, query) => {
     const { context, page, errors } = await phone(query);
     await sql(page, "CREATE TABLE IF NOT EXISTS bill (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, thumb TEXT, money REAL, status INT, time TEXT, extraData TEXT, billtype INT, ordertime TEXT)");
     await sql(page, "INSERT INTO bill (title, money, status, billtype, ordertime) VALUES ('x', 5, 1, 0, '1700000000000')");
-    await page.evaluate(() => (window as any).__huayuNav.navigate('BillYear'));
+    await page.evaluate(() => (window as unknown as Nav).__huayuNav.navigate('BillYear'));
     await routeIs(page, 'BillYear');
     await page.getByTestId('bill-year').last().waitFor();
     await page.waitForTimeout(600);
@@ -366,7 +368,7 @@ describe('bill book: deleting, clearing and bad input', () => {
     await back(page, 'Bill');
 
     // An id that has no record keeps the empty page.
-    await page.evaluate(() => (window as any).__huayuNav.navigate('BillDetail', { id: 999 }));
+    await page.evaluate(() => (window as unknown as Nav).__huayuNav.navigate('BillDetail', { id: 999 }));
     await routeIs(page, 'BillDetail');
     await page.getByText('本服务由澜汇坊提供').last().waitFor();
     expect(await page.getByTestId('bill-detail-title').count()).toBe(0);

@@ -49,13 +49,11 @@ const marks = [
     'bill_bg',
     120,
     120,
-    // A soft stack of coins and a rising line, white on the green block.
-    `<circle fill="#ffffff" fill-opacity="0.1" cx="84" cy="84" r="52"/>` +
-      `<ellipse fill="#ffffff" fill-opacity="0.22" cx="72" cy="96" rx="26" ry="8"/>` +
-      `<path fill="#ffffff" fill-opacity="0.22" d="M46 84v12c0 4.4 11.6 8 26 8s26-3.6 26-8V84c0 4.4-11.6 8-26 8s-26-3.6-26-8z"/>` +
-      `<ellipse fill="#ffffff" fill-opacity="0.3" cx="72" cy="80" rx="26" ry="8"/>` +
-      `<path fill="none" stroke="#ffffff" stroke-opacity="0.5" stroke-width="4" stroke-linecap="round" stroke-linejoin="round" d="m52 58 14-14 10 9 22-22"/>` +
-      `<path fill="none" stroke="#ffffff" stroke-opacity="0.5" stroke-width="4" stroke-linecap="round" stroke-linejoin="round" d="M86 31h12v12"/>`,
+    // A soft stack of coins and a rising line, white on the green block, clear of the card below.
+    `<circle fill="#ffffff" fill-opacity="0.1" cx="78" cy="66" r="42"/>` +
+      `<path fill="#ffffff" fill-opacity="0.22" d="M46 70v12c0 4.4 11.6 8 26 8s26-3.6 26-8V70c0 4.4-11.6 8-26 8s-26-3.6-26-8z"/>` +
+      `<ellipse fill="#ffffff" fill-opacity="0.32" cx="72" cy="70" rx="26" ry="8"/>` +
+      `<path fill="none" stroke="#ffffff" stroke-opacity="0.55" stroke-width="4" stroke-linecap="round" stroke-linejoin="round" d="m52 48 14-14 10 9 22-22M86 21h12v12"/>`,
   ),
 ];
 
