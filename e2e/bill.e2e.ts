@@ -224,7 +224,9 @@ describe.each(LOOKS)('bill book (%s look)', (look, query) => {
     await expect(sections(page)).resolves.toEqual(['账单服务', '商家服务']);
     await expect(buttons(page, '账单服务')).resolves.toEqual(['对订单有疑惑', '在此商户的交易', '发起群收款']);
     await shot(page, `bill-detail-merchant-${look}`);
-    await page.getByTestId('bill-detail').last().evaluate((el) => el.scrollTo(0, 10000));
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
     await shot(page, `bill-detail-merchant-bottom-${look}`);
     await back(page, 'Bill');
 

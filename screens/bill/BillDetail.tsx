@@ -184,6 +184,7 @@ const styles = StyleSheet.create({
   stepDoneTime: { color: '#888888', fontSize: 12 },
   rows: {
     alignSelf: 'stretch',
+    marginTop: 16,
     marginHorizontal: 30,
     borderTopWidth: 0.5,
     borderTopColor: '#E5E5E5',

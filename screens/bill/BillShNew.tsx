@@ -1,4 +1,6 @@
-import { EditorScreen, NumberRow, PictureRow, SwitchRow, TextRow } from '../../components/EditorForm';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+import { EditorScreen, NumberRow, PictureRow, TextRow } from '../../components/EditorForm';
+import { Img } from '../../components/Img';
 import type { ScreenProps } from '../../app/routes';
 import { useBillEditor } from './useBillEditor';
 
@@ -20,7 +22,13 @@ export function BillShNew({ navigation }: ScreenProps<'BillShNew'>) {
         <TextRow label="支付方式" value={form.paytype} onChangeText={field('paytype')} testID="bill-editor-paytype" />
         <TextRow label="交易单号" value={form.transfernum} onChangeText={field('transfernum')} testID="bill-editor-transfernum" />
         <TextRow label="商户单号" value={form.shtransfernum} onChangeText={field('shtransfernum')} testID="bill-editor-shtransfernum" />
-        <SwitchRow label="是否显示条形码" value={form.showqr} onChange={field('showqr')} testID="bill-editor-showqr" />
+        <View style={styles.row} testID="bill-editor-showqr">
+          <Text style={styles.label}>是否显示条形码</Text>
+          <View style={styles.right}>
+            <Switch testID="bill-editor-showqr-switch" value={form.showqr === 1} onValueChange={field('showqr')} />
+            <Img source="hb_arrow.png" style={styles.arrow} />
+          </View>
+        </View>
       </EditorScreen>
       {sheets}
     </>
@@ -28,3 +36,11 @@ export function BillShNew({ navigation }: ScreenProps<'BillShNew'>) {
 }
 
 export default BillShNew;
+
+// The switch row ends with the arrow like every other row of these editors.
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingVertical: 10 },
+  label: { color: '#333333', fontSize: 14 },
+  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  arrow: { width: 11, height: 17, marginLeft: 5 },
+});
