@@ -92,7 +92,7 @@ describe('moments', () => {
     await sheetEntry(page, 'post-kinds', 0);
     expect(await currentRoute(page)).toMatchObject({ name: 'TimeLineNew', params: { type: 0 } });
     expect(await page.getByTestId('picture-box').count()).toBe(0);
-    await byId(page, 'post-content').fill('早上好');
+    await byId(page, 'post-content').fill('早上好[太阳]');
     await chooseSender(page, 1);
     await byId(page, 'location-input').fill('杭州');
     await publish(page);
@@ -137,11 +137,13 @@ describe('moments', () => {
     await byId(page, 'linkcontent-input').fill('文章摘要');
     await byId(page, 'linkfrom-input').fill('趣沃读书');
     await chooseSender(page, 1);
+    await page.waitForTimeout(300);
+    await shot(page, 'moments-new-link');
     await publish(page);
 
     const stored = await posts(page);
     expect(stored.map((p) => [p.uid, p.type, p.content, JSON.parse(p.pic).length])).toEqual([
-      ['2', 0, '早上好', 0],
+      ['2', 0, '早上好[太阳]', 0],
       ['3', 1, '九张[微笑][微笑]', 9],
       ['1', 2, '视频', 1],
       ['2', 3, '', 1],
@@ -162,6 +164,7 @@ describe('moments', () => {
     await expect(byId(page, `post-${link}`).innerText()).resolves.toContain('趣沃读书');
     await expect(byId(page, `post-${text}`).innerText()).resolves.toContain('杭州');
     await expect(page.locator(`[data-testid="post-text-${nine}"] img`).count()).resolves.toBe(2);
+    await expect(page.locator(`[data-testid="post-text-${text}"] img`).count()).resolves.toBe(1);
 
     // Likes in three names, one taken back while the picker stays open.
     await likeAs(page, text, [0, 1, 2]);
@@ -185,6 +188,8 @@ describe('moments', () => {
     expect(await currentRoute(page)).toMatchObject({ name: 'TimeLineCommit', params: { id: text, replay: '老吴' } });
     await expect(byId(page, 'replay-input').inputValue()).resolves.toBe('老吴');
     await byId(page, 'commit-text').fill('谢谢');
+    await page.waitForTimeout(300);
+    await shot(page, 'moments-reply');
     await publish(page);
     await eventually(async () =>
       expect(await byId(page, `likebox-${text}`).innerText()).toMatch(/老吴: 不错[\s\S]*画屏工坊回复老吴: 谢谢/),
@@ -314,6 +319,7 @@ describe('moments', () => {
     await eventually(async () => expect(await routeName(page)).toBe('TimeLineSetting'));
     await byId(page, 'setting-show-unread-switch').click();
     await byId(page, 'setting-unread-input').fill('3');
+    await shot(page, 'moments-feed-header-editor');
     await byId(page, 'setting-nickname-input').fill('朋友圈的我');
     await byId(page, 'editor-right').click();
     await eventually(async () => expect(await routeName(page)).toBe('TimeLine'));

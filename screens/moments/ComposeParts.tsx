@@ -135,7 +135,8 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20, marginRight: 14 },
   label: { color: '#333333', fontSize: 15 },
   valueBox: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  value: { width: 150, textAlign: 'right', color: '#333333' },
+  // At least 150; a long time text takes the free width rather than being cut.
+  value: { minWidth: 150, flexShrink: 1, textAlign: 'right', color: '#333333' },
   input: { flex: 1, maxWidth: 200, textAlign: 'right', padding: 0, color: '#333333' },
   arrow: { width: 7, height: 14, marginLeft: 6 },
 });

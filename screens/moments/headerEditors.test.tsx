@@ -62,7 +62,7 @@ describe('feed header editor', () => {
 
   it('tells a failed write and stays open', async () => {
     const h = fakeNavigation();
-    const view = render(<TimeLineSetting {...({ navigation: h.nav, route: { params: undefined } } as unknown as Props<'TimeLineSetting'>)} />);
+    render(<TimeLineSetting {...({ navigation: h.nav, route: { params: undefined } } as unknown as Props<'TimeLineSetting'>)} />);
     db.execSync('DROP TABLE me');
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const save = h.save();
