@@ -1,36 +1,20 @@
 import type { Page } from 'playwright-core';
-import { currentRoute, eventually, flushDb, newPhone, openApp, sharedBrowser, shot, sql, waitReady, waitSeeded } from './helpers';
+import {
+  currentRoute,
+  eventually,
+  flushDb,
+  messageRows,
+  openChat,
+  seededPhone,
+  sharedBrowser,
+  shot,
+  sql,
+  waitReady,
+  waitSeeded,
+  type MessageRow,
+} from './helpers';
 
 const browser = sharedBrowser();
-
-
-/** Opens a chat above the messenger frame (the seeded chat 1 between the own role 1 and 老吴 2 by default). */
-async function openChat(page: Page, uid = 1, groupUid = '1,2') {
-  await page.evaluate(
-    ([id, members]) => {
-      const nav = window.__huayuNav;
-      nav.navigate('Tab');
-      nav.navigate('Chat', { uid: id, groupUid: members });
-    },
-    [uid, groupUid] as const,
-  );
-  await page.getByTestId('message-list').waitFor();
-}
-
-/** A fresh phone on the seeded app, its page errors collected. */
-async function phone(size?: { width: number; height: number }, query = '') {
-  const { context, page } = await newPhone(browser());
-  if (size) await page.setViewportSize(size);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await openApp(page, query);
-  await waitSeeded(page);
-  return { context, page, errors };
-}
-
-type Row = { id: number; type: string; content: string; status: number; usertype: string; uid: number; state: number };
-const rows = (page: Page, table = 'chat_1') =>
-  sql<Row>(page, `SELECT id, type, content, status, usertype, uid, state FROM ${table} ORDER BY id`);
 
 async function send(page: Page, text: string) {
   await page.getByTestId('chat-input').fill(text);
@@ -38,10 +22,10 @@ async function send(page: Page, text: string) {
 }
 
 /** The newest row once the table holds n rows. */
-async function newest(page: Page, n: number): Promise<Row> {
-  let last: Row | undefined;
+async function newest(page: Page, n: number): Promise<MessageRow> {
+  let last: MessageRow | undefined;
   await eventually(async () => {
-    const all = await rows(page);
+    const all = await messageRows(page);
     expect(all).toHaveLength(n);
     last = all[n - 1];
   });
@@ -61,7 +45,7 @@ async function sideOf(page: Page, id: number): Promise<'left' | 'right'> {
   return b.x + b.width / 2 < 195 ? 'left' : 'right';
 }
 
-async function insert(page: Page, table: string, list: Omit<Row, 'id'>[]) {
+async function insert(page: Page, table: string, list: Omit<MessageRow, 'id'>[]) {
   for (const r of list) {
     await sql(page, `INSERT INTO ${table} (type, content, status, time, usertype, uid, state) VALUES (?, ?, ?, ?, ?, ?, ?)`, [
       r.type, r.content, r.status, 1700000000000, r.usertype, r.uid, r.state,
@@ -69,7 +53,7 @@ async function insert(page: Page, table: string, list: Omit<Row, 'id'>[]) {
   }
 }
 
-const r = (type: string, usertype: string, content: unknown, status = 0, uid?: number, state = 1): Omit<Row, 'id'> => ({
+const r = (type: string, usertype: string, content: unknown, status = 0, uid?: number, state = 1): Omit<MessageRow, 'id'> => ({
   type,
   usertype,
   content: typeof content === 'string' ? content : JSON.stringify(content),
@@ -80,7 +64,7 @@ const r = (type: string, usertype: string, content: unknown, status = 0, uid?: n
 
 describe('sending and switching speakers', () => {
   it('sends text with emoji on both sides, and keeps both after a reload', async () => {
-    const { context, page, errors } = await phone();
+    const { context, page, errors } = await seededPhone(browser());
     await openChat(page);
     await send(page, '你好[微笑]');
     const mine = await newest(page, 2);
@@ -132,7 +116,7 @@ describe('sending and switching speakers', () => {
   });
 
   it('a new chat screen starts with the own role even after switching in the last one', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     await openChat(page);
     await page.getByTestId('chat-title').click();
     await page.getByText('切换为【老吴】发趣沃', { exact: true }).waitFor();
@@ -145,7 +129,7 @@ describe('sending and switching speakers', () => {
   });
 
   it('a group chat picks speakers in the member picker', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     await sql(page, "INSERT INTO users (avatarUrl, nickname, isMe) VALUES ('user_01', '小李', 0)");
     await sql(
       page,
@@ -163,9 +147,9 @@ describe('sending and switching speakers', () => {
     await page.getByTestId('member-picker-mask').click({ position: { x: 100, y: 50 } });
     expect(await page.getByTestId('member-picker').count()).toBe(0);
     await send(page, '群里说话');
-    let row: Row | undefined;
+    let row: MessageRow | undefined;
     await eventually(async () => {
-      [row] = await rows(page, 'chat_2');
+      [row] = await messageRows(page, 'chat_2');
       expect(row).toMatchObject({ usertype: 'user', uid: 3 });
     });
     await page.getByTestId(`bubble-${row!.id}`).waitFor();
@@ -180,7 +164,7 @@ describe('sending and switching speakers', () => {
 
 describe('panels', () => {
   it('opens, switches and closes the emoji and plus panels; emoji markup goes into the text', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     await openChat(page);
     expect(Math.round((await box(page, 'chat-input')).height)).toBe(40);
     await page.getByTestId('chat-emoji').click();
@@ -218,21 +202,21 @@ describe('panels', () => {
   });
 
   it('grows the input field with each line and returns it to 40 after a send', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     await openChat(page);
     await page.getByTestId('chat-input').fill('一\n二\n三\n四');
     await eventually(async () => expect((await box(page, 'chat-input')).height).toBeGreaterThan(60));
     await page.getByTestId('chat-send').click();
     await newest(page, 2);
     await eventually(async () => expect(Math.round((await box(page, 'chat-input')).height)).toBe(40));
-    expect((await rows(page))[1].content).toBe('一\n二\n三\n四');
+    expect((await messageRows(page))[1].content).toBe('一\n二\n三\n四');
     await context.close();
   });
 });
 
 describe('bubble menu', () => {
   it('deletes a message, moves one to the other side and marks one blocked', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     await openChat(page);
     await send(page, '第一条');
     const first = await newest(page, 2);
@@ -245,27 +229,27 @@ describe('bubble menu', () => {
     await page.waitForTimeout(250);
     await shot(page, 'chat-bubble-menu');
     await page.getByTestId('menu-delete').click();
-    await eventually(async () => expect((await rows(page)).map((m) => m.id)).not.toContain(first.id));
+    await eventually(async () => expect((await messageRows(page)).map((m) => m.id)).not.toContain(first.id));
     await eventually(async () => expect(await page.getByTestId(`bubble-${first.id}`).count()).toBe(0));
 
     await page.getByTestId(`bubble-${second.id}`).click();
     await page.getByTestId('menu-block').click();
     await page.getByTestId(`mark-${second.id}`).waitFor();
     await page.getByTestId('menu-switch').click();
-    await eventually(async () => expect((await rows(page)).pop()).toMatchObject({ usertype: 'user', uid: 2, state: 2 }));
+    await eventually(async () => expect((await messageRows(page)).pop()).toMatchObject({ usertype: 'user', uid: 2, state: 2 }));
     await eventually(async () => expect(await sideOf(page, second.id)).toBe('left'));
     expect(await page.getByTestId(`mark-${second.id}`).count()).toBe(0);
     await context.close();
   });
 
   it('claims a red packet and accepts the own transfer', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     await insert(page, 'chat_1', [
       r('6', 'me', { text: '恭喜发财，大吉大利', number: '8.88' }, 1),
       r('7', 'me', { text: '￥5.00', number: '5.00', desc: '' }, 1),
     ]);
     await openChat(page);
-    const [, hb, tr] = await rows(page);
+    const [, hb, tr] = await messageRows(page);
     await page.getByTestId(`bubble-${hb.id}`).click();
     await page.getByTestId('menu-claim').click();
     await page.getByText('老吴领取了你的', { exact: true }).waitFor();
@@ -274,7 +258,7 @@ describe('bubble menu', () => {
     await page.getByTestId('menu-accept').click();
     await page.getByText('已被接收', { exact: true }).waitFor();
     await page.getByText('已收款', { exact: true }).waitFor();
-    const all = await rows(page);
+    const all = await messageRows(page);
     expect(all.map((m) => [m.type, m.usertype, m.status])).toEqual([
       ['1', 'user', 0],
       ['6', 'me', 2],
@@ -288,10 +272,10 @@ describe('bubble menu', () => {
 
 describe('the other side\'s transfer card', () => {
   it('opens the transfer detail on a tap and asks before deleting on a long press', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     await insert(page, 'chat_1', [r('7', 'user', { text: '￥6.00', number: '6.00', desc: '' }, 1)]);
     await openChat(page);
-    const [, tr] = await rows(page);
+    const [, tr] = await messageRows(page);
     const card = page.getByTestId(`msg-${tr.id}`).getByTestId('transfer-card');
     await card.click();
     await eventually(async () =>
@@ -312,10 +296,10 @@ describe('the other side\'s transfer card', () => {
     };
     await longPress();
     await page.getByText('否', { exact: true }).click();
-    expect(await rows(page)).toHaveLength(2);
+    expect(await messageRows(page)).toHaveLength(2);
     await longPress();
     await page.getByText('是', { exact: true }).click();
-    await eventually(async () => expect(await rows(page)).toHaveLength(1));
+    await eventually(async () => expect(await messageRows(page)).toHaveLength(1));
     await eventually(async () => expect(await page.getByTestId(`msg-${tr.id}`).count()).toBe(0));
     await context.close();
   });
@@ -323,7 +307,7 @@ describe('the other side\'s transfer card', () => {
 
 describe('the more sheet', () => {
   it('deletes the chat only after "好"', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     await openChat(page);
     await page.getByTestId('chat-more').click();
     await page.getByText('删除对话', { exact: true }).click();
@@ -349,7 +333,7 @@ describe('the more sheet', () => {
     ['添加系统消息或时间', 'SystemSetting'],
     ['对话排序', 'ChatSort'],
   ])('"%s" opens %s with the chat id', async (row, routeName) => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     await openChat(page);
     await page.getByTestId('chat-more').click();
     await page.getByText(row, { exact: true }).click();
@@ -358,19 +342,25 @@ describe('the more sheet', () => {
   });
 
   it('"切换用户发送信息" switches the speaker and leaves the sheet open', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     await openChat(page);
     await page.getByTestId('chat-more').click();
     await page.getByText('切换用户发送信息', { exact: true }).click();
     await page.getByText('切换为【老吴】发趣沃', { exact: true }).waitFor();
-    await page.getByText('对话排序', { exact: true }).waitFor();
+    expect(await page.getByTestId('chat-sheet-cancel').isVisible()).toBe(true);
+    await page.getByTestId('chat-sheet-cancel').click();
+    // The next message is 老吴's (role 2), on the left.
+    await send(page, 'from the other side');
+    const sent = await newest(page, 2);
+    expect(sent).toMatchObject({ content: 'from the other side', usertype: 'user', uid: 2 });
+    expect(await sideOf(page, sent.id)).toBe('left');
     await context.close();
   });
 });
 
 describe('chat background', () => {
   it('draws the picture behind the rows; a claim line keeps its grey, a time line turns black', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     await sql(page, "UPDATE chatlist SET isBg = 1, bgurl = 'bg' WHERE id = 1");
     await insert(page, 'chat_1', [
       r('9', 'system', { text: '老吴领取了你的', systype: 'hongbao' }),
@@ -388,7 +378,7 @@ describe('chat background', () => {
 
 describe('iOS look', () => {
   it('keeps the panel open when the field gains focus', async () => {
-    const { context, page } = await phone(undefined, '?os=ios');
+    const { context, page } = await seededPhone(browser(), { query: '?os=ios' });
     await openChat(page);
     await page.getByTestId('chat-emoji').click();
     await page.getByTestId('emoji-panel').waitFor();
@@ -401,7 +391,7 @@ describe('iOS look', () => {
 
 describe('back image', () => {
   it('returns to the messenger frame with the chat list selected', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     await page.evaluate(() => {
       const nav = window.__huayuNav;
       nav.navigate('Tab', { screen: 'Me' });
@@ -417,7 +407,7 @@ describe('back image', () => {
   });
 
   it('goes back one screen when no messenger frame lies below', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     await page.evaluate(() => {
       const nav = window.__huayuNav;
       nav.navigate('UserList', { isGroup: 0 });
@@ -432,7 +422,7 @@ describe('back image', () => {
 
 describe('drawing', () => {
   it('draws every message kind', async () => {
-    const { context, page, errors } = await phone({ width: 390, height: 2600 });
+    const { context, page, errors } = await seededPhone(browser(), { size: { width: 390, height: 2600 } });
     await insert(page, 'chat_1', [
       r('1', 'user', '看这个 https://example.com/a. [微笑][色]\n第二行'),
       r('2', 'me', { pic: '', uri: '', width: 800, height: 600 }),
@@ -456,7 +446,7 @@ describe('drawing', () => {
       r('12', 'me', { name: '某公众号', thumb: '', qvnum: '', isGZH: 1 }),
     ]);
     await openChat(page);
-    const all = await rows(page);
+    const all = await messageRows(page);
     await page.getByTestId(`msg-${all[all.length - 1].id}`).waitFor();
     await page.getByTestId(`msg-${all[1].id}`).waitFor();
     await shot(page, 'chat-all-kinds');
@@ -501,7 +491,7 @@ describe('drawing', () => {
   });
 
   it('draws rows with bad data without a crash', async () => {
-    const { context, page, errors } = await phone();
+    const { context, page, errors } = await seededPhone(browser());
     await insert(page, 'chat_1', [
       r('2', 'me', 'not json at all'),
       r('7', 'user', '[1,2,3]'),
@@ -513,7 +503,7 @@ describe('drawing', () => {
       r('1', 'robot', 'never drawn'),
     ]);
     await openChat(page);
-    const all = await rows(page);
+    const all = await messageRows(page);
     for (const m of all.slice(1, -1)) await page.getByTestId(`msg-${m.id}`).waitFor();
     expect(await page.getByTestId(`msg-${all[all.length - 1].id}`).count()).toBe(0);
     await page.getByText('not json at all', { exact: true }).waitFor();

@@ -1,17 +1,7 @@
 import type { Page } from 'playwright-core';
-import { currentRoute, eventually, newPhone, openApp, sharedBrowser, shot, sql } from './helpers';
+import { currentRoute, eventually, newPhone, openApp, sharedBrowser, shot, sql, waitSeeded } from './helpers';
 
 const browser = sharedBrowser();
-
-async function waitSeeded(page: Page) {
-  await page.waitForFunction(() => {
-    try {
-      return window.__huayuSql<{ n: number }>('SELECT COUNT(*) AS n FROM chatlist')[0].n > 0;
-    } catch {
-      return false;
-    }
-  });
-}
 
 /** The tool home's "小趣首页", or straight to the frame while the tool home is not there. */
 async function openMessenger(page: Page, query = '') {

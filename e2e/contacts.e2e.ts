@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import type { Browser, Page } from 'playwright-core';
-import { currentRoute, flushDb, launch, newPhone, openApp, shot, sql } from './helpers';
+import { currentRoute, flushDb, launch, newPhone, openApp, shot, sql, until, waitSeeded } from './helpers';
 
 const { E2E_PORT, rootOf } = require('../tools/standin/settings');
 const { startStandin } = require('../tools/standin/server');
@@ -43,28 +43,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Polls until `read` gives `expected` (deep equality), then checks it. */
-async function until<T>(read: () => Promise<T>, expected: T, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  let last: T = await read();
-  while (JSON.stringify(last) !== JSON.stringify(expected) && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 100));
-    last = await read();
-  }
-  expect(last).toEqual(expected);
-}
-
 const routeName = async (page: Page) => (await currentRoute(page)).name;
-
-async function waitSeeded(page: Page) {
-  await page.waitForFunction(() => {
-    try {
-      return window.__huayuSql<{ n: number }>('SELECT COUNT(*) AS n FROM chatlist')[0].n > 0;
-    } catch {
-      return false;
-    }
-  });
-}
 
 async function openTab(page: Page, tab: 'Home' | 'AddressBook' | 'Discover' | 'Me') {
   await openApp(page);

@@ -1,5 +1,6 @@
 import fs from 'fs';
 import path from 'path';
+import { Resvg } from '@resvg/resvg-js';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { SqlValue } from '../platform/sqlite/types';
 
@@ -105,4 +106,110 @@ export async function eventually(check: () => Promise<void>, timeout = 5000): Pr
       await new Promise((r) => setTimeout(r, 100));
     }
   }
+}
+
+/** Polls until `read` gives `expected` (deep equality), then checks it. */
+export async function until<T>(read: () => Promise<T>, expected: T, timeout = 10000): Promise<void> {
+  const end = Date.now() + timeout;
+  let last: T = await read();
+  while (JSON.stringify(last) !== JSON.stringify(expected) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 100));
+    last = await read();
+  }
+  expect(last).toEqual(expected);
+}
+
+/** A fresh phone on the seeded app, its page errors collected. */
+export async function seededPhone(
+  browser: Browser,
+  { size, query = '' }: { size?: { width: number; height: number }; query?: string } = {},
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const { context, page } = await newPhone(browser);
+  if (size) await page.setViewportSize(size);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openApp(page, query);
+  await waitSeeded(page);
+  return { context, page, errors };
+}
+
+/** A small picture of the given pixel size, for file choosers. */
+export function png(width: number, height: number): Buffer {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
+    <rect width="100%" height="100%" fill="#5b8def"/><circle cx="${width / 2}" cy="${height / 2}" r="${height / 3}" fill="#ffd54f"/></svg>`;
+  return Buffer.from(new Resvg(svg).render().asPng());
+}
+
+// Chats: the seeded chat 1 is between the own role 1 and 老吴 2.
+
+export type MessageRow = { id: number; type: string; content: string; status: number; usertype: string; uid: number; state: number };
+
+export const messageRows = (page: Page, table = 'chat_1') =>
+  sql<MessageRow>(page, `SELECT id, type, content, status, usertype, uid, state FROM ${table} ORDER BY id`);
+
+export const chatRow = async (page: Page, id = 1) =>
+  (await sql<Record<string, unknown>>(page, 'SELECT * FROM chatlist WHERE id = ?', [id]))[0];
+
+/** Opens a chat above the messenger frame. */
+export async function openChat(page: Page, uid = 1, groupUid = '1,2'): Promise<void> {
+  await page.evaluate(
+    ([id, members]) => {
+      const nav = window.__huayuNav;
+      nav.navigate('Tab');
+      nav.navigate('Chat', { uid: id, groupUid: members });
+    },
+    [uid, groupUid] as const,
+  );
+  await page.getByTestId('message-list').waitFor();
+}
+
+/** A fresh phone with the seeded chat open. */
+export async function phoneInChat(browser: Browser) {
+  const opened = await seededPhone(browser);
+  await openChat(opened.page);
+  return opened;
+}
+
+// The chat's tools: the plus panel, the composers and editors it opens.
+
+export const PICTURE = { name: 'p.png', mimeType: 'image/png', buffer: png(800, 600) };
+
+export async function openPanel(page: Page): Promise<void> {
+  if ((await page.getByTestId('menu-page').count()) === 0) await page.getByTestId('chat-plus').click();
+  await page.getByTestId('menu-page').waitFor();
+}
+
+export async function openTile(page: Page, label: string, route: string): Promise<void> {
+  await openPanel(page);
+  await page.getByTestId(`menu-tile-${label}`).click();
+  await eventually(async () => expect((await currentRoute(page)).name).toBe(route));
+}
+
+export const editorSave = (page: Page) => page.getByTestId('editor-right').last().click();
+export const editorBack = (page: Page) => page.getByTestId('editor-back').last().click();
+export const fillRow = (page: Page, testId: string, text: string) => page.getByTestId(`${testId}-input`).fill(text);
+
+/** Waits for the chat to be in front again with n messages, and for the newest one to be drawn. */
+export async function newestDrawn(page: Page, n: number): Promise<MessageRow> {
+  await eventually(async () => expect((await currentRoute(page)).name).toBe('Chat'));
+  let last: MessageRow | undefined;
+  await eventually(async () => {
+    const all = await messageRows(page);
+    expect(all).toHaveLength(n);
+    last = all[n - 1];
+  });
+  await page.getByTestId(`msg-${last!.id}`).waitFor();
+  return last!;
+}
+
+/** Clicks the control that opens a file chooser and answers it with the file. */
+export async function choosePicture(page: Page, testId: string, file = PICTURE): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId(testId).click()]);
+  await chooser.setFiles(file);
+}
+
+/** The tool home's 我的 tab. */
+export async function openMine(page: Page): Promise<void> {
+  await page.getByTestId('tab-My').click();
+  await page.getByTestId('my-page').waitFor();
 }

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
-import { Resvg } from '@resvg/resvg-js';
-import { newPhone, openApp, sharedBrowser, shot, waitReady } from './helpers';
+import { eventually, newPhone, openApp, png, sharedBrowser, shot, waitReady } from './helpers';
 import type { UiHook } from '../app/testHooks';
 
 declare global {
@@ -26,17 +25,6 @@ async function phone(query = '') {
 const ui = (page: Page, fn: keyof UiHook, ...args: unknown[]) =>
   page.evaluate(([f, a]) => (window.__huayuUi[f as keyof UiHook] as (...a: unknown[]) => unknown)(...(a as unknown[])), [fn, args] as const);
 
-/** Retries `read` until it gives `want` (or times out with the last value). */
-async function until<T>(read: () => Promise<T>, want: (v: T) => boolean, timeout = 5000): Promise<T> {
-  const end = Date.now() + timeout;
-  let v = await read();
-  while (!want(v) && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 100));
-    v = await read();
-  }
-  return v;
-}
-
 const events = (page: Page) => page.evaluate(() => window.__huayuUi.events.slice());
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
@@ -51,12 +39,6 @@ async function alertWith(page: Page, title: string, message: string | undefined,
     },
     [title, message, texts] as const,
   );
-}
-
-function png(width: number, height: number): Buffer {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
-    <rect width="100%" height="100%" fill="#3a7bd5"/><circle cx="${width / 2}" cy="${height / 2}" r="${height / 3}" fill="#ffcc00"/></svg>`;
-  return Buffer.from(new Resvg(svg).render().asPng());
 }
 
 /** Starts a pick in the page and answers the file chooser with the given file. */
@@ -226,7 +208,7 @@ describe('sheets', () => {
     const y = await wheel('time-picker-year');
     await page.mouse.move(y.x, y.y);
     await page.mouse.wheel(0, -100);
-    expect(await until(() => value('time-picker-year'), (v) => v === String(year - 1))).toBe(String(year - 1));
+    await eventually(async () => expect(await value('time-picker-year')).toBe(String(year - 1)));
 
     // Month: drag up by three items with the mouse; then a tap on the item below the centre.
     const m = await wheel('time-picker-month');
@@ -241,7 +223,7 @@ describe('sheets', () => {
     const month = Number(await value('time-picker-month'));
     await page.mouse.click(m.x, m.y + 36);
     const next = String(Math.min(12, month + 1)).padStart(2, '0');
-    expect(await until(() => value('time-picker-month'), (v) => v === next)).toBe(next);
+    await eventually(async () => expect(await value('time-picker-month')).toBe(next));
 
     await byId(page, 'time-picker-confirm').click();
     await byId(page, 'time-picker').waitFor({ state: 'detached' });
@@ -297,7 +279,7 @@ describe('image picker', () => {
     await page.waitForFunction(() => !!window.__huayuUi);
     await ui(page, 'openSheet', { kind: 'image', source: one.path });
     const src = () => page.locator('[data-testid="bench-img"] img').getAttribute('src');
-    expect(await until(src, (v) => !!v && v.startsWith('blob:'))).toMatch(/^blob:/);
+    await eventually(async () => expect(await src()).toMatch(/^blob:/));
     await expect(storedSize(page, one.path)).resolves.toEqual({ width: 800, height: 600 });
     await context.close();
   });

@@ -2,7 +2,7 @@
 import fs from 'fs';
 import path from 'path';
 import type { Browser, Page } from 'playwright-core';
-import { currentRoute, flushDb, launch, newPhone, openApp, shot, sql } from './helpers';
+import { currentRoute, flushDb, launch, newPhone, openApp, openMine, shot, sql } from './helpers';
 
 const { E2E_PORT, rootOf } = require('../tools/standin/settings');
 const { startStandin } = require('../tools/standin/server');
@@ -63,11 +63,6 @@ async function phone() {
   page.on('console', (m) => logs.push(m.text()));
   await openApp(page);
   return { context, page, logs };
-}
-
-async function openMine(page: Page) {
-  await page.getByTestId('tab-My').click();
-  await page.getByTestId('my-page').waitFor();
 }
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).waitFor();

@@ -3,7 +3,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import type { Browser, Page } from 'playwright-core';
-import { launch, newPhone, shot, waitReady } from './helpers';
+import { launch, newPhone, openMine, shot, waitReady } from './helpers';
 
 const { serve } = require('../tools/serve');
 const { writeVersion } = require('../tools/webVersion');
@@ -39,11 +39,6 @@ afterAll(async () => {
 });
 
 const servedHash = () => JSON.parse(fs.readFileSync(path.join(dir, 'version.json'), 'utf8')).hash as string;
-
-async function openMine(page: Page) {
-  await page.getByTestId('tab-My').click();
-  await page.getByTestId('my-page').waitFor();
-}
 
 const footer = (page: Page) => page.getByTestId('my-footer').innerText();
 const message = (page: Page) => page.getByTestId('alert-message').innerText();

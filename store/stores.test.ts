@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { openTestDb } from '../platform/sqlite/testing';
 import type { Db } from '../platform/sqlite/types';
 import { CONTACT_SEED, initDb } from '../app/startup';
@@ -31,10 +32,19 @@ const newChat = (nickname: string, over: Partial<Conversation> = {}) => ({
   ...over,
 });
 
-it('exports one app-wide instance of each store', () => {
-  expect(HomeStore).toBeInstanceOf(HomeState);
-  expect(ChatStore).toBeInstanceOf(ChatState);
-  expect(UserStore).toBeInstanceOf(UserDb);
+it('the app-wide stores are observable: a screen observing them sees each reload', async () => {
+  const seen: [number, number, number][] = [];
+  const stop = autorun(() => seen.push([HomeStore.message.length, ChatStore.message.length, UserStore.users.length]));
+  await HomeStore.getMassage();
+  await ChatStore.getChatMassage(1);
+  await UserStore.getUsers();
+  stop();
+  expect(seen).toEqual([
+    [0, 0, 0],
+    [1, 0, 0],
+    [1, 1, 0],
+    [1, 1, 2],
+  ]);
 });
 
 describe('ChatStore.addMessage', () => {

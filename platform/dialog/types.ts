@@ -1,7 +1,7 @@
 export interface AlertButton {
   text: string;
   onPress?: () => void;
-  /** 'cancel' is the cancelling button the Parts name. */
+  /** 'cancel' marks the button that backs out (the iOS look sets it in bold). */
   style?: 'default' | 'cancel' | 'destructive';
 }
 

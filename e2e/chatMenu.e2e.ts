@@ -1,0 +1,83 @@
+// The chat's plus panel and the picture it sends.
+import { PICTURE, chatRow, currentRoute, eventually, messageRows, newestDrawn, openPanel, openTile, phoneInChat, sharedBrowser, shot } from './helpers';
+
+const browser = sharedBrowser();
+
+describe('plus panel', () => {
+  it('draws twelve tiles on two pages and sends a picture from 相册 at its pixel size', async () => {
+    const { context, page, errors } = await phoneInChat(browser());
+    await openPanel(page);
+    const panel = (await page.getByTestId('menu-page').boundingBox())!;
+    expect(Math.round(panel.height)).toBe(345);
+    expect(Math.round(panel.width)).toBe(390);
+    const first = await page.getByTestId('menu-page').innerText();
+    for (const label of ['相册', '拍摄', '视频通话', '位置', '红包', '转账', '语音输入', '我的收藏']) expect(first).toContain(label);
+    // Four tiles a row: 相册 and 位置 share a row, 红包 starts the second one at the left end.
+    const [album, place, hongbao] = await Promise.all(
+      ['相册', '位置', '红包'].map(async (l) => (await page.getByTestId(`menu-tile-${l}`).boundingBox())!),
+    );
+    expect(place.y).toBe(album.y);
+    expect(hongbao.y).toBeGreaterThan(album.y);
+    expect(hongbao.x).toBe(album.x);
+    expect(Math.round(album.x)).toBe(40);
+    await shot(page, 'chat-tools-plus-panel');
+
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('menu-tile-相册').click()]);
+    await chooser.setFiles(PICTURE);
+    const pic = await newestDrawn(page, 2);
+    const content = JSON.parse(pic.content);
+    expect(Object.keys(content)).toEqual(['pic', 'uri', 'width', 'height']);
+    expect(content).toMatchObject({ width: 800, height: 600 });
+    expect(content.uri).toBe(content.pic);
+    expect(pic).toMatchObject({ type: '2', status: 0, usertype: 'me', uid: 1, state: 1 });
+    expect((await chatRow(page)).content).toBe('[图片]');
+    await page.getByTestId('menu-page').waitFor();
+
+    // A cancelled pick writes nothing; the panel stays.
+    const [again] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('menu-tile-相册').click()]);
+    expect(again).toBeTruthy();
+    await page.evaluate(() => document.querySelector('input[data-huayu-picker]')?.dispatchEvent(new Event('cancel')));
+    await page.waitForTimeout(300);
+    expect(await messageRows(page)).toHaveLength(2);
+    await page.getByTestId('menu-page').waitFor();
+
+    // The other side speaks (switching closes the panel): the picture goes to the left.
+    await page.getByTestId('chat-title').click();
+    await openPanel(page);
+    const [third] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('menu-tile-相册').click()]);
+    await third.setFiles(PICTURE);
+    expect(await newestDrawn(page, 3)).toMatchObject({ usertype: 'user', uid: 2 });
+
+    // 位置, 我的收藏 and 卡券 do nothing.
+    for (const label of ['位置', '我的收藏', '卡券']) await page.getByTestId(`menu-tile-${label}`).click();
+    await page.waitForTimeout(200);
+    expect((await currentRoute(page)).name).toBe('Chat');
+
+    // Page two holds 名片, 系统消息, 卡券, 链接.
+    await page.getByTestId('menu-tile-链接').scrollIntoViewIfNeeded();
+    const second = (await page.getByTestId('menu-pager-page-1').innerText()).split(/\s+/).filter(Boolean);
+    expect(second).toEqual(['名片', '系统消息', '卡券', '链接']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['拍摄', 'AddCamera'],
+    ['视频通话', 'AddVideo'],
+    ['红包', 'HongBao'],
+    ['转账', 'Transfer'],
+    ['语音输入', 'VoiceSetting'],
+    ['名片', 'UserCardSetting'],
+    ['系统消息', 'SystemSetting'],
+    ['链接', 'LinkSetting'],
+  ])('%s opens %s with the chat id and the panel is still open on return', async (label, route) => {
+    const { context, page } = await phoneInChat(browser());
+    await openTile(page, label, route);
+    expect((await currentRoute(page)).params).toEqual({ uid: 1 });
+    await page.evaluate(() => window.__huayuNav.goBack());
+    await eventually(async () => expect((await currentRoute(page)).name).toBe('Chat'));
+    await page.getByTestId('menu-page').waitFor();
+    expect(await messageRows(page)).toHaveLength(1);
+    await context.close();
+  });
+});
