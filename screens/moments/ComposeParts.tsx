@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from '
 import { BottomSheet } from '../../components/BottomSheet';
 import { Emoji } from '../../components/emoji/Emoji';
 import { Img } from '../../components/Img';
+import { alert } from '../../platform/dialog';
 import { useStackHeader, type HeaderNavigation } from '../../components/StackHeader';
 import { TitleText } from '../../components/TitleText';
 
@@ -39,9 +40,10 @@ export function usePublishHeader(navigation: PublishNavigation, title: string | 
           try {
             latest.current();
           } catch (e) {
-            // A failed write keeps the editor open so nothing typed is lost.
+            // A failed write is told and keeps the editor open, so nothing typed is lost.
             done.current = false;
             console.log('publish failed', e);
+            alert('提示', '发表失败', [{ text: '好' }]);
           }
         }}
       >
