@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { currentRoute, eventually, flushDb, newPhone, openApp, sharedBrowser, shot, sql, waitReady, waitSeeded } from './helpers';
+import { choosePicture, currentRoute, eventually, flushDb, newPhone, openApp, sharedBrowser, shot, sql, waitReady, waitSeeded } from './helpers';
 
 const browser = sharedBrowser();
 
@@ -156,9 +156,12 @@ describe.each(LOOKS)('bill book (%s look)', (look, query) => {
     await eventually(async () => expect(await page.locator('[data-testid^="bill-row-"]').count()).toBe(5));
     await expect(totals()).resolves.toBe('支出￥212.70 收入￥100.00');
 
-    // A merchant payment with the barcode shown.
+    // A merchant payment with the barcode shown and a picked, cropped picture.
     await openEditor(page, 5, 'BillShNew');
     await page.getByTestId('bill-editor-showqr-switch').last().click();
+    await choosePicture(page, 'bill-editor-thumb-press');
+    await page.getByTestId('crop-ok').click();
+    await eventually(async () => expect(await page.getByTestId('crop-sheet').count()).toBe(0));
     await save(page);
     await eventually(async () => expect(await totals()).toBe('支出￥312.70 收入￥100.00'));
 
@@ -172,7 +175,7 @@ describe.each(LOOKS)('bill book (%s look)', (look, query) => {
       [2, '扫二维码付款-给画屏工坊', 12.5, 1, 'sm_record'],
       [3, '转给画屏工坊-招商银行(6884)', 100, 1, 'bank_cmb'],
       [4, '零钱提现-到中信银行(6884)', 100, -1, 'bank_citic'],
-      [5, '美团平台商户', 100, 1, 'meituan'],
+      [5, '美团平台商户', 100, 1, expect.stringMatching(/^media:\/\/./)],
     ]);
     const id = (kind: number) => rows.find((r) => r.billtype === kind)!.id;
     const amounts = await Promise.all(rows.map((r) => text(page, `bill-amount-${r.id}`)));
