@@ -19,7 +19,7 @@ describe('ChatStore.addMessage when the insert fails', () => {
   it('says so once, keeps the chat list preview and the held messages, and answers not saved', async () => {
     const store = new ChatState();
     await store.getChatMassage(1);
-    const held = store.message;
+    const held = store.reverseMessage;
     const before = (await ChatListTable.getChat())[0];
 
     const saved = await store.addMessage({ type: 1, content: 'lost?', status: 0, time: 5000, usertype: 'me', uid: 1 }, 1);
@@ -28,6 +28,6 @@ describe('ChatStore.addMessage when the insert fails', () => {
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('保存失败');
     expect((await ChatListTable.getChat())[0]).toEqual(before);
-    expect(store.message).toBe(held);
+    expect(store.reverseMessage).toBe(held);
   });
 });

@@ -5,6 +5,9 @@ import {
   delMessage,
   dropDatabase,
   getChatMessage,
+  getHeldMessage,
+  getMessagesAfter,
+  getNewestMessages,
   rewriteMessages,
   updateMessage,
 } from './MessageTable';
@@ -46,30 +49,111 @@ function dropFailure(e: unknown): void {
   reportWriteFailure(e);
 }
 
+/** How many of the newest messages an opening chat reads before it first draws. */
+export const FIRST_SCREEN = 30;
+/** Older messages are read in slices of this many, one per task, after the first drawing. */
+const SLICE = 2000;
+
 /** The open chat's messages and the app-wide current speaker. */
 export class ChatState {
-  message: ChatMessage[] = [];
+  /** The held messages, newest first: the order the chat's list draws them in. */
+  newest: ChatMessage[] = [];
   usertype: Side = 'me';
   currentId: number | '' = '';
+  /** The chat whose messages are held; 0 when none. */
+  heldChat = 0;
+  /** True while older messages of the held chat are still being read. */
+  loadingOlder = false;
+  private generation = 0;
 
   constructor() {
-    makeAutoObservable(this, { message: observableRef }, { autoBind: true });
+    makeAutoObservable<ChatState, 'generation'>(
+      this,
+      { newest: observableRef, generation: false },
+      { autoBind: true },
+    );
   }
 
-  /** The held list itself, in id order; callers copy it before reversing. */
+  /** The held messages in id order. */
+  get message(): ChatMessage[] {
+    return this.newest.slice().reverse();
+  }
+
+  /** The held list as the chat draws it, newest first, without a copy. */
   get reverseMessage(): ChatMessage[] {
-    return this.message;
+    return this.newest;
   }
 
+  private hold(chatId: number, newestFirst: ChatMessage[]): void {
+    this.generation += 1;
+    this.heldChat = chatId;
+    this.newest = newestFirst;
+    this.loadingOlder = false;
+  }
+
+  /** Reads the whole chat again. */
   async getChatMassage(chatId: number): Promise<void> {
     const list = await getChatMessage(chatId);
-    runInAction(() => {
-      this.message = list;
-    });
+    runInAction(() => this.hold(chatId, list.reverse()));
+  }
+
+  /**
+   * Opening a chat: the newest screenful is read and held at once, the older messages follow in
+   * slices after the first drawing. A chat already held only takes the messages added since.
+   */
+  openChat(chatId: number): void {
+    if (this.heldChat === chatId && this.newest.length > 0) {
+      this.syncNewest(chatId);
+      return;
+    }
+    const first = getNewestMessages(chatId, FIRST_SCREEN);
+    this.hold(chatId, first);
+    if (first.length === FIRST_SCREEN) this.readOlder(chatId, this.generation);
+  }
+
+  private readOlder(chatId: number, generation: number): void {
+    this.loadingOlder = true;
+    setTimeout(() => {
+      if (generation !== this.generation) return;
+      const oldest = this.newest[this.newest.length - 1];
+      let older: ChatMessage[];
+      try {
+        older = getNewestMessages(chatId, SLICE, oldest.id);
+      } catch (e) {
+        console.log('older messages not read', e);
+        runInAction(() => (this.loadingOlder = false));
+        return;
+      }
+      runInAction(() => {
+        this.newest = this.newest.concat(older);
+        if (older.length === SLICE) this.readOlder(chatId, generation);
+        else this.loadingOlder = false;
+      });
+    }, 0);
+  }
+
+  /** Takes what was added since, and the newest screenful as the table now holds it. */
+  private syncNewest(chatId: number): void {
+    const last = this.newest[0]?.id ?? 0;
+    const added = getMessagesAfter(chatId, last).reverse();
+    const block = getNewestMessages(chatId, FIRST_SCREEN);
+    if (block.length === 0) {
+      this.newest = [];
+      return;
+    }
+    const floor = block[block.length - 1].id;
+    this.newest = block.concat(added.concat(this.newest).filter((m) => m.id < floor));
+  }
+
+  /** Appends what was written after the newest held message. */
+  private takeNewer(chatId: number): void {
+    const last = this.newest[0]?.id ?? 0;
+    const added = getMessagesAfter(chatId, last);
+    if (added.length) this.newest = added.reverse().concat(this.newest);
   }
 
   emptyMessage(): void {
-    this.message = [];
+    this.hold(0, []);
   }
 
   /**
@@ -84,8 +168,17 @@ export class ChatState {
       return false;
     }
     updateChat(Number(chatId), { time: message.time, content: previewText(message) }).catch(dropFailure);
-    await this.getChatMassage(chatId);
+    await this.refresh(chatId);
     return true;
+  }
+
+  /** The held chat takes only what changed; another chat is read whole, as it always was. */
+  private async refresh(chatId: number): Promise<void> {
+    if (this.heldChat === Number(chatId) && this.newest.length > 0) {
+      runInAction(() => this.takeNewer(Number(chatId)));
+    } else {
+      await this.getChatMassage(chatId);
+    }
   }
 
   /** Rewrites the whole chat in one transaction; preview and time follow its last message. */
@@ -101,12 +194,31 @@ export class ChatState {
 
   async updateChatMessage(chatId: number, fields: Partial<ChatMessage>, messageId: number): Promise<void> {
     updateMessage(chatId, fields, messageId).catch(dropFailure);
-    await this.getChatMassage(chatId);
+    if (this.heldChat !== Number(chatId) || this.newest.length === 0) {
+      await this.getChatMassage(chatId);
+      return;
+    }
+    // The row as the table now holds it, speaker included, in its place.
+    const row = getHeldMessage(chatId, messageId);
+    runInAction(() => {
+      const at = this.newest.findIndex((m) => m.id === Number(messageId));
+      if (at < 0) return;
+      const next = this.newest.slice();
+      if (row) next[at] = row;
+      else next.splice(at, 1);
+      this.newest = next;
+    });
   }
 
   async deleteMessage(chatId: number, messageId: number): Promise<void> {
     delMessage(chatId, messageId);
-    await this.getChatMassage(chatId);
+    if (this.heldChat !== Number(chatId) || this.newest.length === 0) {
+      await this.getChatMassage(chatId);
+      return;
+    }
+    runInAction(() => {
+      this.newest = this.newest.filter((m) => m.id !== Number(messageId));
+    });
   }
 
   drop(chatId: number): void {

@@ -22,9 +22,21 @@ function normalise(m: ChatMessage): ChatMessage {
   return { ...m, type: m.type == null ? '' : String(m.type) };
 }
 
-/** Creates the chat's table when missing, adds `state` to old tables, returns the messages with their speakers. */
-export async function getChatMessage(chatId: number): Promise<ChatMessage[]> {
+// Tables made ready on each connection; dropping one forgets it.
+const readyOn = new WeakMap<object, Set<string>>();
+
+function readyTables(): Set<string> {
+  const db = getDb();
+  let set = readyOn.get(db);
+  if (!set) readyOn.set(db, (set = new Set()));
+  return set;
+}
+
+/** Creates the chat's table when missing and adds `state` to old tables, once a connection. */
+function ensureTable(chatId: number): string {
   const table = messageTableName(chatId);
+  const ready = readyTables();
+  if (ready.has(table)) return table;
   const db = getDb();
   db.runSync(createTableSql(table, MESSAGE_COLUMNS));
   try {
@@ -32,11 +44,40 @@ export async function getChatMessage(chatId: number): Promise<ChatMessage[]> {
   } catch {
     // the column is there already
   }
-  const rows = db.allSync<ChatMessage>(
+  ready.add(table);
+  return table;
+}
+
+function withSpeakers(table: string, where: string, order: 'ASC' | 'DESC', params: number[], limit?: number): ChatMessage[] {
+  const rows = getDb().allSync<ChatMessage>(
     `SELECT m.*, IFNULL(u.avatarUrl, '') AS avatarUrl, IFNULL(u.nickname, '') AS nickname
-       FROM ${table} m LEFT JOIN users u ON m.uid = u.id ORDER BY m.id`,
+       FROM ${table} m LEFT JOIN users u ON m.uid = u.id ${where} ORDER BY m.id ${order}${limit ? ' LIMIT ?' : ''}`,
+    limit ? [...params, limit] : params,
   );
   return rows.map(normalise);
+}
+
+/** Creates the chat's table when missing, adds `state` to old tables, returns the messages with their speakers. */
+export async function getChatMessage(chatId: number): Promise<ChatMessage[]> {
+  return withSpeakers(ensureTable(chatId), '', 'ASC', []);
+}
+
+/** The newest messages with their speakers, newest first; older than `beforeId` when given. */
+export function getNewestMessages(chatId: number, limit: number, beforeId?: number): ChatMessage[] {
+  const table = ensureTable(chatId);
+  return beforeId === undefined
+    ? withSpeakers(table, '', 'DESC', [], limit)
+    : withSpeakers(table, 'WHERE m.id < ?', 'DESC', [beforeId], limit);
+}
+
+/** The messages after `afterId` with their speakers, in id order. */
+export function getMessagesAfter(chatId: number, afterId: number): ChatMessage[] {
+  return withSpeakers(ensureTable(chatId), 'WHERE m.id > ?', 'ASC', [afterId]);
+}
+
+/** One message with its speaker, as the chat's list holds it. */
+export function getHeldMessage(chatId: number, messageId: number): ChatMessage | undefined {
+  return withSpeakers(ensureTable(chatId), 'WHERE m.id = ?', 'ASC', [Number(messageId)])[0];
 }
 
 /** Inserts one message (state 1 unless given). Note the order: message first, chat id second. */
@@ -71,7 +112,9 @@ export function getMessageById(chatId: number, messageId: number): ChatMessage |
 }
 
 export async function dropDatabase(chatId: number): Promise<void> {
-  await getDb().run(`DROP TABLE IF EXISTS ${messageTableName(chatId)}`);
+  const table = messageTableName(chatId);
+  readyTables().delete(table);
+  await getDb().run(`DROP TABLE IF EXISTS ${table}`);
 }
 
 /** Replaces every message of the chat with the given list, in order, in one transaction. */
@@ -91,6 +134,7 @@ export function rewriteMessages(chatId: number, messages: NewChatMessage[]): voi
 export function deleteChatWithMessages(chatId: number): void {
   const table = messageTableName(chatId);
   const db = getDb();
+  readyTables().delete(table);
   db.transactionSync(() => {
     db.runSync('DELETE FROM chatlist WHERE id = ?', [checkId(chatId)]);
     db.runSync(`DROP TABLE IF EXISTS ${table}`);

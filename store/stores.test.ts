@@ -4,7 +4,7 @@ import type { Db } from '../platform/sqlite/types';
 import { CONTACT_SEED, initDb } from '../app/startup';
 import * as ChatListTable from './ChatListTable';
 import * as MessageTable from './MessageTable';
-import { ChatState, ChatStore, previewText } from './ChatStore';
+import { ChatState, ChatStore, FIRST_SCREEN, previewText } from './ChatStore';
 import { HomeState, HomeStore } from './HomeStore';
 import { UserDb, UserStore } from './UserStore';
 import type { Conversation, NewChatMessage } from './types';
@@ -136,10 +136,11 @@ describe('ChatStore message edits', () => {
     expect((await chatRow()).content).toBe('second');
   });
 
-  it('emptyMessage clears; drop removes the table; reverseMessage is the held list', async () => {
+  it('emptyMessage clears; drop removes the table; reverseMessage is the held list newest first', async () => {
     const store = new ChatState();
-    await store.getChatMassage(1);
-    expect(store.reverseMessage).toBe(store.message);
+    await store.addMessage(msg({ content: 'later' }), 1);
+    expect(store.reverseMessage.map((m) => m.content)).toEqual(store.message.map((m) => m.content).reverse());
+    expect(store.reverseMessage[0].content).toBe('later');
     store.emptyMessage();
     expect(store.message).toEqual([]);
     store.drop(1);
@@ -231,5 +232,62 @@ describe('UserStore', () => {
     expect(users.users[0]).not.toHaveProperty('type');
     await users.deleteUser(2);
     expect(users.users.map((u) => u.nickname)).toEqual(['画屏工坊', 'third']);
+  });
+});
+
+describe('ChatStore holding an open chat', () => {
+  const fill = (n: number) =>
+    db.runSync(
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+       INSERT INTO chat_1 (type, content, status, time, usertype, uid, state)
+       SELECT '1', 'm' || i, 0, 2000 + i, CASE WHEN i % 2 = 0 THEN 'me' ELSE 'user' END, 1 + i % 2, 1 FROM n`,
+      [n],
+    );
+  const settle = async (store: ChatState) => {
+    while (store.loadingOlder) await new Promise((r) => setTimeout(r, 0));
+  };
+  const whole = async () => MessageTable.getChatMessage(1);
+
+  it('opens on the newest screenful, then holds the whole chat in id order', async () => {
+    fill(4500);
+    const store = new ChatState();
+    store.openChat(1);
+    expect(store.reverseMessage).toHaveLength(FIRST_SCREEN);
+    expect(store.reverseMessage[0].content).toBe('m4500');
+    await settle(store);
+    expect(store.message).toEqual(await whole());
+  });
+
+  // Each step changes the chat through the store or behind its back; the held list then equals a full read.
+  it.each<[string, (store: ChatState) => Promise<unknown> | void]>([
+    ['a message sent', (s) => s.addMessage(msg({ content: 'new' }), 1)],
+    ['a held message edited', (s) => s.updateChatMessage(1, { content: 'edited', uid: 1, usertype: 'me' }, 4400)],
+    ['an old message edited', (s) => s.updateChatMessage(1, { content: 'edited' }, 3)],
+    ['a message deleted', (s) => s.deleteMessage(1, 4490)],
+    ['rows written behind its back, then the chat focused again', (s) => {
+      db.runSync("UPDATE chat_1 SET content = 'behind' WHERE id = (SELECT MAX(id) FROM chat_1)");
+      db.runSync('DELETE FROM chat_1 WHERE id = (SELECT MAX(id) - 1 FROM chat_1)');
+      db.runSync("INSERT INTO chat_1 (type, content, status, time, usertype, uid) VALUES ('1', 'added', 0, 1, 'me', 1)");
+      s.openChat(1);
+    }],
+  ])('%s: the held list is what a full read gives', async (_name, step) => {
+    fill(4500);
+    const store = new ChatState();
+    store.openChat(1);
+    await step(store);
+    await settle(store);
+    expect(store.message).toEqual(await whole());
+  });
+
+  it('a write to another chat reads that chat whole, as before', async () => {
+    fill(40);
+    const store = new ChatState();
+    store.openChat(1);
+    const other = await HomeStore.addMessage(newChat('另一个'));
+    const id = other[other.length - 1].id;
+    await MessageTable.getChatMessage(id); // its table, as opening it makes it
+    expect(await store.addMessage(msg({ content: 'there' }), id)).toBe(true);
+    expect(store.heldChat).toBe(id);
+    expect(store.message.map((m) => m.content)).toEqual(['there']);
   });
 });

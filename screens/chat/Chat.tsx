@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -120,7 +120,7 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
   useFocusEffect(
     useCallback(() => {
       void showChat(chatId);
-      ChatStore.getChatMassage(chatId).catch(ignore);
+      ChatStore.openChat(chatId);
       setMembers(readMembers(groupUid));
       if (!created.current) {
         created.current = true;
@@ -275,9 +275,8 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
     }
   };
 
-  // The list is drawn from the bottom: a reversed copy, the store's list stays in id order.
-  const held = ChatStore.reverseMessage;
-  const data = useMemo(() => held.slice().reverse(), [held]);
+  // The list is drawn from the bottom, newest first, as the store holds it.
+  const data = ChatStore.reverseMessage;
   const renderItem: ListRenderItem<ChatMessage> = useCallback(
     ({ item }) => <MessageType item={item} chatId={chatId} />,
     [chatId],
