@@ -1,7 +1,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import type { Page } from 'playwright-core';
 import type { RootStackParamList } from '../app/routes';
-import { currentRoute, eventually, flushDb, newPhone, openApp, sharedBrowser, shot, sql, waitReady, waitSeeded } from './helpers';
+import { currentRoute, eventually, flushDb, seededPhone, sharedBrowser, shot, sql, waitReady } from './helpers';
 
 const browser = sharedBrowser();
 
@@ -22,11 +22,9 @@ const DAY = 86400000;
 
 /** A phone on the seeded app with a third role 小雨 (id 3); the own role is 1, 老吴 is 2. */
 async function phone(query = '') {
-  const { context, page } = await newPhone(browser());
-  await openApp(page, query);
-  await waitSeeded(page);
+  const { context, page, errors } = await seededPhone(browser(), { query });
   await sql(page, "INSERT INTO users (nickname, avatarUrl, isMe, hideTimeline) VALUES ('小雨', 'user_01', 0, 0)");
-  return { context, page };
+  return { context, page, errors };
 }
 
 /** The moments tables exist once the feed has read. */
@@ -82,7 +80,7 @@ async function closeLikePicker(page: Page) {
 
 describe('moments', () => {
   it('posts four kinds in several names and times, likes, comments, replies, deletes, and keeps it all on reload', async () => {
-    const { context, page } = await phone();
+    const { context, page, errors } = await phone();
     await page.getByText('朋友圈', { exact: true }).first().click();
     await byId(page, 'timeline-header').waitFor();
     expect(await routeName(page)).toBe('TimeLine');
@@ -245,11 +243,12 @@ describe('moments', () => {
     await eventually(async () => expect(await byId(page, `likes-${text}`).innerText()).toBe('画屏工坊,小雨'));
     await expect(byId(page, `likebox-${text}`).innerText()).resolves.toContain('第三条');
     await expect(page.getByTestId(`post-${link}`).count()).resolves.toBe(0);
+    expect(errors).toEqual([]);
     await context.close();
   });
 
   it('lays out albums by year and day, sets the visible range, edits both headers and clears', async () => {
-    const { context, page } = await phone();
+    const { context, page, errors } = await phone();
     await openFeed(page);
     const now = Date.now();
     const midnight = new Date(new Date().setHours(0, 0, 0, 0)).getTime();
@@ -353,13 +352,12 @@ describe('moments', () => {
     await page.waitForTimeout(500);
     expect(await page.getByTestId(/^post-\d+$/).count()).toBe(0);
     expect(await posts(page)).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 
   it('draws malformed rows, deleted roles, huge and emoji-only texts, and unknown ids without failing', async () => {
-    const { context, page } = await phone();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const { context, page, errors } = await phone();
     await openFeed(page);
     const now = Date.now();
     const long = '长'.repeat(10000);
@@ -425,7 +423,7 @@ describe('moments', () => {
   });
 
   it('draws the feed, the detail and the album in the iOS look', async () => {
-    const { context, page } = await phone('?os=ios');
+    const { context, page, errors } = await phone('?os=ios');
     await openFeed(page);
     const now = Date.now();
     const pic = JSON.stringify([{ url: 'bg', width: 750, height: 500, id: 'a' }]);
@@ -476,6 +474,7 @@ describe('moments', () => {
     await byId(page, 'album-new-post').waitFor();
     await page.waitForTimeout(300);
     await shot(page, 'moments-album-ios');
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -92,7 +92,7 @@ describe('post editor', () => {
     fireEvent.press(h.publish());
     const [row] = stored();
     expect(row).toMatchObject({ uid: '2', type: 3, content: 'ab', linktitle: '标题', linkfrom: '' });
-    expect(JSON.parse(row.pic)).toEqual([{ url: 'media:1', width: 11, height: 20, id: expect.stringMatching(/^1-/) }]);
+    expect(JSON.parse(String(row.pic))).toEqual([{ url: 'media:1', width: 11, height: 20, id: expect.stringMatching(/^1-/) }]);
   });
 
   it('tells a failed write and stays open', () => {
