@@ -9,6 +9,7 @@ import { withBoundary } from '../components/ScreenBoundary';
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
 import { initDb, startPush } from './startup';
 import { PlatformHost } from '../platform/host';
+import { StatusBarFrame } from '../platform/statusBar';
 import { navigationRef } from './navigationRef';
 import { TestBench } from './testHooks';
 import { refreshStoredAccount } from '../service/account';
@@ -45,22 +46,24 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <View style={styles.root}>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator
-              initialRouteName="IndexTab"
-              screenOptions={{
-                ...TransitionPresets.SlideFromRightIOS,
-                presentation: 'card',
-                headerMode: 'float',
-              }}
-            >
-              {ROUTE_ORDER.map(stackScreen)}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <PlatformHost />
-          <TestBench />
-        </View>
+        <StatusBarFrame>
+          <View style={styles.root}>
+            <NavigationContainer ref={navigationRef}>
+              <Stack.Navigator
+                initialRouteName="IndexTab"
+                screenOptions={{
+                  ...TransitionPresets.SlideFromRightIOS,
+                  presentation: 'card',
+                  headerMode: 'float',
+                }}
+              >
+                {ROUTE_ORDER.map(stackScreen)}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <PlatformHost />
+            <TestBench />
+          </View>
+        </StatusBarFrame>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { StatusBar, type StatusBarProps } from 'react-native';
+import type { StatusBarProps } from 'react-native';
+import { StatusBar } from '../platform/statusBar';
 
 /** The status bar settings of the screen in front: drawn only while its screen has focus. */
 export function FocusAwareStatusBar(props: StatusBarProps) {

@@ -14,6 +14,8 @@ export interface SettingCellRecord {
 
 export interface SettingCellProps<T extends SettingCellRecord> {
   item: T;
+  /** The last row of its group: no separator under it (the group's edge is the page's grey). */
+  last?: boolean;
   onPress?: (item: T) => void;
   testID?: string;
 }
@@ -21,7 +23,14 @@ export interface SettingCellProps<T extends SettingCellRecord> {
 const UNDERLAY = '#DEDEDE';
 const doNothing = () => {};
 
-export function SettingCell<T extends SettingCellRecord>({ item, onPress, testID }: SettingCellProps<T>) {
+const isRow = (r: SettingCellRecord | undefined) => r !== undefined && (Number(r.type) === 2 || Number(r.type) === 4);
+
+/** Whether rows[index] ends its group: no entry row follows it directly. */
+export function endsGroup(rows: readonly SettingCellRecord[], index: number): boolean {
+  return !isRow(rows[index + 1]);
+}
+
+export function SettingCell<T extends SettingCellRecord>({ item, last = false, onPress, testID }: SettingCellProps<T>) {
   switch (Number(item.type)) {
     case 1:
       return (
@@ -32,7 +41,7 @@ export function SettingCell<T extends SettingCellRecord>({ item, onPress, testID
     case 2:
       return (
         <TouchableHighlight testID={testID} underlayColor={UNDERLAY} style={styles.white} onPress={() => onPress?.(item)}>
-          <View style={styles.entry}>
+          <View style={[styles.entry, last && styles.noLine]}>
             <View style={styles.left}>
               <Text style={styles.text}>{item.text}</Text>
               {!!item.icon && <Img source={item.icon} style={styles.icon} />}
@@ -55,7 +64,7 @@ export function SettingCell<T extends SettingCellRecord>({ item, onPress, testID
       // Part of the look: it highlights and does nothing.
       return (
         <TouchableHighlight testID={testID} underlayColor={UNDERLAY} style={styles.white} onPress={doNothing}>
-          <View style={styles.centred}>
+          <View style={[styles.centred, last && styles.noLine]}>
             <Text style={styles.text}>{item.text}</Text>
           </View>
         </TouchableHighlight>
@@ -87,6 +96,7 @@ const styles = StyleSheet.create({
   rightText: { fontSize: 14, color: '#737373', marginRight: 10 },
   rightBox: { marginRight: 10 },
   arrow: { width: 7, height: 13 },
+  noLine: { borderBottomWidth: 0 },
   spacer: { height: 8, backgroundColor: '#EDEDED' },
   centred: {
     paddingVertical: 14,

@@ -7,9 +7,9 @@ import {
   type GestureResponderEvent,
   type StyleProp,
   type TextStyle,
-  type ViewProps,
   type ViewStyle,
 } from 'react-native';
+import { useMouseWheel } from '../platform/mouseWheel';
 
 export interface WheelProps {
   items: readonly string[];
@@ -132,21 +132,20 @@ export function Wheel({
     settle(settleIndex(d.offset, vy, itemHeight, count));
   };
 
-  // Mouse wheel on the web: one item per notch.
-  const wheelProps = {
-    onWheel: (e: { deltaY: number; preventDefault?: () => void }) => {
-      e.preventDefault?.();
-      wheelAcc.current += e.deltaY;
-      if (Math.abs(wheelAcc.current) < WHEEL_NOTCH) return;
-      const step = wheelAcc.current > 0 ? 1 : -1;
-      wheelAcc.current = 0;
-      settle(clampIndex(target.current + step, count));
-    },
-  } as Partial<ViewProps>;
+  // Mouse wheel (web): one item per notch.
+  const box = useRef<View>(null);
+  useMouseWheel(box, (deltaY) => {
+    wheelAcc.current += deltaY;
+    if (Math.abs(wheelAcc.current) < WHEEL_NOTCH) return;
+    const step = wheelAcc.current > 0 ? 1 : -1;
+    wheelAcc.current = 0;
+    settle(clampIndex(target.current + step, count));
+  });
 
   const pad = (height - itemHeight) / 2;
   return (
     <View
+      ref={box}
       style={[styles.box, { height }, style]}
       testID={testID}
       accessibilityRole="adjustable"
@@ -161,7 +160,6 @@ export function Wheel({
         drag.current = null;
         settle(target.current);
       }}
-      {...wheelProps}
     >
       <Animated.View style={{ transform: [{ translateY: Animated.add(offset, pad) }] }} pointerEvents="none">
         {items.map((label, i) => (

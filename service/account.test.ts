@@ -45,3 +45,18 @@ describe('start-up account refresh', () => {
     expect(await getLoginInfo()).toEqual(before);
   });
 });
+
+describe('the account avatar from the service', () => {
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:image/png;base64,AAAA'],
+    ['a file address', 'file:///etc/passwd'],
+    ['300 KB of text', 'https://h/' + 'a'.repeat(300 * 1024)],
+    ['a shipped picture name', 'default1'],
+  ])('is stored as no avatar when it is %s', async (_n, avatar_url) => {
+    await LoginUserInfo({ account: 'a', uid: '42', token: 't', avatar_url: 'http://h/old.png' });
+    jest.spyOn(api, 'fetchApi').mockResolvedValue({ status: 1, info: '', data: { ...fresh, avatar_url } });
+    await refreshStoredAccount();
+    expect(await getLoginInfo()).toMatchObject({ nickname: '阿青', avatar_url: '' });
+  });
+});

@@ -1,5 +1,6 @@
 import { getLoginInfo, LoginUserInfo } from '../store/MeTable';
 import type { AccountRecord } from '../store/types';
+import { webAddress } from '../store/webAddress';
 import { fetchApi, isLoggedOut } from './api';
 
 export const PATH_ACCOUNT = '/b1aj9qkl';
@@ -9,11 +10,11 @@ export const PATH_CONFIG = '/qldconkjfig';
 
 export type AccountData = Pick<AccountRecord, 'uid' | 'token' | 'avatar_url' | 'nickname'>;
 
-/** The four fields of an account answer that are written into the account row. */
+/** The four fields of an account answer that are written into the account row; an avatar that is no web address is left out. */
 export function accountFields(data: unknown): AccountData {
   const d = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
   const text = (v: unknown) => (v == null ? '' : String(v));
-  return { uid: text(d.uid), token: text(d.token), avatar_url: text(d.avatar_url), nickname: text(d.nickname) };
+  return { uid: text(d.uid), token: text(d.token), avatar_url: webAddress(d.avatar_url) ?? '', nickname: text(d.nickname) };
 }
 
 export interface AccountAnswer {

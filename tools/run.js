@@ -6,9 +6,17 @@ const os = require('os');
 const path = require('path');
 
 function run(cmd, args, env = {}, opts = {}) {
-  console.log(`\n> ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', ...opts, env: { ...process.env, ...env } });
+  const { quiet = false, ...spawnOpts } = opts;
+  if (!quiet) console.log(`\n> ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, {
+    stdio: quiet ? 'pipe' : 'inherit',
+    maxBuffer: 256 * 1024 * 1024,
+    ...spawnOpts,
+    env: { ...process.env, ...env },
+  });
   if (r.status !== 0) {
+    // A quiet run shows what it printed only when it failed.
+    if (quiet) process.stdout.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
     console.error(`\n${cmd} ${args.join(' ')} failed (exit ${r.status ?? r.signal})`);
     process.exit(r.status || 1);
   }
@@ -33,14 +41,19 @@ function metroTmpDir(env) {
   return dir;
 }
 
-/** Builds the web app into dir (offline, no watch), with the version.json the update check reads. */
-function buildWeb(dir = 'dist', env = {}) {
+/** `expo export` for one platform into dir (offline, no watch), with a Metro cache of its own settings. */
+function expoExport(platform, dir, env = {}, opts = {}) {
   const tmp = metroTmpDir(env);
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], { CI: '1', EXPO_OFFLINE: '1', ...env, TMPDIR: tmp });
+  run('npx', ['expo', 'export', '-p', platform, '--output-dir', dir], { CI: '1', EXPO_OFFLINE: '1', ...env, TMPDIR: tmp }, opts);
+}
+
+/** Builds the web app into dir, with the version.json the update check reads. */
+function buildWeb(dir = 'dist', env = {}, opts = {}) {
+  expoExport('web', dir, env, opts);
   require('./webVersion').writeVersion(dir, { ...process.env, ...env });
 }
 
 /** Builds for the browser tests and benchmarks carry the page hooks they drive (metro.config.js). */
 const TEST_HOOKS = { EXPO_PUBLIC_TEST_HOOKS: '1' };
 
-module.exports = { run, buildWeb, TEST_HOOKS };
+module.exports = { run, expoExport, buildWeb, metroTmpDir, TEST_HOOKS };

@@ -7,12 +7,14 @@ const { DEV_PORT, buildEnv, writeEnvLocal } = require('./standin/settings');
 async function main() {
   const external = process.env.EXPO_PUBLIC_SERVICE_ROOT;
   let standin = null;
+  // The build's own listing (a line per asset) shows only when it fails.
+  console.log('building the web app (a minute or two the first time)…');
   if (external) {
-    buildWeb('dist');
+    buildWeb('dist', {}, { quiet: true });
   } else {
     const env = buildEnv('dev', DEV_PORT);
     writeEnvLocal(env);
-    buildWeb('dist', env);
+    buildWeb('dist', env, { quiet: true });
     const { startStandin } = require('./standin/server');
     try {
       standin = await startStandin({ name: 'dev', port: DEV_PORT });

@@ -1,4 +1,4 @@
-import { isFramingRefused, isWebAddress } from './framing';
+import { frameSandbox, isFramingRefused, isWebAddress } from './framing';
 
 const headers = (h: Record<string, string>) => ({ get: (n: string) => h[n.toLowerCase()] ?? null });
 const APP = 'http://127.0.0.1:8080';
@@ -27,4 +27,17 @@ describe('isWebAddress', () => {
     ['data:text/html,x', false],
     ['', false],
   ])('%j → %s', (uri, ok) => expect(isWebAddress(uri)).toBe(ok));
+});
+
+describe('frameSandbox', () => {
+  it.each([
+    ['https://support.example/chat', true],
+    [`${APP}/page.html`, false], // the app's own origin: its scripts could lift the sandbox
+    ['not an address', false],
+  ])('%s keeps its own origin: %s', (uri, ownOrigin) => {
+    const tokens = frameSandbox(uri, APP).split(' ');
+    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+    expect(tokens.some((t) => t.startsWith('allow-top-navigation'))).toBe(false);
+    expect(tokens.includes('allow-same-origin')).toBe(ownOrigin);
+  });
 });

@@ -21,3 +21,20 @@ export function isFramingRefused(headers: HeaderReader, pageOrigin: string, targ
 export function isWebAddress(uri: string): boolean {
   return /^https?:\/\//i.test(uri.trim());
 }
+
+/**
+ * The framed page runs its scripts and forms (a support chat needs both) and may open a window of
+ * its own, but never navigates the app (no allow-top-navigation). It keeps its own origin (its
+ * cookies and storage) only when that is not the app's: a page of the app's own origin with
+ * scripts and its origin could lift the sandbox and reach the app's data.
+ */
+export function frameSandbox(uri: string, appOrigin: string): string {
+  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+  let origin: string;
+  try {
+    origin = new URL(uri).origin;
+  } catch {
+    return base;
+  }
+  return origin === appOrigin || origin === 'null' ? base : `${base} allow-same-origin`;
+}

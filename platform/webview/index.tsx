@@ -1,6 +1,6 @@
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { isFramingRefused, isWebAddress } from './framing';
+import { frameSandbox, isFramingRefused, isWebAddress } from './framing';
 import type { WebViewModule, WebViewProps } from './types';
 
 export type { WebViewProps } from './types';
@@ -51,10 +51,11 @@ export function WebView({ uri, onLoad, style, testID }: WebViewProps) {
   }
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      {createElement('iframe', { src: uri, title: uri, style: frame, onLoad: () => onLoad?.() })}
+      {createElement('iframe', { src: uri, title: uri, sandbox: frameSandbox(uri, window.location.origin), style: frame, onLoad: () => onLoad?.() })}
     </View>
   );
 }
+
 
 const frame = { border: 0, width: '100%', height: '100%', display: 'block' };
 const link = { marginTop: 12, color: '#576B95', fontSize: 15 };

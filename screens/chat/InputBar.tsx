@@ -1,5 +1,6 @@
 import { forwardRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { GrowingInput } from '../../platform/textInput';
 import { Img } from '../../components/Img';
 
 export interface InputBarProps {
@@ -39,13 +40,13 @@ export const InputBar = forwardRef<TextInput, InputBarProps>(function InputBar(p
       <Pressable style={styles.touch} onPress={props.onVoice} testID="chat-voice">
         <Img source="yuying.png" style={styles.icon} />
       </Pressable>
-      <TextInput
+      <GrowingInput
         ref={ref}
         style={[styles.input, { height: Math.max(35, contentHeight) }]}
-        multiline
         value={text}
         onChangeText={props.onChangeText}
-        onContentSizeChange={(e) => props.onContentHeight(e.nativeEvent.contentSize.height)}
+        onContentHeight={props.onContentHeight}
+        minContentHeight={40}
         onFocus={props.onFocus}
         onBlur={props.onBlur}
         testID="chat-input"

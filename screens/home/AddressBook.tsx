@@ -108,12 +108,16 @@ export function LetterBlock({ item }: { item: BookEntry }) {
 
 function IndexBar() {
   return (
-    <View style={styles.indexBar} pointerEvents="none" testID="index-bar">
-      {INDEX_LABELS.map((label) => (
-        <Text key={label} style={styles.indexLabel}>
-          {label}
-        </Text>
-      ))}
+    // Above and below the labels a tap reaches the rows; on the labels it does nothing, and never
+    // falls through to the row beneath.
+    <View style={styles.indexBar} pointerEvents="box-none">
+      <View testID="index-bar">
+        {INDEX_LABELS.map((label) => (
+          <Text key={label} style={styles.indexLabel}>
+            {label}
+          </Text>
+        ))}
+      </View>
     </View>
   );
 }

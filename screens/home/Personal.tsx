@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
-import { SettingCell, type SettingCellRecord } from '../../components/SettingCell';
+import { endsGroup, SettingCell, type SettingCellRecord } from '../../components/SettingCell';
 import * as MeTable from '../../store/MeTable';
 import type { MeRecord } from '../../store/types';
 import type { ScreenProps } from '../../app/routes';
@@ -49,8 +49,10 @@ export function Personal({ navigation }: ScreenProps<'Personal'>) {
   const goSetting = useCallback(() => navigation.navigate('UserSetting', { uid: '' }), [navigation]);
 
   const renderItem = useCallback<ListRenderItem<Row>>(
-    ({ item }) => <SettingCell item={item} onPress={goSetting} testID={`personal-${item.key}`} />,
-    [goSetting],
+    ({ item, index }) => (
+      <SettingCell item={item} last={endsGroup(rows, index)} onPress={goSetting} testID={`personal-${item.key}`} />
+    ),
+    [goSetting, rows],
   );
 
   return (

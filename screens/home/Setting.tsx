@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
-import { SettingCell, type SettingCellRecord } from '../../components/SettingCell';
+import { endsGroup, SettingCell, type SettingCellRecord } from '../../components/SettingCell';
 import type { ScreenProps } from '../../app/routes';
 import { useStackHeader } from '../../components/StackHeader';
 
@@ -45,7 +45,9 @@ const doNothing = () => {};
 export function Setting({ navigation }: ScreenProps<'Setting'>) {
   useStackHeader(navigation, { title: '设置', background: '#EDEDED' });
   const renderItem = useCallback<ListRenderItem<Row>>(
-    ({ item }) => <SettingCell item={item} onPress={doNothing} testID={`setting-${item.key}`} />,
+    ({ item, index }) => (
+      <SettingCell item={item} last={endsGroup(SETTING_ROWS, index)} onPress={doNothing} testID={`setting-${item.key}`} />
+    ),
     [],
   );
   return (

@@ -40,12 +40,14 @@ interface RowProps {
   label: string;
   onPress?: () => void;
   testID?: string;
+  /** The first row of its group has no line above it. */
+  first?: boolean;
 }
 
-function Row({ label, onPress, testID }: RowProps) {
+function Row({ label, onPress, testID, first = false }: RowProps) {
   return (
     <TouchableHighlight testID={testID} underlayColor="#DEDEDE" onPress={onPress ?? doNothing}>
-      <View style={[styles.row, styles.rowBorder]}>
+      <View style={[styles.row, !first && styles.rowBorder]}>
         <Text style={styles.rowLabel}>{label}</Text>
         <Img source="arrow.png" style={styles.arrow} />
       </View>
@@ -124,12 +126,12 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
         <Row label="朋友权限" />
       </View>
       <View style={[styles.white, styles.group]}>
-        <Row label="朋友圈" testID="profile-timeline" onPress={() => navigation.navigate('UserTimeLine', { id: uid })} />
+        <Row first label="朋友圈" testID="profile-timeline" onPress={() => navigation.navigate('UserTimeLine', { id: uid })} />
         <Row label="更多信息" />
       </View>
       <View style={[styles.white, styles.group]}>
         <TouchableHighlight testID="profile-send" underlayColor="#DEDEDE" onPress={createChat}>
-          <View style={[styles.row, styles.rowBorder, styles.button]}>
+          <View style={[styles.row, styles.button]}>
             <Img source="message_icon.png" style={styles.buttonIcon} />
             <Text style={styles.buttonText}>发消息</Text>
           </View>

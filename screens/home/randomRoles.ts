@@ -2,6 +2,7 @@ import { getRandomUser } from '../../service/api';
 import { UserStore } from '../../store/UserStore';
 import type { NewRole } from '../../store/types';
 import { newRole } from '../../store/roleRecord';
+import { webAddress } from '../../store/webAddress';
 
 // Fields of a role that neither form nor service gives.
 const BLANK_ROLE: NewRole = newRole();
@@ -30,16 +31,15 @@ export function customRole(form: CustomRoleForm): NewRole {
   };
 }
 
-const WEB_ADDRESS = /^https?:\/\/\S+$/i;
-
 /** The role of one service entry, or null when the entry lacks a nickname or a web address for its avatar. */
 export function randomRole(entry: unknown): NewRole | null {
   if (typeof entry !== 'object' || entry === null) return null;
   const { nickname, avatar_url } = entry as { nickname?: unknown; avatar_url?: unknown };
   if (typeof nickname !== 'string' || nickname === '') return null;
   // Anything else would be read as a local file or a shipped picture name.
-  if (typeof avatar_url !== 'string' || !WEB_ADDRESS.test(avatar_url)) return null;
-  return { ...BLANK_ROLE, avatarUrl: avatar_url, nickname };
+  const avatarUrl = webAddress(avatar_url);
+  if (avatarUrl === null) return null;
+  return { ...BLANK_ROLE, avatarUrl, nickname };
 }
 
 /** The roles of a service answer: none unless its status is 1; usable entries only, at most `count`. */

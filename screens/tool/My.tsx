@@ -6,6 +6,7 @@ import { Img } from '../../components/Img';
 import { config } from '../../app/config';
 import { getLoginInfo, LOGGED_OUT, LoginUserInfo } from '../../store/MeTable';
 import type { AccountRecord } from '../../store/types';
+import { webAddress } from '../../store/webAddress';
 import { fetchApi, isLoggedOut, params, root } from '../../service/api';
 import { fetchAccount, PATH_CONFIG } from '../../service/account';
 import { alert } from '../../platform/dialog';
@@ -156,6 +157,8 @@ export function My() {
   );
 
   const loggedOut = isLoggedOut(account.uid);
+  // A row stored before addresses were checked may still hold something else.
+  const avatar = webAddress(account.avatar_url);
   const kfType = support ? Number(support.kf_type) : NaN;
   const kfLink = support && support.kf_link != null ? String(support.kf_link) : '';
 
@@ -206,7 +209,7 @@ export function My() {
         </TouchableOpacity>
       ) : (
         <View testID="my-account" style={styles.card}>
-          {account.avatar_url !== '' && <Img source={account.avatar_url} style={styles.avatar} />}
+          {avatar !== null && <Img source={avatar} style={styles.avatar} testID="my-avatar" />}
           <Text style={styles.name}>{`${account.nickname ?? ''}-UID:${account.uid ?? ''}`}</Text>
           {refreshing && <ActivityIndicator testID="my-refreshing" style={styles.spinner} />}
         </View>

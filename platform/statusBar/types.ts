@@ -1,0 +1,9 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { StatusBarProps } from 'react-native';
+
+export interface StatusBarModule {
+  /** The system status bar's settings while mounted (the last mounted one wins, as on a phone). */
+  StatusBar: ComponentType<StatusBarProps>;
+  /** Wraps the app inside its safe-area provider: where the platform draws no status bar, it does. */
+  StatusBarFrame: ComponentType<{ children: ReactNode }>;
+}
