@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableHighlight, View, type ImageStyle, type StyleProp } from 'react-native';
 import { getSize } from './getSize';
 import { Img } from './Img';
+import { colors } from './colors';
 
 /** A menu row; callers add fields of their own (an id, a route `path`) and get the record back. */
 export interface CellItemRecord {
@@ -67,7 +68,7 @@ export function CellItem<T extends CellItemRecord>({ item, onPress, thumbStyle, 
 export default CellItem;
 
 const styles = StyleSheet.create({
-  blank: { width: '100%', height: 8.5, backgroundColor: '#EDEDED' },
+  blank: { width: '100%', height: 8.5, backgroundColor: colors.page },
   row: {
     height: getSize(48),
     paddingLeft: getSize(15),
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   thumbBox: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   thumb: { width: 30, height: 30 },
   body: { flex: 1, height: 50, marginLeft: 10, paddingRight: 15, justifyContent: 'center' },
-  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
   line: { width: '100%', flexDirection: 'row', alignItems: 'center' },
   title: { color: '#191919', fontSize: 16, flexShrink: 1 },
   tag: {

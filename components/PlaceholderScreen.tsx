@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from './colors';
 
 /** Stands in for a screen that is not built yet: shows the route's name. */
 export function placeholder(route: string) {
@@ -14,6 +15,6 @@ export function placeholder(route: string) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EDEDED' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.page },
   text: { fontSize: 16, color: '#333333' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TouchableHighlight, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Img } from './Img';
+import { colors } from './colors';
 
 /** A settings-list row: 1 section title, 2 entry, 3 spacer, 4 centred text; others draw nothing. */
 export interface SettingCellRecord {
@@ -77,7 +78,7 @@ export function SettingCell<T extends SettingCellRecord>({ item, last = false, o
 export default SettingCell;
 
 const styles = StyleSheet.create({
-  section: { height: 32, backgroundColor: '#EDEDED', paddingHorizontal: 15, justifyContent: 'center' },
+  section: { height: 32, backgroundColor: colors.page, paddingHorizontal: 15, justifyContent: 'center' },
   sectionText: { fontSize: 14, color: '#737373' },
   white: { backgroundColor: '#ffffff' },
   entry: {
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.hairline,
   },
   left: { flexDirection: 'row', alignItems: 'center' },
   text: { fontSize: 14, color: '#000000' },
@@ -97,12 +98,12 @@ const styles = StyleSheet.create({
   rightBox: { marginRight: 10 },
   arrow: { width: 7, height: 13 },
   noLine: { borderBottomWidth: 0 },
-  spacer: { height: 8, backgroundColor: '#EDEDED' },
+  spacer: { height: 8, backgroundColor: colors.page },
   centred: {
     paddingVertical: 14,
     paddingHorizontal: 15,
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.hairline,
   },
 });

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useMouseWheel } from '../platform/mouseWheel';
+import { colors } from './colors';
 
 export interface WheelProps {
   items: readonly string[];
@@ -193,6 +194,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#EDEDED',
+    backgroundColor: colors.page,
   },
 });

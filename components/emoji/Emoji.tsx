@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Img } from '../Img';
 import { emojiList, emojiMarkup } from './emoji';
+import { colors } from '../colors';
 
 export interface EmojiProps {
   /** Receives "[name]" of the tapped emoji; the caller decides where it goes. */
@@ -47,7 +48,7 @@ export const Emoji = memo(function Emoji({ setEmoji }: EmojiProps) {
 export default Emoji;
 
 const styles = StyleSheet.create({
-  panel: { height: 345, width: '100%', backgroundColor: '#EDEDED' },
+  panel: { height: 345, width: '100%', backgroundColor: colors.page },
   bar: {
     flexDirection: 'row',
     backgroundColor: '#F7F7F7',

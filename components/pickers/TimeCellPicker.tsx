@@ -5,6 +5,7 @@ import { BottomSheet } from '../BottomSheet';
 import { Wheel } from '../Wheel';
 import type { PickerRef } from './handle';
 import { usePickerHandle } from './usePickerHandle';
+import { colors } from '../colors';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -214,7 +215,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   cancel: { color: '#333333', fontSize: 16 },
-  ok: { color: '#07C160', fontSize: 16 },
+  ok: { color: colors.green, fontSize: 16 },
   wheels: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 30 },
   // Six wheels at their widths do not fit a phone; they shrink in proportion.
   yearWheel: { width: 90, flexShrink: 1 },

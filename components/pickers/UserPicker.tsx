@@ -3,6 +3,7 @@ import { BottomSheet } from '../BottomSheet';
 import { Img } from '../Img';
 import type { PickerRef } from './handle';
 import { usePickerHandle } from './usePickerHandle';
+import { colors } from '../colors';
 
 export interface PickerUser {
   id: number;
@@ -58,7 +59,7 @@ export default UserPicker;
 
 const styles = StyleSheet.create({
   panel: { height: 500, width: '100%', backgroundColor: '#ffffff' },
-  titleBand: { height: 40, backgroundColor: '#ededed', alignItems: 'center', justifyContent: 'center' },
+  titleBand: { height: 40, backgroundColor: colors.page, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, textAlign: 'center' },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 20 },

@@ -347,16 +347,16 @@ function keyOf(m: ChatMessage): string {
 export default Chat;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ededed' },
+  screen: { flex: 1, backgroundColor: colors.page },
   flex: { flex: 1 },
-  topLine: { height: 1, backgroundColor: '#E5E5E5' },
+  topLine: { height: 1, backgroundColor: colors.hairline },
   moreTouch: { paddingHorizontal: 12 },
   more: { width: 25, height: 25 },
   // Inverted: the top padding lies under the newest row, the bottom one above the oldest.
   listContent: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 10, paddingBottom: 20 },
   pickerLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.1)', justifyContent: 'flex-end' },
   pickerBody: { height: 400, width: '100%', backgroundColor: '#ffffff' },
-  pickerTitle: { height: 40, lineHeight: 40, textAlign: 'center', backgroundColor: '#ededed', fontSize: 16 },
+  pickerTitle: { height: 40, lineHeight: 40, textAlign: 'center', backgroundColor: colors.page, fontSize: 16 },
   memberRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   memberAvatar: { width: 30, height: 30, marginRight: 10 },
   memberName: { fontSize: 16, color: '#333333' },

@@ -12,6 +12,7 @@ import { hideLoading, showLoading } from '../../platform/toast';
 import { ChatStore } from '../../store/ChatStore';
 import type { ChatMessage } from '../../store/types';
 import { moveItem, reorderLabel, reorderPicture, rowForRewrite } from './reorderLabels';
+import { colors } from '../../components/colors';
 
 interface SortRow {
   key: string;
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     padding: 20,
     backgroundColor: '#ffffff',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ededed',
+    borderBottomColor: colors.page,
   },
   label: { fontSize: 14, color: '#333333' },
   picture: { width: 80, height: 80 },

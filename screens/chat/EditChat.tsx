@@ -17,6 +17,7 @@ import type { Conversation, NewConversation } from '../../store/types';
 import { pickPicture } from '../../components/pickPicture';
 import { newConversation } from '../../store/chatRecord';
 import { PlatformButton } from '../../components/PlatformButton';
+import { colors } from '../../components/colors';
 
 type AddChatParams = RootStackParamList['AddChat'];
 type EditParams = Extract<AddChatParams, { from: 'edit' }>;
@@ -181,7 +182,7 @@ const styles = StyleSheet.create({
     width: 46,
     height: 46,
     borderRadius: 4,
-    backgroundColor: '#EDEDED',
+    backgroundColor: colors.page,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

@@ -18,6 +18,7 @@ import { INDEX_LABELS, orderName, type BookEntry } from './contactGroups';
 import { ListHeader } from './ListHeader';
 import { addRandomRoles } from './randomRoles';
 import { useFocusChange } from '../../components/useFocusChange';
+import { colors } from '../../components/colors';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'AddressBook'>,
@@ -248,7 +249,7 @@ const styles = StyleSheet.create({
     height: getSize(48),
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.hairline,
   },
   nickname: { fontSize: 16, color: '#191919', marginRight: 22 },
   letter: {
@@ -259,7 +260,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   letterIos: { backgroundColor: '#ffffff', borderColor: '#ffffff', marginTop: 12 },
-  letterAndroid: { backgroundColor: '#EDEDED', borderColor: '#E5E5E5' },
+  letterAndroid: { backgroundColor: colors.page, borderColor: colors.hairline },
   letterText: { fontSize: 13, color: '#666666', textAlign: 'left' },
   footer: { height: 50, paddingHorizontal: 15, backgroundColor: '#ffffff', justifyContent: 'center' },
   footerText: { fontSize: 16, textAlign: 'center' },

@@ -6,6 +6,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { CellItem, type CellItemRecord } from '../../components/CellItem';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import type { RootStackParamList, TabParamList } from '../../app/routes';
+import { colors } from '../../components/colors';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'Discover'>,
@@ -61,6 +62,6 @@ export function Discover({ navigation }: Props) {
 export default Discover;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EDEDED' },
+  page: { flex: 1, backgroundColor: colors.page },
   list: { flex: 1 },
 });

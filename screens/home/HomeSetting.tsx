@@ -8,6 +8,7 @@ import type { PickerHandle } from '../../components/pickers/handle';
 import { getSetting, updateSetting } from '../../store/ChatListTable';
 import type { PageSetting } from '../../store/types';
 import type { ScreenProps } from '../../app/routes';
+import { colors } from '../../components/colors';
 
 // A label's position is the value stored.
 export const DOT_LABELS = ['不显示', '数字', '红点'];
@@ -150,9 +151,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EDEDED',
+    borderBottomColor: colors.page,
   },
-  stripItemOn: { borderBottomColor: '#07C160' },
+  stripItemOn: { borderBottomColor: colors.green },
   stripText: { color: '#333333' },
   pager: { flex: 1 },
   card: {

@@ -4,6 +4,7 @@ import { formatListTime } from '../../components/dates';
 import { GroupAvatar } from '../../components/GroupAvatar';
 import { Img } from '../../components/Img';
 import type { Conversation } from '../../store/types';
+import { colors } from '../../components/colors';
 
 export type ChatRow = Pick<
   Conversation,
@@ -102,13 +103,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#ffffff',
   },
-  pinned: { backgroundColor: '#EDEDED' },
+  pinned: { backgroundColor: colors.page },
   avatarWrap: { width: 46, height: 46 },
   avatarBox: {
     width: 46,
     height: 46,
     borderRadius: 4,
-    backgroundColor: '#EDEDED',
+    backgroundColor: colors.page,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.hairline,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
   second: { marginTop: 4 },

@@ -7,6 +7,7 @@ import { Img } from '../../components/Img';
 import { isIos } from '../../platform/os';
 import { getSetting, initSetting } from '../../store/ChatListTable';
 import type { RootStackParamList } from '../../app/routes';
+import { colors } from '../../components/colors';
 
 export interface ListHeaderProps {
   extraData: { from: 'home' | 'addressbook' };
@@ -68,7 +69,7 @@ export default ListHeader;
 const styles = StyleSheet.create({
   searchBand: {
     height: 48,
-    backgroundColor: '#EDEDED',
+    backgroundColor: colors.page,
     padding: 8,
     paddingTop: 2,
     justifyContent: 'center',
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
   banner: {
     height: getSize(42),
     paddingHorizontal: 28,
-    backgroundColor: '#EDEDED',
+    backgroundColor: colors.page,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: '#D4D4D4',

@@ -11,6 +11,7 @@ import * as UsersTable from '../../store/UsersTable';
 import type { MeRecord } from '../../store/types';
 import type { RootStackParamList, TabParamList } from '../../app/routes';
 import { useFocusChange } from '../../components/useFocusChange';
+import { colors } from '../../components/colors';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'Me'>,
@@ -135,7 +136,7 @@ export function Me({ navigation }: Props) {
 export default Me;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EDEDED' },
+  page: { flex: 1, backgroundColor: colors.page },
   thumb: { width: 27, height: 23 },
   card: { backgroundColor: '#ffffff', paddingLeft: 22, paddingRight: 16, paddingTop: 21, paddingBottom: 21 },
   cardRow: { height: 62, flexDirection: 'row', alignItems: 'center' },

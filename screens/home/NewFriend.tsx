@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../app/routes';
 import { groupRequests, type FriendListItem } from './friendGroups';
 import { useStackHeader } from '../../components/StackHeader';
 import { useFocusChange } from '../../components/useFocusChange';
+import { colors } from '../../components/colors';
 
 /** What the right end of a request row shows. */
 export function requestState(r: Pick<FriendRequest, 'isread' | 'isadd' | 'isdated'>): '已过期' | '已添加' | '查看' | null {
@@ -119,7 +120,7 @@ export function NewFriend({ navigation }: ScreenProps<'NewFriend'>) {
     ),
     [navigation],
   );
-  useStackHeader(navigation, { title: '新的朋友', background: '#EDEDED', right });
+  useStackHeader(navigation, { title: '新的朋友', background: colors.page, right });
 
   const delNewFriend = useCallback((request: FriendRequest) => {
     alert('提示', '是否删除用户', [
@@ -159,10 +160,10 @@ export function NewFriend({ navigation }: ScreenProps<'NewFriend'>) {
 export default NewFriend;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EDEDED' },
+  page: { flex: 1, backgroundColor: colors.page },
   headerButton: { paddingHorizontal: 16, height: 40, justifyContent: 'center' },
   headerText: { fontSize: 16, color: '#000000' },
-  searchStrip: { paddingLeft: 8, paddingRight: 8, paddingBottom: 8, paddingTop: 2, backgroundColor: '#EDEDED' },
+  searchStrip: { paddingLeft: 8, paddingRight: 8, paddingBottom: 8, paddingTop: 2, backgroundColor: colors.page },
   searchBox: {
     height: 32,
     borderRadius: 4,
@@ -187,7 +188,7 @@ const styles = StyleSheet.create({
   phoneIosIcon: { width: 20, height: 32 },
   phoneIosText: { marginTop: 10, fontSize: 14, color: '#A0A0A0' },
   title: { paddingHorizontal: 15, justifyContent: 'center' },
-  titleAndroid: { height: 32, backgroundColor: '#EDEDED' },
+  titleAndroid: { height: 32, backgroundColor: colors.page },
   titleIos: { height: 36, backgroundColor: '#ffffff' },
   titleText: { fontSize: 14, color: '#737373' },
   row: {
@@ -197,7 +198,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.hairline,
   },
   avatar: { width: 44, height: 44, borderRadius: 4, marginRight: 15 },
   texts: { flex: 1, justifyContent: 'center' },

@@ -7,6 +7,7 @@ import type { MeRecord } from '../../store/types';
 import type { ScreenProps } from '../../app/routes';
 import { useStackHeader } from '../../components/StackHeader';
 import { useFocusChange } from '../../components/useFocusChange';
+import { colors } from '../../components/colors';
 
 type Row = SettingCellRecord & { key: string };
 
@@ -41,7 +42,7 @@ const keyOf = (row: Row) => row.key;
 /** The personal information page; every entry row opens the own-profile editor. */
 export function Personal({ navigation }: ScreenProps<'Personal'>) {
   const [rows, setRows] = useState<Row[]>(() => personalRows(undefined));
-  useStackHeader(navigation, { title: '个人信息', background: '#EDEDED' });
+  useStackHeader(navigation, { title: '个人信息', background: colors.page });
 
   // Rebuilt on every focus change, so edits show on return from the editor.
   useFocusChange(useCallback(() => setRows(personalRows(readMe())), []));
@@ -72,7 +73,7 @@ export function Personal({ navigation }: ScreenProps<'Personal'>) {
 export default Personal;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EDEDED' },
+  page: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: 40 },
   avatar: { width: 60, height: 60, borderRadius: 6, overflow: 'hidden' },
   qr: { width: 18, height: 19 },

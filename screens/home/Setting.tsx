@@ -4,6 +4,7 @@ import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { endsGroup, SettingCell, type SettingCellRecord } from '../../components/SettingCell';
 import type { ScreenProps } from '../../app/routes';
 import { useStackHeader } from '../../components/StackHeader';
+import { colors } from '../../components/colors';
 
 type Row = SettingCellRecord & { key: string };
 
@@ -43,7 +44,7 @@ const doNothing = () => {};
 
 /** The messenger's settings list, drawn to be captured. */
 export function Setting({ navigation }: ScreenProps<'Setting'>) {
-  useStackHeader(navigation, { title: '设置', background: '#EDEDED' });
+  useStackHeader(navigation, { title: '设置', background: colors.page });
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item, index }) => (
       <SettingCell item={item} last={endsGroup(SETTING_ROWS, index)} onPress={doNothing} testID={`setting-${item.key}`} />
@@ -67,6 +68,6 @@ export function Setting({ navigation }: ScreenProps<'Setting'>) {
 export default Setting;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EDEDED' },
+  page: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: 40 },
 });

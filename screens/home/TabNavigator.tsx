@@ -13,6 +13,7 @@ import { AddressBook } from './AddressBook';
 import { Discover } from './Discover';
 import { Home } from './Home';
 import { Me } from './Me';
+import { colors } from '../../components/colors';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -87,7 +88,7 @@ export function TabNavigator() {
         tabBarStyle: styles.tabBar,
         tabBarIconStyle: styles.tabIcon,
         tabBarLabelStyle: styles.tabLabel,
-        tabBarActiveTintColor: '#07C160',
+        tabBarActiveTintColor: colors.green,
         tabBarInactiveTintColor: '#000000',
       }}
     >
@@ -150,9 +151,9 @@ export default TabNavigator;
 const dot: TextStyle = { minWidth: 8, maxHeight: 8, borderRadius: 4, fontSize: 10, lineHeight: 10 };
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: '#EDEDED' },
+  header: { backgroundColor: colors.page },
   meHeader: { backgroundColor: '#ffffff' },
-  tabBar: { backgroundColor: '#EDEDED' },
+  tabBar: { backgroundColor: colors.page },
   // CJK glyphs need more than the default label line; the icons are at most 24 high.
   tabIcon: { height: 24 },
   tabLabel: { lineHeight: 14 },

@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../app/routes';
 import { useStackHeader } from '../../components/StackHeader';
 import { useFocusChange } from '../../components/useFocusChange';
 import { newConversation } from '../../store/chatRecord';
+import { colors } from '../../components/colors';
 
 /** The single chat that "发消息" writes with the role. */
 export function singleChatWith(role: Pick<Role, 'id' | 'avatarUrl' | 'nickname'>, myId: number, now: number): NewConversation {
@@ -150,7 +151,7 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
 export default User;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EDEDED' },
+  page: { flex: 1, backgroundColor: colors.page },
   moreTouch: { paddingHorizontal: 16, height: 40, justifyContent: 'center' },
   more: { width: 25, height: 25 },
   white: { backgroundColor: '#ffffff' },
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
   nickname: { fontSize: 20, fontWeight: 'bold', lineHeight: 25, color: '#000000' },
   info: { fontSize: 14, color: '#737373', marginVertical: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 18, marginHorizontal: 14 },
-  rowBorder: { borderTopWidth: 0.5, borderTopColor: '#E5E5E5' },
+  rowBorder: { borderTopWidth: 0.5, borderTopColor: colors.hairline },
   rowLabel: { flex: 1, fontSize: 16, color: '#000000' },
   arrow: { width: 7, height: 13 },
   button: { justifyContent: 'center' },

@@ -14,6 +14,7 @@ import type { ScreenProps } from '../../app/routes';
 import { addRandomRoles } from './randomRoles';
 import { useStackHeader } from '../../components/StackHeader';
 import { newConversation } from '../../store/chatRecord';
+import { colors } from '../../components/colors';
 
 export type SelectableRole = Role & { select?: number };
 
@@ -211,5 +212,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 10 },
   button: { paddingHorizontal: 20, paddingVertical: 6 },
   deleteText: { color: '#FA5251' },
-  confirmText: { color: '#07C160' },
+  confirmText: { color: colors.green },
 });

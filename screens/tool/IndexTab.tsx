@@ -4,6 +4,7 @@ import { Img } from '../../components/Img';
 import type { IndexTabParamList } from '../../app/routes';
 import { Index } from './Index';
 import { My } from './My';
+import { colors } from '../../components/colors';
 
 const Tabs = createBottomTabNavigator<IndexTabParamList>();
 
@@ -34,7 +35,7 @@ const SHARED: BottomTabNavigationOptions = {
   headerTitleAlign: 'center',
   headerStyle: { backgroundColor: 'transparent' },
   headerTitle: EmptyTitle,
-  tabBarStyle: { backgroundColor: '#EDEDED' },
+  tabBarStyle: { backgroundColor: colors.page },
   // The bar keeps its usual height: a 26-high icon box leaves the label a 12-high line.
   tabBarIconSize: 26,
   tabBarLabelStyle: { lineHeight: 12 },

@@ -9,6 +9,7 @@ import { LoginUserInfo } from '../../store/MeTable';
 import { fetchApi } from '../../service/api';
 import { PATH_LOGIN, requestAccount } from '../../service/account';
 import { hideLoading, showLoading, showToast } from '../../platform/toast';
+import { colors } from '../../components/colors';
 
 /** Header of the tool's login, registration and web pages: centred #333333 title, back picture. */
 export function toolHeaderOptions(title: string, onBack: () => void): Partial<StackNavigationOptions> {
@@ -152,7 +153,7 @@ export default Login;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { backgroundColor: '#EDEDED' },
+  header: { backgroundColor: colors.page },
   title: { color: '#333333', fontSize: 17, fontWeight: '500' },
   back: { width: 40, height: 24, justifyContent: 'center', alignItems: 'center' },
   backImage: { width: 12, height: 24 },

@@ -4,6 +4,7 @@ import { Img } from '../../../components/Img';
 import { getSize } from '../../../components/getSize';
 import type { CardContent } from '../../../store/messageContent';
 import { Bubble, type Side } from './Bubble';
+import { colors } from '../../../components/colors';
 
 export const ContactCard = memo(function ContactCard({ content, side }: { content: CardContent; side: Side }) {
   const gzh = content.isGZH === 1;
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     height: getSize(20),
     marginTop: getSize(12),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: colors.hairline,
     justifyContent: 'center',
   },
   kind: { fontSize: 12, color: '#7A7A7A' },

@@ -4,6 +4,7 @@ import { Img } from '../../../components/Img';
 import { getSize } from '../../../components/getSize';
 import type { LinkContent } from '../../../store/messageContent';
 import { Bubble, type Side } from './Bubble';
+import { colors } from '../../../components/colors';
 
 export const LinkCard = memo(function LinkCard({ content, side }: { content: LinkContent; side: Side }) {
   return (
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: getSize(12),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: colors.hairline,
     paddingVertical: getSize(4),
   },
   logo: { width: getSize(12), height: getSize(12), marginRight: getSize(4) },
