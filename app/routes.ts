@@ -9,9 +9,6 @@ import type {
   TransferTimeKey,
 } from '../screens/wallet/transferTypes';
 
-/** The own role or another person, as the wallet editors hand it around. */
-export type PersonRecord = Record<string, any>;
-
 /** The opened red packet: the amount as a text with two decimals and the greeting. */
 export interface RedPacket {
   money: string;
