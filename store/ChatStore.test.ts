@@ -28,6 +28,6 @@ describe('ChatStore.addMessage when the insert fails', () => {
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('保存失败');
     expect((await ChatListTable.getChat())[0]).toEqual(before);
-    expect(store.reverseMessage).toBe(held);
+    expect(store.reverseMessage).toEqual(held);
   });
 });

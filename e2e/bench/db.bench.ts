@@ -1,42 +1,36 @@
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
-import { newPhone, openApp, sharedBrowser, waitSeeded } from '../helpers';
+import { newPhone, openApp, openChat, sharedBrowser, waitReady, waitSeeded } from '../helpers';
 import { ms, printTable } from './report';
 
 const N = 5000;
+const SIZES_MB = [1, 10, 50];
+const BLOCK_GOAL_MS = 50;
+const DURABLE_GOAL_MS = 20;
 
 const browser = sharedBrowser();
 
-
-/** Inserts n messages one by one through the app's table module and reads them back. */
+/** Issues n inserts through the app's table module as a burst, waits for them to be durable, reads them back. */
 async function insertAndRead(page: Page, n: number) {
   return page.evaluate(async (count) => {
     const { MessageTable } = window.__huayuTables;
     const t0 = performance.now();
+    const writes = [];
     for (let i = 0; i < count; i++) {
-      await MessageTable.createMessage(
-        { type: '1', content: `消息 ${i} hello [微笑]`, status: 0, time: Date.now(), usertype: 'me', uid: 1 },
-        1,
+      writes.push(
+        MessageTable.createMessage(
+          { type: '1', content: `消息 ${i} hello [微笑]`, status: 0, time: Date.now(), usertype: 'me', uid: 1 },
+          1,
+        ),
       );
     }
     const t1 = performance.now();
-    const rows = await MessageTable.getChatMessage(1);
+    await Promise.all(writes);
     const t2 = performance.now();
-    return { insertEach: (t1 - t0) / count, read: t2 - t1, rows: rows.length };
+    const rows = await MessageTable.getChatMessage(1);
+    const t3 = performance.now();
+    return { insertEach: (t1 - t0) / count, durableAll: t2 - t0, read: t3 - t2, rows: rows.length };
   }, n);
-}
-
-/** Time from one write until the snapshot holding it is in IndexedDB. */
-async function durable(page: Page) {
-  return page.evaluate(async () => {
-    const { MessageTable } = window.__huayuTables;
-    await window.__huayuDb.flush();
-    const t0 = performance.now();
-    void MessageTable.createMessage({ type: '1', content: 'x', status: 0, time: 1, usertype: 'me', uid: 1 }, 1);
-    const journalled = performance.now() - t0;
-    await window.__huayuDb.flush();
-    return { journalled, snapshot: performance.now() - t0 };
-  });
 }
 
 function nodeBaseline(n: number) {
@@ -61,36 +55,126 @@ function nodeBaseline(n: number) {
   return { insertEach: (t1 - t0) / n, read: t2 - t1, rows: rows.length };
 }
 
+/** Grows the file to about `mb` MB (rows of 100 kB, in transactions), then snapshots it. */
+async function grow(page: Page, mb: number): Promise<number> {
+  return page.evaluate(async (size) => {
+    const { db } = window.__huayuDb;
+    db.execSync('CREATE TABLE IF NOT EXISTS ballast (id INTEGER PRIMARY KEY, body TEXT)');
+    const row = 'x'.repeat(100_000);
+    const have = () => window.__huayuSql<{ n: number }>('SELECT page_count * page_size AS n FROM pragma_page_count, pragma_page_size')[0].n;
+    while (have() < size * 1e6) {
+      db.transactionSync(() => {
+        for (let i = 0; i < 20; i++) db.runSync('INSERT INTO ballast (body) VALUES (?)', [row]);
+      });
+    }
+    await window.__huayuDb.flush();
+    await window.__huayuDb.snapshot();
+    return have();
+  }, mb);
+}
+
+/**
+ * Starts watching the page's thread: a message-channel ping runs whenever the thread is free, so
+ * the longest gap between two pings is the longest block. Long tasks are collected as well.
+ */
+async function watchThread(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __block: { max: number; long: number; on: boolean } };
+    const state = { max: 0, long: 0, on: true };
+    w.__block = state;
+    const ch = new MessageChannel();
+    let last = performance.now();
+    ch.port1.onmessage = () => {
+      const now = performance.now();
+      state.max = Math.max(state.max, now - last);
+      last = now;
+      if (state.on) ch.port2.postMessage(0);
+    };
+    ch.port2.postMessage(0);
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) state.long = Math.max(state.long, e.duration);
+    }).observe({ type: 'longtask' });
+  });
+}
+
+async function stopWatching(page: Page): Promise<{ max: number; long: number }> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __block: { max: number; long: number; on: boolean } };
+    w.__block.on = false;
+    return { max: w.__block.max, long: w.__block.long };
+  });
+}
+
+/** A send through the chat screen at the given file size: the longest block in the next second, and its time to durable. */
+async function sendAt(mb: number) {
+  const { context, page } = await newPhone(browser());
+  await openApp(page);
+  await waitSeeded(page);
+  const size = await grow(page, mb);
+  const t0 = Date.now();
+  await page.reload();
+  await waitReady(page);
+  const open = Date.now() - t0;
+  await openChat(page);
+  await page.getByTestId('chat-input').fill('在大文件上发一条');
+  await new Promise((r) => setTimeout(r, 300));
+  const before = (await page.evaluate(() => window.__huayuDb.stats().durableMs)).length;
+  await watchThread(page);
+  await page.getByTestId('chat-send').click();
+  await page.getByTestId('message-list').getByText('在大文件上发一条', { exact: true }).first().waitFor();
+  await new Promise((r) => setTimeout(r, 1000));
+  const block = await stopWatching(page);
+  const durable = Math.max(...(await page.evaluate(() => window.__huayuDb.stats().durableMs)).slice(before));
+  // A snapshot of the whole file, as taken after many writes or at idle: off the page's thread.
+  await watchThread(page);
+  const s0 = Date.now();
+  await page.evaluate(async () => {
+    window.__huayuSql("UPDATE users SET remark = 'snap' WHERE id = 1");
+    await window.__huayuDb.snapshot();
+  });
+  const snapshotMs = Date.now() - s0;
+  const snapBlock = await stopWatching(page);
+  await context.close();
+  return { size, open, block, durable, snapshotMs, snapBlock };
+}
+
+const verdict = (value: number, goal: number) => `< ${goal} ms ${value < goal ? 'pass' : 'FAIL'}`;
+
 it('database: inserts, reads and durability', async () => {
   const { context, page } = await newPhone(browser());
   await openApp(page);
   await waitSeeded(page);
-  const small = await durable(page);
   const web = await insertAndRead(page, N);
-  // Grow the file to about 10 MB with large rows.
-  await page.evaluate(() => {
-    const { db } = window.__huayuDb;
-    const big = 'x'.repeat(10000);
-    db.transactionSync(() => {
-      for (let i = 0; i < 1000; i++) db.runSync("INSERT INTO chat_1 (type, content, status, time, usertype, uid) VALUES ('1', ?, 0, 0, 'me', 1)", [big]);
-    });
-  });
-  const size = await page.evaluate(() => window.__huayuSql<{ page_count: number }>('PRAGMA page_count')[0].page_count * 4096);
-  const large = await durable(page);
-  const native = nodeBaseline(N);
   await context.close();
-
+  const native = nodeBaseline(N);
   printTable(`SQLite in the page (sql.js) vs better-sqlite3 in Node, ${N} messages`, [
-    { name: 'insert one message (page)', value: ms(web.insertEach), goal: '< 1 ms' },
+    { name: 'insert one message (page, issue)', value: ms(web.insertEach), goal: '< 1 ms' },
     { name: 'insert one message (node)', value: ms(native.insertEach) },
     { name: 'insert ratio page/node', value: (web.insertEach / native.insertEach).toFixed(1) + '×' },
+    { name: `${N} inserts durable in IndexedDB (page)`, value: ms(web.durableAll) },
     { name: `read ${web.rows} messages (page)`, value: ms(web.read), goal: '< 50 ms' },
     { name: `read ${native.rows} messages (node)`, value: ms(native.read) },
     { name: 'read ratio page/node', value: (web.read / native.read).toFixed(1) + '×' },
-    { name: 'write journalled (small file)', value: ms(small.journalled) },
-    { name: 'write in IndexedDB (small file)', value: ms(small.snapshot), goal: '< 100 ms' },
-    { name: `write journalled (${(size / 1e6).toFixed(1)} MB file)`, value: ms(large.journalled) },
-    { name: `write in IndexedDB (${(size / 1e6).toFixed(1)} MB file)`, value: ms(large.snapshot), goal: '< 100 ms' },
   ]);
-  expect(web.rows).toBe(N + 2);
+  expect(web.rows).toBe(N + 1);
 });
+
+it('database: a send on a growing file', async () => {
+  const rows = [];
+  let worst = 0;
+  for (const mb of SIZES_MB) {
+    const r = await sendAt(mb);
+    const label = `${(r.size / 1e6).toFixed(1)} MB`;
+    rows.push(
+      { name: `open after reload (${label})`, value: ms(r.open) },
+      { name: `longest block in the second after a send (${label})`, value: ms(r.block.max), goal: verdict(r.block.max, BLOCK_GOAL_MS) },
+      { name: `longest long task, same second (${label})`, value: ms(r.block.long) },
+      { name: `send to durable (${label})`, value: ms(r.durable), goal: verdict(r.durable, DURABLE_GOAL_MS) },
+      { name: `snapshot in the worker (${label})`, value: ms(r.snapshotMs) },
+      { name: `longest block during the snapshot (${label})`, value: ms(r.snapBlock.max), goal: verdict(r.snapBlock.max, BLOCK_GOAL_MS) },
+    );
+    if (mb === 50) worst = r.block.max;
+  }
+  printTable('A chat send while the database file grows', rows);
+  expect(worst).toBeGreaterThan(0);
+}, 600000);

@@ -48,7 +48,9 @@ function request(key: string, opts: LockOptions, name: string): Promise<HeldFile
         });
       })
       .catch((e: unknown) => {
-        if ((e as { name?: string })?.name === 'AbortError') resolve(null);
+        // A timed-out wait rejects with the signal's reason (TimeoutError), a plain abort with AbortError.
+        const name = (e as { name?: string })?.name;
+        if (name === 'AbortError' || name === 'TimeoutError') resolve(null);
         else reject(e);
       });
   });

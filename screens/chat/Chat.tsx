@@ -204,13 +204,9 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
     }
   };
 
-  // The input empties only once the message is saved; a failed send keeps it for another try.
-  const sending = useRef(false);
   const handleAddMessage = () => {
-    if (sending.current) return;
-    sending.current = true;
     const sent = text;
-    ChatStore.addMessage(
+    void ChatStore.addMessage(
       {
         usertype: ChatStore.usertype,
         content: sent,
@@ -220,15 +216,12 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
         type: typeText('text'),
       },
       chatId,
-    )
-      .then((saved) => {
-        if (!saved) return;
-        setText((now) => (now === sent ? '' : now));
-        setContentHeight(40);
-      }, ignore)
-      .finally(() => {
-        sending.current = false;
-      });
+    ).then((saved) => {
+      // Not saved: the typed text comes back for another try (unless something new was typed).
+      if (!saved) setText((now) => (now === '' ? sent : now));
+    }, ignore);
+    setText('');
+    setContentHeight(40);
   };
 
   const setEmoji = useCallback((markup: string) => setText((t) => t + markup), []);
