@@ -157,18 +157,30 @@ export class ChatState {
   }
 
   /**
-   * Saves the message, then the chat list's preview. False when the message was not saved
-   * (reported with a toast): then nothing changed, so the screen keeps what it had.
+   * Draws the message at once (the file holds it as soon as it is issued), then sets the chat
+   * list's preview once it is durable. False when it was not saved (reported with a toast): the
+   * file is back as it was, and so is what the screen holds.
    */
   async addMessage(message: StoreMessage, chatId: number): Promise<boolean> {
+    const held = this.heldChat === Number(chatId) ? (this.newest[0]?.id ?? 0) : null;
+    const written = createMessage({ ...message, type: String(message.type) }, chatId);
+    await this.refresh(chatId);
     try {
-      await createMessage({ ...message, type: String(message.type) }, chatId);
+      await written;
     } catch (e) {
       reportWriteFailure(e, 'message');
+      if (held !== null && this.heldChat === Number(chatId)) {
+        // What the file holds after the last message held before the send (without the refused one).
+        runInAction(() => {
+          const kept = getMessagesAfter(Number(chatId), held).reverse();
+          this.newest = kept.concat(this.newest.filter((m) => m.id <= held));
+        });
+      } else {
+        await this.getChatMassage(chatId).catch(() => undefined);
+      }
       return false;
     }
     updateChat(Number(chatId), { time: message.time, content: previewText(message) }).catch(dropFailure);
-    await this.refresh(chatId);
     return true;
   }
 
