@@ -1,20 +1,23 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { SCREENS } from './registry';
+import { prefetchScreens } from './lazyScreen';
 import { withBoundary } from '../components/ScreenBoundary';
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
 import { initDb, startPush } from './startup';
 import { PlatformHost } from '../platform/host';
 import { StatusBarFrame } from '../platform/statusBar';
+import { initialMetrics } from '../platform/safeArea';
+import { GestureRoot } from '../platform/gestureRoot';
 import { navigationRef } from './navigationRef';
 import { TestBench } from './testHooks';
 import { refreshStoredAccount } from '../service/account';
 
 const Stack = createStackNavigator<RootStackParamList>();
+const METRICS = initialMetrics();
 
 const TAB_FRAME_OPTIONS = {
   headerShown: false,
@@ -43,9 +46,13 @@ export default function App() {
   useEffect(() => {
     startPush();
   }, []);
+  useEffect(() => {
+    // Once the first screen is painted, the other screens' chunks load in the background.
+    requestAnimationFrame(() => requestAnimationFrame(() => void prefetchScreens()));
+  }, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+    <GestureRoot style={styles.root}>
+      <SafeAreaProvider initialMetrics={METRICS}>
         <StatusBarFrame>
           <View style={styles.root}>
             <NavigationContainer ref={navigationRef}>
@@ -65,7 +72,7 @@ export default function App() {
           </View>
         </StatusBarFrame>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -22,6 +22,17 @@ const firstOpening = openDatabase(DB_NAME);
 
 let App: ComponentType | null = null;
 
+function loadApp(): ComponentType {
+  App ??= wrapRoot(
+    require('./App').default as ComponentType,
+    imitatedOs() === 'ios' ? config.updateKeyIos : config.updateKeyAndroid,
+  );
+  return App;
+}
+
+// The app's modules are evaluated while the database file is read, not after it.
+setTimeout(loadApp, 0);
+
 type State = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failed'; error: unknown };
 
 function Root() {
@@ -29,10 +40,7 @@ function Root() {
   const follow = useCallback((opening: Promise<unknown>) => {
     Promise.all([opening, fonts]).then(
       () => {
-        App ??= wrapRoot(
-          require('./App').default as ComponentType,
-          imitatedOs() === 'ios' ? config.updateKeyIos : config.updateKeyAndroid,
-        );
+        loadApp();
         setState({ kind: 'ready' });
       },
       (e: unknown) => {

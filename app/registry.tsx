@@ -1,132 +1,73 @@
 import type { ComponentType } from 'react';
 import type { RouteName, ScreenProps } from './routes';
+import { lazyScreen } from './lazyScreen';
 import { IndexTab } from '../screens/tool/IndexTab';
-import { Login } from '../screens/tool/Login';
-import { Register } from '../screens/tool/Register';
-import { Web } from '../screens/tool/Web';
-import { Chat } from '../screens/chat/Chat';
-import { HomeSetting } from '../screens/home/HomeSetting';
-import { TabNavigator } from '../screens/home/TabNavigator';
-import { NewFriend } from '../screens/home/NewFriend';
-import { Setting } from '../screens/home/Setting';
-import { Personal } from '../screens/home/Personal';
-import { User } from '../screens/home/User';
-import { AddUser } from '../screens/home/AddUser';
-import { UserSetting } from '../screens/home/UserSetting';
-import { AddNewFriend } from '../screens/home/AddNewFriend';
-import { UserList } from '../screens/home/UserList';
-import { LinkSetting } from '../screens/chat/LinkSetting';
-import { FileSetting } from '../screens/chat/FileSetting';
-import { UserCardSetting } from '../screens/chat/UserCardSetting';
-import { SystemSetting } from '../screens/chat/SystemSetting';
-import { AddCall } from '../screens/chat/AddCall';
-import { VoiceSetting } from '../screens/chat/VoiceSetting';
-import { AddCamera } from '../screens/chat/AddCamera';
-import { EditChat } from '../screens/chat/EditChat';
-import { ChatSetting } from '../screens/chat/ChatSetting';
-import { ChatSort } from '../screens/chat/ChatSort';
-import { Bill } from '../screens/bill/Bill';
-import { BillYear } from '../screens/bill/BillYear';
-import { BillDetail } from '../screens/bill/BillDetail';
-import { BillHbNew } from '../screens/bill/BillHbNew';
-import { BillZzNew } from '../screens/bill/BillZzNew';
-import { BillSmNew } from '../screens/bill/BillSmNew';
-import { BillBkNew } from '../screens/bill/BillBkNew';
-import { BillTxNew } from '../screens/bill/BillTxNew';
-import { BillShNew } from '../screens/bill/BillShNew';
-import { TimeLine } from '../screens/moments/TimeLine';
-import { TimeLineDetail } from '../screens/moments/TimeLineDetail';
-import { TimeLineNew } from '../screens/moments/TimeLineNew';
-import { TimeLineCommit } from '../screens/moments/TimeLineCommit';
-import { TimeLineSetting } from '../screens/moments/TimeLineSetting';
-import { UserTimeLine } from '../screens/moments/UserTimeLine';
-import { UserTimeLineSetting } from '../screens/moments/UserTimeLineSetting';
-import { Wallet } from '../screens/wallet/Wallet';
-import { Serve } from '../screens/wallet/Serve';
-import { PocketRecord } from '../screens/wallet/PocketRecord';
-import { PocketDetail } from '../screens/wallet/PocketDetail';
-import { WalletSetting } from '../screens/wallet/WalletSetting';
-import { ServeSetting } from '../screens/wallet/ServeSetting';
-import { Lyd } from '../screens/wallet/Lyd';
-import { LydSetting } from '../screens/wallet/LydSetting';
-import { Transfer } from '../screens/wallet/Transfer';
-import { TransferResult } from '../screens/wallet/TransferResult';
-import { TransferDesc } from '../screens/wallet/TransferDesc';
-import { TransferStatus } from '../screens/wallet/TransferStatus';
-import { TransferTime } from '../screens/wallet/TransferTime';
-import { TransferPaySuccess } from '../screens/wallet/TransferPaySuccess';
-import { Pocket } from '../screens/wallet/Pocket';
-import { WalletMoneySetting } from '../screens/wallet/WalletMoneySetting';
-import { PocketWithdraw } from '../screens/wallet/PocketWithdraw';
-import { Charge } from '../screens/wallet/PocketCharge';
-import { PocketChargeSetting } from '../screens/wallet/PocketChargeSetting';
-import { HongBao } from '../screens/wallet/HongBao';
-import { HongBaoOpen } from '../screens/wallet/HongBaoOpen';
-import { HongbaoSetting } from '../screens/wallet/HongbaoSetting';
 
-// One screen per stack route; the stack registers them in ROUTE_ORDER.
+// One screen per stack route; the stack registers them in ROUTE_ORDER. Only the tool home is in the
+// first bundle; every other screen loads with its own chunk (fetched in the background after the
+// first screen is painted).
 export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
-  IndexTab: IndexTab,
-  Tab: TabNavigator,
-  Wallet: Wallet,
-  Serve: Serve,
-  Chat: Chat,
-  NewFriend: NewFriend,
-  Setting: Setting,
-  TimeLine,
-  HongBao: HongBao,
-  Transfer,
-  HongBaoOpen: HongBaoOpen,
-  Pocket,
-  PocketCharge: Charge,
-  TransferResult,
-  PocketRecord: PocketRecord,
-  Bill,
-  BillYear,
-  BillDetail,
-  PocketDetail: PocketDetail,
-  Personal: Personal,
-  User: User,
-  PocketWithdraw,
-  HomeSetting: HomeSetting,
-  TimeLineDetail,
-  AddChat: EditChat,
-  AddUser: AddUser,
-  ChatSetting,
-  TimeLineNew,
-  TimeLineCommit,
-  TimeLineSetting,
-  LinkSetting,
-  FileSetting,
-  UserCardSetting,
-  SystemSetting,
-  AddVideo: AddCall,
-  VoiceSetting,
-  WalletSetting: WalletSetting,
-  ServeSetting: ServeSetting,
-  UserSetting: UserSetting,
-  AddNewFriend: AddNewFriend,
-  UserList: UserList,
-  AddCamera,
-  TransferDesc,
-  UserTimeLine,
-  UserTimeLineSetting,
-  WalletMoneySetting,
-  PocketChargeSetting,
-  HongbaoSetting: HongbaoSetting,
-  TransferStatus,
-  TransferPaySuccess,
-  TransferTime,
-  BillHbNew,
-  BillZzNew,
-  BillSmNew,
-  BillBkNew,
-  BillTxNew,
-  BillShNew,
-  Login,
-  Register,
-  Lyd: Lyd,
-  Web,
-  LydSetting: LydSetting,
-  ChatSort,
+  IndexTab,
+  Tab: lazyScreen(() => import('../screens/home/TabNavigator'), 'TabNavigator'),
+  Wallet: lazyScreen(() => import('../screens/wallet/Wallet'), 'Wallet'),
+  Serve: lazyScreen(() => import('../screens/wallet/Serve'), 'Serve'),
+  Chat: lazyScreen(() => import('../screens/chat/Chat'), 'Chat'),
+  NewFriend: lazyScreen(() => import('../screens/home/NewFriend'), 'NewFriend'),
+  Setting: lazyScreen(() => import('../screens/home/Setting'), 'Setting'),
+  TimeLine: lazyScreen(() => import('../screens/moments/TimeLine'), 'TimeLine'),
+  HongBao: lazyScreen(() => import('../screens/wallet/HongBao'), 'HongBao'),
+  Transfer: lazyScreen(() => import('../screens/wallet/Transfer'), 'Transfer'),
+  HongBaoOpen: lazyScreen(() => import('../screens/wallet/HongBaoOpen'), 'HongBaoOpen'),
+  Pocket: lazyScreen(() => import('../screens/wallet/Pocket'), 'Pocket'),
+  PocketCharge: lazyScreen(() => import('../screens/wallet/PocketCharge'), 'Charge'),
+  TransferResult: lazyScreen(() => import('../screens/wallet/TransferResult'), 'TransferResult'),
+  PocketRecord: lazyScreen(() => import('../screens/wallet/PocketRecord'), 'PocketRecord'),
+  Bill: lazyScreen(() => import('../screens/bill/Bill'), 'Bill'),
+  BillYear: lazyScreen(() => import('../screens/bill/BillYear'), 'BillYear'),
+  BillDetail: lazyScreen(() => import('../screens/bill/BillDetail'), 'BillDetail'),
+  PocketDetail: lazyScreen(() => import('../screens/wallet/PocketDetail'), 'PocketDetail'),
+  Personal: lazyScreen(() => import('../screens/home/Personal'), 'Personal'),
+  User: lazyScreen(() => import('../screens/home/User'), 'User'),
+  PocketWithdraw: lazyScreen(() => import('../screens/wallet/PocketWithdraw'), 'PocketWithdraw'),
+  HomeSetting: lazyScreen(() => import('../screens/home/HomeSetting'), 'HomeSetting'),
+  TimeLineDetail: lazyScreen(() => import('../screens/moments/TimeLineDetail'), 'TimeLineDetail'),
+  AddChat: lazyScreen(() => import('../screens/chat/EditChat'), 'EditChat'),
+  AddUser: lazyScreen(() => import('../screens/home/AddUser'), 'AddUser'),
+  ChatSetting: lazyScreen(() => import('../screens/chat/ChatSetting'), 'ChatSetting'),
+  TimeLineNew: lazyScreen(() => import('../screens/moments/TimeLineNew'), 'TimeLineNew'),
+  TimeLineCommit: lazyScreen(() => import('../screens/moments/TimeLineCommit'), 'TimeLineCommit'),
+  TimeLineSetting: lazyScreen(() => import('../screens/moments/TimeLineSetting'), 'TimeLineSetting'),
+  LinkSetting: lazyScreen(() => import('../screens/chat/LinkSetting'), 'LinkSetting'),
+  FileSetting: lazyScreen(() => import('../screens/chat/FileSetting'), 'FileSetting'),
+  UserCardSetting: lazyScreen(() => import('../screens/chat/UserCardSetting'), 'UserCardSetting'),
+  SystemSetting: lazyScreen(() => import('../screens/chat/SystemSetting'), 'SystemSetting'),
+  AddVideo: lazyScreen(() => import('../screens/chat/AddCall'), 'AddCall'),
+  VoiceSetting: lazyScreen(() => import('../screens/chat/VoiceSetting'), 'VoiceSetting'),
+  WalletSetting: lazyScreen(() => import('../screens/wallet/WalletSetting'), 'WalletSetting'),
+  ServeSetting: lazyScreen(() => import('../screens/wallet/ServeSetting'), 'ServeSetting'),
+  UserSetting: lazyScreen(() => import('../screens/home/UserSetting'), 'UserSetting'),
+  AddNewFriend: lazyScreen(() => import('../screens/home/AddNewFriend'), 'AddNewFriend'),
+  UserList: lazyScreen(() => import('../screens/home/UserList'), 'UserList'),
+  AddCamera: lazyScreen(() => import('../screens/chat/AddCamera'), 'AddCamera'),
+  TransferDesc: lazyScreen(() => import('../screens/wallet/TransferDesc'), 'TransferDesc'),
+  UserTimeLine: lazyScreen(() => import('../screens/moments/UserTimeLine'), 'UserTimeLine'),
+  UserTimeLineSetting: lazyScreen(() => import('../screens/moments/UserTimeLineSetting'), 'UserTimeLineSetting'),
+  WalletMoneySetting: lazyScreen(() => import('../screens/wallet/WalletMoneySetting'), 'WalletMoneySetting'),
+  PocketChargeSetting: lazyScreen(() => import('../screens/wallet/PocketChargeSetting'), 'PocketChargeSetting'),
+  HongbaoSetting: lazyScreen(() => import('../screens/wallet/HongbaoSetting'), 'HongbaoSetting'),
+  TransferStatus: lazyScreen(() => import('../screens/wallet/TransferStatus'), 'TransferStatus'),
+  TransferPaySuccess: lazyScreen(() => import('../screens/wallet/TransferPaySuccess'), 'TransferPaySuccess'),
+  TransferTime: lazyScreen(() => import('../screens/wallet/TransferTime'), 'TransferTime'),
+  BillHbNew: lazyScreen(() => import('../screens/bill/BillHbNew'), 'BillHbNew'),
+  BillZzNew: lazyScreen(() => import('../screens/bill/BillZzNew'), 'BillZzNew'),
+  BillSmNew: lazyScreen(() => import('../screens/bill/BillSmNew'), 'BillSmNew'),
+  BillBkNew: lazyScreen(() => import('../screens/bill/BillBkNew'), 'BillBkNew'),
+  BillTxNew: lazyScreen(() => import('../screens/bill/BillTxNew'), 'BillTxNew'),
+  BillShNew: lazyScreen(() => import('../screens/bill/BillShNew'), 'BillShNew'),
+  Login: lazyScreen(() => import('../screens/tool/Login'), 'Login'),
+  Register: lazyScreen(() => import('../screens/tool/Register'), 'Register'),
+  Lyd: lazyScreen(() => import('../screens/wallet/Lyd'), 'Lyd'),
+  Web: lazyScreen(() => import('../screens/tool/Web'), 'Web'),
+  LydSetting: lazyScreen(() => import('../screens/wallet/LydSetting'), 'LydSetting'),
+  ChatSort: lazyScreen(() => import('../screens/chat/ChatSort'), 'ChatSort'),
 };

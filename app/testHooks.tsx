@@ -41,13 +41,17 @@ const page = window as unknown as Partial<PageHooks>;
 page.__huayuNav = navigationRef;
 page.__huayuPush = push;
 page.__huayuTables = tables;
-const opened = openedDatabase();
-if (opened) {
-  const { db } = opened;
-  page.__huayuDb = opened;
-  page.__huayuSql = (<T,>(q: string, p: SqlValue[] = []) =>
-    /^\s*(select|pragma|with)\b/i.test(q) ? db.allSync<T>(q, p) : db.runSync(q, p)) as PageHooks['__huayuSql'];
+// The app's modules load while the database opens: the hooks reach it when they are called.
+function openDb(): OpenedDatabase {
+  const opened = openedDatabase();
+  if (!opened) throw new Error('the database is not open yet');
+  return opened;
 }
+Object.defineProperty(page, '__huayuDb', { configurable: true, get: () => openedDatabase() ?? undefined });
+page.__huayuSql = (<T,>(q: string, p: SqlValue[] = []) => {
+  const { db } = openDb();
+  return /^\s*(select|pragma|with)\b/i.test(q) ? db.allSync<T>(q, p) : db.runSync(q, p);
+}) as PageHooks['__huayuSql'];
 
 // Browser tests drive the overlays through window.__huayuUi before any screen uses them.
 type BenchSheet =

@@ -23,5 +23,11 @@ function buildMinimal() {
 
 fs.rmSync(path.join(__dirname, '..', 'artifacts', 'bench', 'figures.jsonl'), { force: true });
 const minimal = buildMinimal();
+// The benchmarks that seed data drive a build with the test hooks; start-up and its JavaScript
+// are measured on the build a user gets, without them.
 if (!process.env.E2E_DIST) buildWeb('dist', TEST_HOOKS);
-run('npx', ['jest', '-c', 'jest.bench.config.js', '--runInBand', ...process.argv.slice(2)], { MINIMAL_DIST: minimal });
+if (!process.env.RELEASE_DIST) buildWeb('dist-release');
+run('npx', ['jest', '-c', 'jest.bench.config.js', '--runInBand', ...process.argv.slice(2)], {
+  MINIMAL_DIST: minimal,
+  RELEASE_DIST: process.env.RELEASE_DIST || 'dist-release',
+});

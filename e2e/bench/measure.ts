@@ -1,8 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 
 /**
- * Taps `target` and times from the pointer going down to the frame that paints `selector`
- * (two animation frames after the element exists). `absent` first waits for the element to go.
+ * Taps `target` and times from the pointer going down to the frame that paints `selector`: the
+ * element is seen when it is inserted, and the second animation frame after that runs once the
+ * frame showing it has been painted.
  */
 export async function tapToPaint(page: Page, target: Locator, selector: string): Promise<number> {
   await target.waitFor();
@@ -13,12 +14,17 @@ export async function tapToPaint(page: Page, target: Locator, selector: string):
         'pointerdown',
         (e) => {
           const t0 = e.timeStamp;
-          const tick = () => {
-            if (document.querySelector(sel)) {
-              requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
-            } else requestAnimationFrame(tick);
-          };
-          tick();
+          const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+          if (document.querySelector(sel)) {
+            painted();
+            return;
+          }
+          const seen = new MutationObserver(() => {
+            if (!document.querySelector(sel)) return;
+            seen.disconnect();
+            painted();
+          });
+          seen.observe(document.body, { childList: true, subtree: true, attributes: true });
         },
         { capture: true, once: true },
       );

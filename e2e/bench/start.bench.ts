@@ -13,36 +13,35 @@ const RUNS = 15;
 const APP_MARK = '[data-testid="tool-notice"]';
 const MINIMAL_MARK = '[data-testid="home-title"]';
 
-/** Marks the frame in which `selector` is first painted: two animation frames after it exists. */
+/** Marks the painting of `selector`: two animation frames after the element is inserted. */
 function paintProbe(selector: string) {
   return `(() => {
-    const tick = () => {
-      if (document.querySelector(${JSON.stringify(selector)})) {
-        requestAnimationFrame(() => requestAnimationFrame(() => { window.__paintedAt = performance.now(); }));
-      } else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
+    const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => { window.__paintedAt = performance.now(); }));
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return;
+      seen.disconnect();
+      painted();
+    });
+    seen.observe(document, { childList: true, subtree: true });
   })();`;
 }
 
-interface StartRun {
-  ms: number;
-  scripts: string[];
-}
 
-async function coldStart(browser: Browser, url: string, mark: string): Promise<StartRun> {
+async function coldStart(browser: Browser, url: string, mark: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true });
   await context.addInitScript(paintProbe(mark));
   const page: Page = await context.newPage();
-  const scripts: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
-  });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => (window as unknown as { __paintedAt?: number }).__paintedAt !== undefined, null, { timeout: 60000, polling: 50 });
   const ms = await page.evaluate(() => (window as unknown as { __paintedAt: number }).__paintedAt);
   await context.close();
-  return { ms, scripts };
+  return ms;
+}
+
+/** The scripts the page itself loads (index.html), not the chunks fetched later. */
+function firstLoadScripts(dist: string): string[] {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
 }
 
 function gzipKB(dist: string, files: string[]): number {
@@ -55,7 +54,7 @@ function gzipKB(dist: string, files: string[]): number {
 }
 
 it('starts as fast as the minimal app of the same stack', async () => {
-  const appDist = path.resolve(process.env.E2E_DIST || 'dist');
+  const appDist = path.resolve(process.env.RELEASE_DIST || process.env.E2E_DIST || 'dist');
   const minimalDist = process.env.MINIMAL_DIST;
   if (!minimalDist) throw new Error('MINIMAL_DIST is not set: run through npm run bench');
   const minimal = await serve(minimalDist);
@@ -65,22 +64,20 @@ it('starts as fast as the minimal app of the same stack', async () => {
     // One warm-up each: the first launch of a context pays for the browser's own start-up.
     await coldStart(browser, app.url + '/', APP_MARK);
     await coldStart(browser, minimal.url + '/', MINIMAL_MARK);
-    const appRuns: StartRun[] = [];
-    const minimalRuns: StartRun[] = [];
+    const appMs: number[] = [];
+    const minimalMs: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      appRuns.push(await coldStart(browser, app.url + '/', APP_MARK));
-      minimalRuns.push(await coldStart(browser, minimal.url + '/', MINIMAL_MARK));
+      appMs.push(await coldStart(browser, app.url + '/', APP_MARK));
+      minimalMs.push(await coldStart(browser, minimal.url + '/', MINIMAL_MARK));
     }
-    const appMs = appRuns.map((r) => r.ms);
-    const minimalMs = minimalRuns.map((r) => r.ms);
     recordFigure('start: navigation → tool home painted (app)', 'ms', appMs, null);
     recordFigure('start: navigation → first screen painted (minimal app)', 'ms', minimalMs, null);
     // Run-by-run ratios give the spread; the goal is on the median ratio.
     const ratios = appMs.map((m, i) => m / minimalMs[i]);
     recordFigure('start: app over minimal app, same run', '×', ratios, 1.2, '≤ 1.2×');
-    const firstLoadKB = gzipKB(appDist, appRuns[0].scripts);
+    const firstLoadKB = gzipKB(appDist, firstLoadScripts(appDist));
     recordFigure('JavaScript of the first load, gzip', 'KB', [firstLoadKB], 400);
-    recordFigure('JavaScript of the first load, gzip (minimal app)', 'KB', [gzipKB(minimalDist, minimalRuns[0].scripts)], null);
+    recordFigure('JavaScript of the first load, gzip (minimal app)', 'KB', [gzipKB(minimalDist, firstLoadScripts(minimalDist))], null);
     expect(median(appMs)).toBeGreaterThan(0);
   } finally {
     await browser.close();

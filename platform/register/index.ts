@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import manifest from '../../app.json';
 
+// Installs the loader of the bundle's chunks: screens off the first path are fetched with import().
+require('expo/src/async-require');
+
 /** Web: register under the manifest's name and mount into the page. */
 export function registerRoot(component: ComponentType): void {
   // Focus rings of pressed buttons and dialogs would spoil the captured screens.
