@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { SCREENS } from './registry';
 import { prefetchScreens } from './lazyScreen';
+import { databaseOpened } from './dbReady';
 import { withBoundary } from '../components/ScreenBoundary';
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
 import { initDb, startPush } from './startup';
@@ -18,6 +19,10 @@ import { refreshStoredAccount } from '../service/account';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const METRICS = initialMetrics();
+
+function afterFirstPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 const TAB_FRAME_OPTIONS = {
   headerShown: false,
@@ -40,15 +45,18 @@ function stackScreen<R extends RouteName>(name: R) {
 
 export default function App() {
   useEffect(() => {
-    // The stored account is refreshed from the service once the start-up rows exist.
-    void initDb().then(refreshStoredAccount);
+    // The tool home reads nothing stored, so it is painted first; the start-up rows are written
+    // once the database is open and that frame is out, then the stored account is refreshed and
+    // the other screens' chunks load.
+    afterFirstPaint(() => {
+      void databaseOpened
+        .then(() => initDb())
+        .then(refreshStoredAccount)
+        .finally(() => void prefetchScreens());
+    });
   }, []);
   useEffect(() => {
     startPush();
-  }, []);
-  useEffect(() => {
-    // Once the first screen is painted, the other screens' chunks load in the background.
-    requestAnimationFrame(() => requestAnimationFrame(() => void prefetchScreens()));
   }, []);
   return (
     <GestureRoot style={styles.root}>

@@ -9,13 +9,14 @@ import { wrapRoot } from '../platform/updates';
 import { imitatedOs } from '../platform/os';
 import { config } from './config';
 import { Recovery } from './Recovery';
+import { markDatabaseOpen } from './dbReady';
 
 dayjs.extend(relativeTime);
 dayjs.locale('zh-cn');
 
 const DB_NAME = 'myDb.sqlite';
 
-// The database opens and the fonts load when the root module loads; the first screen waits for both.
+// The database opens and the fonts load when the root module loads; the first screen waits for the fonts.
 // A font that fails to load only falls back to the system font, so it never holds the app back.
 const fonts = loadFonts().catch((e: unknown) => console.warn('font failed to load', e));
 const firstOpening = openDatabase(DB_NAME);
@@ -38,22 +39,27 @@ type State = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failed'; error: 
 function Root() {
   const [state, setState] = useState<State>({ kind: 'loading' });
   const follow = useCallback((opening: Promise<unknown>) => {
-    Promise.all([opening, fonts]).then(
-      () => {
-        loadApp();
-        setState({ kind: 'ready' });
-      },
+    opening.then(
+      () => markDatabaseOpen(),
       (e: unknown) => {
         console.error('database failed to open', e);
         setState({ kind: 'failed', error: e });
       },
     );
   }, []);
-  useEffect(() => follow(firstOpening), [follow]);
+  useEffect(() => {
+    // The first screen waits for the fonts and the app's modules, not for the database.
+    void fonts.then(() => {
+      loadApp();
+      setState((s) => (s.kind === 'loading' ? { kind: 'ready' } : s));
+    });
+    follow(firstOpening);
+  }, [follow]);
   const wait = useCallback(
     (opening: Promise<unknown>) => {
       setState({ kind: 'loading' });
       follow(opening);
+      void opening.then(() => setState({ kind: 'ready' }), () => {});
     },
     [follow],
   );

@@ -1,8 +1,10 @@
 import { Suspense, use, type ComponentType } from 'react';
+import { databaseOpened } from './dbReady';
 
 // Screens off the first path load with their own bundle chunk. After the first screen is painted
 // every chunk is fetched in the background, so a tap finds its screen already loaded and draws it
-// in the same frame; a tap that comes earlier waits for the chunk, showing nothing meanwhile.
+// in the same frame; a tap that comes earlier waits for the chunk (and for the database to be
+// open, which every such screen reads), showing nothing meanwhile.
 
 type Module = Record<string, unknown>;
 
@@ -12,8 +14,8 @@ export function lazyScreen<P extends object>(load: () => Promise<Module>, name: 
   let Loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   const fetchChunk = () =>
-    (pending ??= load().then(
-      (m) => {
+    (pending ??= Promise.all([load(), databaseOpened]).then(
+      ([m]) => {
         Loaded = m[name] as ComponentType<P>;
         if (!Loaded) throw new Error(`screen ${name} is missing from its module`);
       },

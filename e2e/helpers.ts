@@ -39,7 +39,10 @@ export async function openApp(page: Page, query = ''): Promise<void> {
 }
 
 export async function waitReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__huayuNav?.isReady?.() === true, null, { timeout: 30000 });
+  // The tool home draws before the database is open; tests read and write it from the start.
+  await page.waitForFunction(() => window.__huayuNav?.isReady?.() === true && window.__huayuDb !== undefined, null, {
+    timeout: 30000,
+  });
 }
 
 export async function currentRoute(page: Page): Promise<{ name?: string; params?: object }> {

@@ -50,6 +50,7 @@ function expoExport(platform, dir, env = {}, opts = {}) {
 /** Builds the web app into dir, with the version.json the update check reads. */
 function buildWeb(dir = 'dist', env = {}, opts = {}) {
   expoExport('web', dir, env, opts);
+  require('./preload').addPreloads(dir);
   require('./webVersion').writeVersion(dir, { ...process.env, ...env });
 }
 

@@ -3,7 +3,11 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { Img } from '../../components/Img';
 import type { IndexTabParamList } from '../../app/routes';
 import { Index } from './Index';
+import { lazyScreen } from '../../app/lazyScreen';
 import { My } from './My';
+
+// The mine page reads the stored account: it shows once the database is open.
+const MyPage = lazyScreen(async () => ({ My }), 'My');
 import { colors } from '../../components/colors';
 
 const Tabs = createBottomTabNavigator<IndexTabParamList>();
@@ -61,7 +65,7 @@ export function IndexTab() {
   return (
     <Tabs.Navigator initialRouteName="Index" screenOptions={SHARED}>
       <Tabs.Screen name="Index" component={Index} options={INDEX_OPTIONS} />
-      <Tabs.Screen name="My" component={My} options={MY_OPTIONS} />
+      <Tabs.Screen name="My" component={MyPage} options={MY_OPTIONS} />
     </Tabs.Navigator>
   );
 }
