@@ -1,6 +1,6 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import { alert } from '../dialog';
-import { IDB_NAME, IDB_VERSION } from '../idb';
+import { IDB_NAME, IDB_VERSION, type JournalStore } from '../idb';
 import { setDb } from './connection';
 import { BUSY_TITLE, DbOpenError } from './errors';
 import { reportWriteFailure } from './failures';
@@ -15,7 +15,7 @@ import {
 } from './persist';
 import { SNAPSHOT_WORKER_SOURCE } from './snapshotWorker';
 import { sqlJsCore } from './sqljsCore';
-import { appendRecords, importRecords, readRaw, readStored, StoredFileDamaged } from './storage';
+import { appendRecords, readRaw, readStored, StoredFileDamaged } from './storage';
 import { makeDb, type WriteSink } from './sync';
 import type { Db, SqliteModule } from './types';
 import { holdFile, takeOverFile, type HeldFile } from './writerLock';
@@ -41,6 +41,8 @@ interface Loaded {
   /** Journal sizes after the snapshot, for the snapshot rule. */
   sizes: [seq: number, size: number][];
   legacy: JournalRecord[];
+  /** Journal stores holding records after the snapshot; the one with the newest first. */
+  stores: JournalStore[];
 }
 
 // ---- the journal an older page kept in localStorage (read once, then moved to IndexedDB) ----
@@ -118,12 +120,14 @@ async function loadFile(SQL: SqlJsStatic, name: string): Promise<Loaded> {
       throw fail('replay', new Error(`journal record ${r.seq}: ${e instanceof Error ? e.message : String(e)}`));
     }
   }
+  const stores = [...new Set(replay.filter((r) => inIdb.has(r.seq)).reverse().map((r) => stored.storeOf.get(r.seq)!))];
   return {
     raw,
     seq: snapSeq + replay.length,
     snapSeq,
     sizes: replay.map((r) => [r.seq, recordSize(r)]),
     legacy: replay.filter((r) => !inIdb.has(r.seq)),
+    stores,
   };
 }
 
@@ -192,11 +196,11 @@ function createSnapshotter(name: string) {
     wasmUrl: new URL('sql-wasm-browser.wasm', document.baseURI).toString(),
   });
   return {
-    take(upTo: number): Promise<SnapshotResult> {
+    take(upTo: number, stores: JournalStore[]): Promise<SnapshotResult> {
       const id = nextId++;
       const p = new Promise<SnapshotResult>((resolve, reject) => {
         waiting.set(id, { resolve, reject });
-        worker.postMessage({ type: 'snapshot', id, upTo });
+        worker.postMessage({ type: 'snapshot', id, upTo, stores });
       });
       running = p;
       const clear = () => {
@@ -263,9 +267,24 @@ async function openHeld(name: string, held: HeldFile): Promise<Db> {
   let broken: unknown = null;
   let lastWriteAt = 0;
   let durableMs: number[] = [];
+  // New records go to the active journal store; a snapshot retires the other one. While records
+  // after the snapshot sit in both (a snapshot failed), the next one takes both.
+  const other = (j: JournalStore): JournalStore => (j === 'journal' ? 'journal2' : 'journal');
+  let active: JournalStore = 'journal';
+  let mixed = false;
+  const placeStores = (stores: JournalStore[]) => {
+    active = stores[0] ?? 'journal';
+    mixed = stores.length > 1;
+  };
+  placeStores(loaded.stores);
+  const storeOf = new Map<number, JournalStore>();
+  const storeFor = (seq: number) => storeOf.get(seq) ?? active;
 
   const journal = createJournal({
-    append: (records) => appendRecords(name, records),
+    append: (records) =>
+      appendRecords(name, records, storeFor).finally(() => {
+        for (const r of records) storeOf.delete(r.seq);
+      }),
     startSeq: loaded.seq,
     onFailed: async (cause) => {
       // Storage refused the write: the file goes back to what storage holds, so the screens
@@ -278,6 +297,7 @@ async function openHeld(name: string, held: HeldFile): Promise<Db> {
         journal.reset(again.seq);
         snapSeq = again.snapSeq;
         sizes = again.sizes;
+        placeStores(again.stores);
       } catch (e) {
         broken = e;
         console.error('database could not be reloaded after a failed write; writing is stopped', e);
@@ -302,6 +322,7 @@ async function openHeld(name: string, held: HeldFile): Promise<Db> {
     wrote(statements) {
       lastWriteAt = Date.now();
       try {
+        storeOf.set(journal.seq + 1, active);
         return journal.whenDurable(journal.write(statements));
       } catch (e) {
         return Promise.reject(e);
@@ -317,20 +338,27 @@ async function openHeld(name: string, held: HeldFile): Promise<Db> {
   function takeSnapshot(): Promise<void> {
     if (!snapshotter || lost) return Promise.resolve();
     if (snapping) return snapping;
-    const upTo = journal.durableSeq;
+    // Everything issued so far is in the retired store; what comes next goes to the other.
+    const upTo = journal.seq;
     if (upTo <= snapSeq) return Promise.resolve();
-    snapping = snapshotter
-      .take(upTo)
+    const retired: JournalStore[] = mixed ? [active, other(active)] : [active];
+    if (!mixed) active = other(active);
+    snapping = journal
+      .whenDurable(upTo)
+      .then(() => snapshotter.take(upTo, retired))
       .then((r) => {
         snapshotFailures = 0;
         lastSaveMs = r.ms;
+        if (r.skipped) mixed = true;
+        else mixed = false;
         if (r.seq > snapSeq) {
           snapSeq = r.seq;
           sizes = sizes.filter(([s]) => s > snapSeq);
         }
       })
       .catch((e) => {
-        // The journal still holds every write; try again later.
+        // The journal still holds every write; the next snapshot takes both stores.
+        mixed = true;
         snapshotFailures++;
         console.warn('snapshot failed', e);
       })
@@ -362,6 +390,7 @@ async function openHeld(name: string, held: HeldFile): Promise<Db> {
     lost = true;
     void (async () => {
       await journal.settled();
+      await snapping;
       await snapshotter?.idle();
       snapshotter?.stop();
       held.release();
@@ -379,7 +408,7 @@ async function openHeld(name: string, held: HeldFile): Promise<Db> {
 
   // Writes moved over from an older page's localStorage journal.
   if (loaded.legacy.length) {
-    importRecords(name, loaded.legacy).then(
+    appendRecords(name, loaded.legacy, () => active).then(
       () => dropLegacy(name),
       (e) => console.warn('old journal not moved yet', e),
     );

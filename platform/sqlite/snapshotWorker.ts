@@ -1,8 +1,8 @@
 // The snapshot worker, as plain script text (it runs from a blob URL, outside the bundle).
 // It rebuilds the file from the stored snapshot and journal on its own copy of SQLite, checks it,
-// and in one transaction stores the new snapshot and deletes the records it holds, so the page's
-// thread never exports the whole file. It writes only when the stored snapshot is still the one
-// it started from: snapshots never go back in time.
+// and in one transaction stores the new snapshot and deletes the records it holds (from the journal
+// store the page has stopped writing to), so the page's thread never exports the whole file. It
+// writes only when the stored snapshot is still the one it started from: snapshots never go back.
 export const SNAPSHOT_WORKER_SOURCE = String.raw`
 let conf = null;
 let engine = null;
@@ -45,16 +45,17 @@ function open() {
   return idb;
 }
 
-async function snapshot(upTo) {
+async function snapshot(upTo, stores) {
   const SQL = await sql();
   const db = await open();
   const name = conf.name;
   const covered = IDBKeyRange.bound([name, -Infinity], [name, upTo]);
-  const read = db.transaction(['files', 'journal'], 'readonly');
-  const [snap, records] = await Promise.all([
+  const read = db.transaction(['files', ...stores], 'readonly');
+  const [snap, ...journals] = await Promise.all([
     req(read.objectStore('files').get(name)),
-    req(read.objectStore('journal').getAll(covered)),
+    ...stores.map((s) => req(read.objectStore(s).getAll(covered))),
   ]);
+  const records = [].concat(...journals);
   const base = snap ? snap.seq : 0;
   if (base >= upTo) return { seq: base, skipped: true };
   const todo = records.filter((r) => r.seq > base).sort((a, b) => a.seq - b.seq);
@@ -80,7 +81,8 @@ async function snapshot(upTo) {
   } finally {
     file.close();
   }
-  const write = db.transaction(['files', 'journal'], 'readwrite', { durability: 'strict' });
+  // Only the retired journal store is in this transaction: writes to the other go on meanwhile.
+  const write = db.transaction(['files', ...stores], 'readwrite', { durability: 'strict' });
   const finished = done(write);
   let stale = false;
   const files = write.objectStore('files');
@@ -93,7 +95,7 @@ async function snapshot(upTo) {
       return;
     }
     files.put({ bytes, seq: upTo }, name);
-    write.objectStore('journal').delete(covered);
+    for (const s of stores) write.objectStore(s).delete(covered);
   };
   try {
     await finished;
@@ -113,7 +115,7 @@ self.onmessage = async (ev) => {
   if (m.type === 'snapshot') {
     const t0 = Date.now();
     try {
-      const r = await snapshot(m.upTo);
+      const r = await snapshot(m.upTo, m.stores);
       self.postMessage({ id: m.id, ok: true, ms: Date.now() - t0, ...r });
     } catch (e) {
       self.postMessage({ id: m.id, ok: false, error: String((e && e.message) || e) });
