@@ -5,10 +5,10 @@ import type { IndexTabParamList } from '../../app/routes';
 import { Index } from './Index';
 import { lazyScreen } from '../../app/lazyScreen';
 import { My } from './My';
+import { colors } from '../../components/colors';
 
 // The mine page reads the stored account: it shows once the database is open.
 const MyPage = lazyScreen(async () => ({ My }), 'My');
-import { colors } from '../../components/colors';
 
 const Tabs = createBottomTabNavigator<IndexTabParamList>();
 
