@@ -64,7 +64,7 @@ async function grow(page: Page, mb: number): Promise<number> {
     const have = () => window.__huayuSql<{ n: number }>('SELECT page_count * page_size AS n FROM pragma_page_count, pragma_page_size')[0].n;
     while (have() < size * 1e6) {
       db.transactionSync(() => {
-        for (let i = 0; i < 20; i++) db.runSync('INSERT INTO ballast (body) VALUES (?)', [row]);
+        for (let i = 0; i < 4; i++) db.runSync('INSERT INTO ballast (body) VALUES (?)', [row]);
       });
     }
     await window.__huayuDb.flush();
