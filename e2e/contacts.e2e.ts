@@ -1,7 +1,5 @@
-import fs from 'fs';
-import path from 'path';
 import type { Browser, Page } from 'playwright-core';
-import { currentRoute, flushDb, launch, newPhone, openApp, shot, sql, until, waitSeeded } from './helpers';
+import { buildHolds, currentRoute, flushDb, launch, newPhone, openApp, shot, sql, until, waitSeeded } from './helpers';
 
 const { E2E_PORT, rootOf } = require('../tools/standin/settings');
 const { startStandin } = require('../tools/standin/server');
@@ -9,14 +7,7 @@ const { startStandin } = require('../tools/standin/server');
 const STANDIN_ROOT: string = rootOf(E2E_PORT);
 
 /** Whether the web build under test has the stand-in's root built in. */
-function buildUsesStandin(): boolean {
-  const dir = path.join(__dirname, '..', process.env.E2E_DIST || 'dist', '_expo', 'static', 'js', 'web');
-  try {
-    return fs.readdirSync(dir).some((f) => f.endsWith('.js') && fs.readFileSync(path.join(dir, f), 'utf8').includes(STANDIN_ROOT));
-  } catch {
-    return false;
-  }
-}
+const buildUsesStandin = () => buildHolds(STANDIN_ROOT);
 
 const withStandin = buildUsesStandin();
 if (!withStandin) {

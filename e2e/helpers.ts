@@ -8,6 +8,16 @@ const { findChromium, CHROMIUM_ARGS } = require('../tools/chromium');
 
 export const SHOTS = path.join(__dirname, '..', 'artifacts', 'screenshots');
 
+/** Whether any script of the web build under test holds the text (settings are baked in at build time). */
+export function buildHolds(text: string): boolean {
+  const dir = path.join(__dirname, '..', process.env.E2E_DIST || 'dist', '_expo', 'static', 'js', 'web');
+  try {
+    return fs.readdirSync(dir).some((f) => f.endsWith('.js') && fs.readFileSync(path.join(dir, f), 'utf8').includes(text));
+  } catch {
+    return false;
+  }
+}
+
 export function appUrl(query = ''): string {
   const base = process.env.E2E_URL;
   if (!base) throw new Error('E2E_URL is not set (run through npm run test:e2e)');

@@ -1,8 +1,6 @@
 // Account flows against the local stand-in of the service (the build's root points at it).
-import fs from 'fs';
-import path from 'path';
 import type { Browser, Page } from 'playwright-core';
-import { currentRoute, flushDb, launch, newPhone, openApp, openMine, shot, sql } from './helpers';
+import { buildHolds, currentRoute, flushDb, launch, newPhone, openApp, openMine, shot, sql } from './helpers';
 
 const { E2E_PORT, rootOf } = require('../tools/standin/settings');
 const { startStandin } = require('../tools/standin/server');
@@ -28,17 +26,8 @@ async function restartStandin(options: object = {}) {
   }
 }
 
-/** The service root is baked into the bundle; npm test builds against the stand-in. */
-function builtForStandin(): boolean {
-  try {
-    const dist = path.join(__dirname, '..', process.env.E2E_DIST || 'dist');
-    const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-    const src = /<script src="\/([^"]+)"/.exec(html)?.[1] ?? '';
-    return fs.readFileSync(path.join(dist, src), 'utf8').includes(`"${ROOT}"`);
-  } catch {
-    return false;
-  }
-}
+/** The service root is baked into the bundle (a screen's chunk may hold it); npm test builds against the stand-in. */
+const builtForStandin = () => buildHolds(`"${ROOT}"`);
 
 const withStandin = builtForStandin();
 if (!withStandin) console.warn(`service e2e skipped: the web build does not point at the stand-in ${ROOT} (npm test builds one that does)`);
