@@ -10,3 +10,4 @@ if (!DIRS[platform]) {
   process.exit(2);
 }
 expoExport(platform, DIRS[platform]);
+if (platform === 'web') require('./preload').addPreloads(DIRS.web);
