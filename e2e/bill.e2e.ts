@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { choosePicture, currentRoute, eventually, flushDb, newPhone, openApp, sharedBrowser, shot, sql, waitReady, waitSeeded } from './helpers';
+import { choosePicture, eventually, flushDb, routeIs, seededPhone, sharedBrowser, shot, sql, textOf, waitReady } from './helpers';
 
 const browser = sharedBrowser();
 
@@ -9,21 +9,6 @@ const LOOKS = [
   ['android', ''],
   ['ios', '?os=ios'],
 ] as const;
-
-async function phone(query = '') {
-  const { context, page } = await newPhone(browser());
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await openApp(page, query);
-  await waitSeeded(page);
-  return { context, page, errors };
-}
-
-async function routeIs(page: Page, name: string) {
-  await eventually(async () => expect((await currentRoute(page)).name).toBe(name));
-}
-
-const text = (page: Page, testId: string) => page.getByTestId(testId).last().innerText();
 
 /** The tool home's entry "账单". */
 async function openBill(page: Page) {
@@ -95,7 +80,7 @@ async function back(page: Page, to: string) {
   await routeIs(page, to);
 }
 
-const detailValue = (page: Page, label: string) => text(page, `bill-detail-value-${label}`);
+const detailValue = (page: Page, label: string) => textOf(page, `bill-detail-value-${label}`);
 const rowCount = (page: Page, label: string) => page.getByTestId(`bill-detail-row-${label}`).count();
 const buttons = (page: Page, section: string) =>
   page
@@ -110,12 +95,12 @@ const sections = (page: Page) =>
 
 describe.each(LOOKS)('bill book (%s look)', (look, query) => {
   it('adds one record of each kind, lists it under its month with the totals at once, draws each detail, keeps them over a reload', async () => {
-    const { context, page, errors } = await phone(query);
+    const { context, page, errors } = await seededPhone(browser(), { query });
     await openBill(page);
     const month = await thisMonth(page);
     expect(await page.getByTestId('bill-list').last().locator('[data-testid^="bill-row-"]').count()).toBe(0);
     await shot(page, `bill-empty-${look}`);
-    const totals = () => text(page, `bill-totals-${month}`);
+    const totals = () => textOf(page, `bill-totals-${month}`);
 
     // A received transfer: the direction picker rewrites the title and hides "支付方式".
     await openEditor(page, 0, 'BillZzNew');
@@ -140,9 +125,9 @@ describe.each(LOOKS)('bill book (%s look)', (look, query) => {
 
     // A transfer to a bank card: 招商银行, fee typed 0.2.
     await openEditor(page, 3, 'BillBkNew');
-    await expect(text(page, 'bill-editor-preview')).resolves.toContain('转给画屏工坊-中国农业银行(6884)');
+    await expect(textOf(page, 'bill-editor-preview')).resolves.toContain('转给画屏工坊-中国农业银行(6884)');
     await pickBank(page, 3);
-    await expect(text(page, 'bill-editor-preview')).resolves.toContain('转给画屏工坊-招商银行(6884)');
+    await expect(textOf(page, 'bill-editor-preview')).resolves.toContain('转给画屏工坊-招商银行(6884)');
     await input(page, 'fee').fill('0.2');
     await shot(page, `bill-editor-bank-${look}`);
     await save(page);
@@ -151,7 +136,7 @@ describe.each(LOOKS)('bill book (%s look)', (look, query) => {
     // A withdrawal to the catalogue's last bank: in neither total.
     await openEditor(page, 4, 'BillTxNew');
     await pickBank(page, 16);
-    await expect(text(page, 'bill-editor-preview')).resolves.toContain('零钱提现-到中信银行(6884)');
+    await expect(textOf(page, 'bill-editor-preview')).resolves.toContain('零钱提现-到中信银行(6884)');
     await save(page);
     await eventually(async () => expect(await page.locator('[data-testid^="bill-row-"]').count()).toBe(5));
     await expect(totals()).resolves.toBe('支出￥212.70 收入￥100.00');
@@ -178,13 +163,13 @@ describe.each(LOOKS)('bill book (%s look)', (look, query) => {
       [5, '美团平台商户', 100, 1, expect.stringMatching(/^media:\/\/./)],
     ]);
     const id = (kind: number) => rows.find((r) => r.billtype === kind)!.id;
-    const amounts = await Promise.all(rows.map((r) => text(page, `bill-amount-${r.id}`)));
+    const amounts = await Promise.all(rows.map((r) => textOf(page, `bill-amount-${r.id}`)));
     expect(amounts).toEqual(['+100', '-100', '-12.5', '-100', '100', '-100']);
     await shot(page, `bill-list-${look}`);
 
     // Each detail by its kind.
     await openDetail(page, id(0));
-    await expect(text(page, 'bill-detail-amount')).resolves.toBe('+100.00');
+    await expect(textOf(page, 'bill-detail-amount')).resolves.toBe('+100.00');
     await expect(detailValue(page, '当前状态')).resolves.toBe('已存入零钱');
     expect(await rowCount(page, '支付方式')).toBe(0);
     await expect(buttons(page, '账单服务')).resolves.toEqual(['对订单有疑惑', '定位到聊天位置', '申请转账电子凭证', '查看往来转账']);
@@ -192,14 +177,14 @@ describe.each(LOOKS)('bill book (%s look)', (look, query) => {
     await back(page, 'Bill');
 
     await openDetail(page, id(1));
-    await expect(text(page, 'bill-detail-amount')).resolves.toBe('-100.00');
+    await expect(textOf(page, 'bill-detail-amount')).resolves.toBe('-100.00');
     expect([await rowCount(page, '支付时间'), await rowCount(page, '支付方式'), await rowCount(page, '收款时间')]).toEqual([1, 1, 0]);
     await expect(buttons(page, '账单服务')).resolves.toEqual(['对订单有疑惑']);
     await shot(page, `bill-detail-hongbao-${look}`);
     await back(page, 'Bill');
 
     await openDetail(page, id(2));
-    await expect(text(page, 'bill-detail-amount')).resolves.toBe('-12.50');
+    await expect(textOf(page, 'bill-detail-amount')).resolves.toBe('-12.50');
     await expect(detailValue(page, '收款方备注')).resolves.toBe('二维码收款');
     await expect(sections(page)).resolves.toEqual(['账单服务', '收款方服务']);
     await expect(buttons(page, '账单服务')).resolves.toEqual(['对订单有疑惑', '发起群收款']);
@@ -215,7 +200,7 @@ describe.each(LOOKS)('bill book (%s look)', (look, query) => {
     await back(page, 'Bill');
 
     await openDetail(page, id(4));
-    await expect(text(page, 'bill-detail-amount')).resolves.toBe('100.00');
+    await expect(textOf(page, 'bill-detail-amount')).resolves.toBe('100.00');
     await expect(detailValue(page, '服务费')).resolves.toBe('￥0.1');
     await expect(detailValue(page, '提现银行')).resolves.toBe('中信银行');
     await shot(page, `bill-detail-withdraw-${look}`);
@@ -244,14 +229,14 @@ describe.each(LOOKS)('bill book (%s look)', (look, query) => {
   });
 
   it('annual bill page: fixed figures whatever records exist', async () => {
-    const { context, page, errors } = await phone(query);
+    const { context, page, errors } = await seededPhone(browser(), { query });
     await sql(page, "CREATE TABLE IF NOT EXISTS bill (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, thumb TEXT, money REAL, status INT, time TEXT, extraData TEXT, billtype INT, ordertime TEXT)");
     await sql(page, "INSERT INTO bill (title, money, status, billtype, ordertime) VALUES ('x', 5, 1, 0, '1700000000000')");
     await page.evaluate(() => (window as unknown as Nav).__huayuNav.navigate('BillYear'));
     await routeIs(page, 'BillYear');
     await page.getByTestId('bill-year').last().waitFor();
     await page.waitForTimeout(600);
-    const body = await text(page, 'bill-year');
+    const body = await textOf(page, 'bill-year');
     for (const t of ['月账单', '年账单', '2024年', '支出', '收入', '其他', '共支出331笔，合计', '￥', '10085']) expect(body).toContain(t);
     await shot(page, `bill-year-${look}`);
     await back(page, 'Index');
@@ -264,7 +249,7 @@ describe('bill book: deleting, clearing and bad input', () => {
   const T = (y: number, mo: number, d: number) => String(Date.UTC(y, mo - 1, d, 4));
 
   it('deletes a record after "确定" only, with its month; "清空记录" removes every record', async () => {
-    const { context, page, errors } = await phone();
+    const { context, page, errors } = await seededPhone(browser());
     await openBill(page);
     const insert = (title: string, money: number, status: number, ordertime: string) =>
       sql(
@@ -290,7 +275,7 @@ describe('bill book: deleting, clearing and bad input', () => {
     await page.getByText('确定', { exact: true }).last().click();
     await page.getByTestId(`bill-row-${march}`).waitFor({ state: 'detached' });
     expect(await page.getByTestId('bill-month-2024年3月').count()).toBe(0);
-    await expect(text(page, 'bill-totals-2024年4月')).resolves.toBe('支出￥4.00 收入￥5.00');
+    await expect(textOf(page, 'bill-totals-2024年4月')).resolves.toBe('支出￥4.00 收入￥5.00');
 
     await page.getByTestId('bill-add').last().click();
     await page.getByTestId('bill-sheet-item-6').click();
@@ -316,7 +301,7 @@ describe('bill book: deleting, clearing and bad input', () => {
   });
 
   it('refuses an empty amount, "1.2.3" and a fee "abc"; takes a huge amount, a long title and a row whose extraData is no JSON', async () => {
-    const { context, page, errors } = await phone();
+    const { context, page, errors } = await seededPhone(browser());
     await openBill(page);
     const month = await thisMonth(page);
 
@@ -338,7 +323,7 @@ describe('bill book: deleting, clearing and bad input', () => {
     await input(page, 'money').fill('10000000000');
     await input(page, 'fee').fill('0.20');
     await save(page);
-    await eventually(async () => expect(await text(page, `bill-totals-${month}`)).toBe('支出￥10000000000.20 收入￥0.00'));
+    await eventually(async () => expect(await textOf(page, `bill-totals-${month}`)).toBe('支出￥10000000000.20 收入￥0.00'));
 
     const long = '长'.repeat(10000);
     await openEditor(page, 0, 'BillZzNew');
@@ -354,18 +339,18 @@ describe('bill book: deleting, clearing and bad input', () => {
     await back(page, 'Index');
     await openBill(page);
     await eventually(async () => expect(await page.locator('[data-testid^="bill-row-"]').count()).toBe(3));
-    await expect(text(page, `bill-totals-${month}`)).resolves.toBe('支出￥10000000000.70 收入￥0.00');
+    await expect(textOf(page, `bill-totals-${month}`)).resolves.toBe('支出￥10000000000.70 收入￥0.00');
     const rows = await sql<{ id: number; title: string }>(page, 'SELECT id, title FROM bill ORDER BY id');
     const [huge, titled, bad] = rows.map((r) => r.id);
     expect(rows[1].title).toHaveLength(10000);
-    await expect(text(page, `bill-amount-${huge}`)).resolves.toBe('-10000000000');
+    await expect(textOf(page, `bill-amount-${huge}`)).resolves.toBe('-10000000000');
     const box = await page.getByTestId(`bill-row-${titled}`).last().boundingBox();
     expect(box!.height).toBeCloseTo(72, 0);
-    await expect(text(page, `bill-amount-${bad}`)).resolves.toBe('-0');
+    await expect(textOf(page, `bill-amount-${bad}`)).resolves.toBe('-0');
     await shot(page, 'bill-list-bad-input');
 
     await openDetail(page, bad);
-    await expect(text(page, 'bill-detail-amount')).resolves.toBe('-0.00');
+    await expect(textOf(page, 'bill-detail-amount')).resolves.toBe('-0.00');
     await expect(detailValue(page, '服务费')).resolves.toBe('0');
     await expect(detailValue(page, '转账时间')).resolves.toBe('');
     expect(await sections(page)).toEqual([]);

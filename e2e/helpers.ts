@@ -146,10 +146,18 @@ export async function seededPhone(
   return { context, page, errors };
 }
 
-/** A small picture of the given pixel size, for file choosers. */
-export function png(width: number, height: number): Buffer {
+/** Waits until the route in front is `name`. */
+export async function routeIs(page: Page, name: string): Promise<void> {
+  await eventually(async () => expect((await currentRoute(page)).name).toBe(name));
+}
+
+/** The drawn text of the element in front with this test id (screens beneath stay in the page). */
+export const textOf = (page: Page, testId: string) => page.getByTestId(testId).last().innerText();
+
+/** A small picture of the given pixel size and ground colour, for file choosers. */
+export function png(width: number, height: number, fill = '#5b8def'): Buffer {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
-    <rect width="100%" height="100%" fill="#5b8def"/><circle cx="${width / 2}" cy="${height / 2}" r="${height / 3}" fill="#ffd54f"/></svg>`;
+    <rect width="100%" height="100%" fill="${fill}"/><circle cx="${width / 2}" cy="${height / 2}" r="${height / 3}" fill="#ffd54f"/></svg>`;
   return Buffer.from(new Resvg(svg).render().asPng());
 }
 
@@ -195,7 +203,7 @@ export async function openPanel(page: Page): Promise<void> {
 export async function openTile(page: Page, label: string, route: string): Promise<void> {
   await openPanel(page);
   await page.getByTestId(`menu-tile-${label}`).click();
-  await eventually(async () => expect((await currentRoute(page)).name).toBe(route));
+  await routeIs(page, route);
 }
 
 export const editorSave = (page: Page) => page.getByTestId('editor-right').last().click();
@@ -204,7 +212,7 @@ export const fillRow = (page: Page, testId: string, text: string) => page.getByT
 
 /** Waits for the chat to be in front again with n messages, and for the newest one to be drawn. */
 export async function newestDrawn(page: Page, n: number): Promise<MessageRow> {
-  await eventually(async () => expect((await currentRoute(page)).name).toBe('Chat'));
+  await routeIs(page, 'Chat');
   let last: MessageRow | undefined;
   await eventually(async () => {
     const all = await messageRows(page);

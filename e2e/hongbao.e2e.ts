@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { currentRoute, eventually, flushDb, newPhone, openApp, sharedBrowser, shot, sql, waitReady, waitSeeded } from './helpers';
+import { currentRoute, eventually, flushDb, routeIs, seededPhone, sharedBrowser, shot, sql, textOf, waitReady } from './helpers';
 
 const browser = sharedBrowser();
 
@@ -7,21 +7,6 @@ const LOOKS = [
   ['android', ''],
   ['ios', '?os=ios'],
 ] as const;
-
-async function phone(query: string) {
-  const { context, page } = await newPhone(browser());
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await openApp(page, query);
-  await waitSeeded(page);
-  return { context, page, errors };
-}
-
-async function routeIs(page: Page, name: string) {
-  await eventually(async () => expect((await currentRoute(page)).name).toBe(name));
-}
-
-const text = (page: Page, testId: string) => page.getByTestId(testId).last().innerText();
 
 /** The tool home's "红包" entry: the stand-alone send page. */
 async function openStandalone(page: Page) {
@@ -50,7 +35,7 @@ async function back(page: Page, from: string) {
 
 describe.each(LOOKS)('red packet pages (%s look)', (look, query) => {
   it('in the seeded chat: "+" → 红包 with an empty greeting sends the default one, kept over a reload', async () => {
-    const { context, page, errors } = await phone(query);
+    const { context, page, errors } = await seededPhone(browser(), { query });
     await page.getByTestId('tool-entry-1').click();
     await page.getByTestId('chat-row-1').click();
     await page.getByTestId('message-list').waitFor();
@@ -59,7 +44,7 @@ describe.each(LOOKS)('red packet pages (%s look)', (look, query) => {
     await routeIs(page, 'HongBao');
 
     await page.getByTestId('hongbao-amount').fill('12.5');
-    await expect(text(page, 'hongbao-display')).resolves.toBe('12.50');
+    await expect(textOf(page, 'hongbao-display')).resolves.toBe('12.50');
     await shot(page, `hongbao-send-${look}`);
     await page.getByTestId('hongbao-send').click();
     await routeIs(page, 'Chat');
@@ -75,13 +60,13 @@ describe.each(LOOKS)('red packet pages (%s look)', (look, query) => {
     await shot(page, `hongbao-chat-card-${look}`);
 
     await page.getByTestId('chat-back').last().click();
-    await expect(text(page, 'chat-row-1')).resolves.toContain('[趣沃红包]');
+    await expect(textOf(page, 'chat-row-1')).resolves.toContain('[趣沃红包]');
 
     await flushDb(page);
     await page.reload();
     await waitReady(page);
     await page.getByTestId('tool-entry-1').click();
-    await expect(text(page, 'chat-row-1')).resolves.toContain('[趣沃红包]');
+    await expect(textOf(page, 'chat-row-1')).resolves.toContain('[趣沃红包]');
     await page.getByTestId('chat-row-1').click();
     await expect(page.getByTestId('hongbao-card').last().innerText()).resolves.toContain('恭喜发财，大吉大利');
     expect(errors).toEqual([]);
@@ -89,10 +74,10 @@ describe.each(LOOKS)('red packet pages (%s look)', (look, query) => {
   });
 
   it('from the tool home: the three opened states draw, and the person editor changes the page without storing', async () => {
-    const { context, page, errors } = await phone(query);
+    const { context, page, errors } = await seededPhone(browser(), { query });
     await openStandalone(page);
     await page.getByTestId('hongbao-amount').fill('-');
-    await expect(text(page, 'hongbao-display')).resolves.toBe('0.00');
+    await expect(textOf(page, 'hongbao-display')).resolves.toBe('0.00');
     await page.getByTestId('hongbao-amount').fill('66');
     await page.getByTestId('hongbao-greeting').fill('好运连连');
     await page.getByTestId('hongbao-send').click();
@@ -106,24 +91,24 @@ describe.each(LOOKS)('red packet pages (%s look)', (look, query) => {
     await page.getByText('取消', { exact: true }).click();
 
     await openState(page, '待对方领取');
-    await expect(text(page, 'hongbao-open-band')).resolves.toBe('红包金额66.00元，等待对方领取');
-    await expect(text(page, 'hongbao-open-greeting')).resolves.toBe('好运连连');
+    await expect(textOf(page, 'hongbao-open-band')).resolves.toBe('红包金额66.00元，等待对方领取');
+    await expect(textOf(page, 'hongbao-open-greeting')).resolves.toBe('好运连连');
     await expect(page.getByTestId('hongbao-receiver').count()).resolves.toBe(0);
     await expect(page.getByText('未领取的红包，将于24小时后发起退款').last().isVisible()).resolves.toBe(true);
     await shot(page, `hongbao-open-0-${look}`);
     await back(page, 'HongBaoOpen');
 
     await openState(page, '我已领取');
-    await expect(text(page, 'hongbao-open-money')).resolves.toBe('66.00');
-    await expect(text(page, 'hongbao-sender')).resolves.toBe('老吴发出的红包');
-    await expect(text(page, 'hongbao-receiver')).resolves.toMatch(/^画屏工坊\s*66\.00元\s*\d\d-\d\d \d\d:\d\d$/);
+    await expect(textOf(page, 'hongbao-open-money')).resolves.toBe('66.00');
+    await expect(textOf(page, 'hongbao-sender')).resolves.toBe('老吴发出的红包');
+    await expect(textOf(page, 'hongbao-receiver')).resolves.toMatch(/^画屏工坊\s*66\.00元\s*\d\d-\d\d \d\d:\d\d$/);
     await shot(page, `hongbao-open-2-${look}`);
     await back(page, 'HongBaoOpen');
 
     const meBefore = await sql(page, 'SELECT * FROM me');
     const usersBefore = await sql(page, 'SELECT * FROM users ORDER BY id');
     await openState(page, '对方已领取');
-    await expect(text(page, 'hongbao-open-band')).resolves.toBe('1个红包共66.00元');
+    await expect(textOf(page, 'hongbao-open-band')).resolves.toBe('1个红包共66.00元');
     await shot(page, `hongbao-open-1-${look}`);
 
     // The sender with the amount and greeting.
@@ -137,9 +122,9 @@ describe.each(LOOKS)('red packet pages (%s look)', (look, query) => {
     await page.getByTestId('hs-greeting-input').last().fill('');
     await page.getByTestId('editor-right').last().click();
     await routeIs(page, 'HongBaoOpen');
-    await expect(text(page, 'hongbao-open-band')).resolves.toBe('1个红包共8.80元');
-    await expect(text(page, 'hongbao-sender')).resolves.toBe('小林发出的红包');
-    await expect(text(page, 'hongbao-receiver')).resolves.toContain('8.80元');
+    await expect(textOf(page, 'hongbao-open-band')).resolves.toBe('1个红包共8.80元');
+    await expect(textOf(page, 'hongbao-sender')).resolves.toBe('小林发出的红包');
+    await expect(textOf(page, 'hongbao-receiver')).resolves.toContain('8.80元');
 
     // The receiver with the claim time; leaving without saving changes nothing.
     await page.getByTestId('hongbao-receiver').last().click();
@@ -148,7 +133,7 @@ describe.each(LOOKS)('red packet pages (%s look)', (look, query) => {
     await page.getByTestId('hs-nickname-input').last().fill('不保存');
     await page.getByTestId('editor-back').last().click();
     await routeIs(page, 'HongBaoOpen');
-    await expect(text(page, 'hongbao-receiver')).resolves.toMatch(/^老吴/);
+    await expect(textOf(page, 'hongbao-receiver')).resolves.toMatch(/^老吴/);
 
     await page.getByTestId('hongbao-receiver').last().click();
     await routeIs(page, 'HongbaoSetting');
@@ -159,7 +144,7 @@ describe.each(LOOKS)('red packet pages (%s look)', (look, query) => {
     await shot(page, `hongbao-setting-user-${look}`);
     await page.getByTestId('editor-right').last().click();
     await routeIs(page, 'HongBaoOpen');
-    await expect(text(page, 'hongbao-receiver')).resolves.toMatch(/^阿吴\s*8\.80元\s*\d\d-\d\d \d\d:\d\d$/);
+    await expect(textOf(page, 'hongbao-receiver')).resolves.toMatch(/^阿吴\s*8\.80元\s*\d\d-\d\d \d\d:\d\d$/);
     await shot(page, `hongbao-open-1-edited-${look}`);
 
     expect(await sql(page, 'SELECT * FROM me')).toEqual(meBefore);

@@ -1,15 +1,9 @@
-import { Resvg } from '@resvg/resvg-js';
 import type { Page } from 'playwright-core';
 import type { RootStackParamList } from '../app/routes';
-import { currentRoute, eventually, flushDb, seededPhone, sharedBrowser, shot, sql, waitReady } from './helpers';
+import { currentRoute, eventually, flushDb, png, routeIs, seededPhone, sharedBrowser, shot, sql, waitReady } from './helpers';
 
 const browser = sharedBrowser();
 
-function png(width: number, height: number, fill: string): Buffer {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
-    <rect width="100%" height="100%" fill="${fill}"/><circle cx="${width / 2}" cy="${height / 2}" r="${height / 3}" fill="#ffd54f"/></svg>`;
-  return Buffer.from(new Resvg(svg).render().asPng());
-}
 const COLOURS = ['#5b8def', '#ef5b5b', '#5bef8d', '#8d5bef', '#efb05b', '#5bd0ef', '#ef5bc4', '#7a7a7a', '#3b9e6a'];
 const NINE = COLOURS.map((c, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: png(600 + i * 10, 400, c) }));
 
@@ -63,7 +57,7 @@ async function chooseSender(page: Page, index: number) {
 
 async function publish(page: Page, back = 'TimeLine') {
   await byId(page, 'publish').click();
-  await eventually(async () => expect(await routeName(page)).toBe(back));
+  await routeIs(page, back);
 }
 
 async function likeAs(page: Page, postId: number, indexes: number[]) {
@@ -197,14 +191,14 @@ describe('moments', () => {
 
     // The detail: avatars, comments as rows, its comment bar; deleting a comment there.
     await byId(page, `post-tap-${text}`).click();
-    await eventually(async () => expect(await routeName(page)).toBe('TimeLineDetail'));
+    await routeIs(page, 'TimeLineDetail');
     await eventually(async () => expect(await page.getByTestId(/^like-avatar-/).count()).toBe(2));
     await byId(page, 'detail-more').click();
     expect(await routeName(page)).toBe('TimeLineDetail');
     await page.waitForTimeout(300);
     await shot(page, 'moments-detail');
     await byId(page, 'detail-comment-bar').click();
-    await eventually(async () => expect(await routeName(page)).toBe('TimeLineCommit'));
+    await routeIs(page, 'TimeLineCommit');
     await byId(page, 'commit-text').fill('第三条');
     await publish(page, 'TimeLineDetail');
     const detail = page.getByTestId('detail-scroll');
@@ -214,7 +208,7 @@ describe('moments', () => {
     await eventually(async () => expect(await detail.getByTestId(/^commit-\d+$/).count()).toBe(2));
     expect((await sql(page, 'SELECT text FROM commits ORDER BY id')).map((c) => c.text)).toEqual(['谢谢', '第三条']);
     await byId(page, 'page-back').click();
-    await eventually(async () => expect(await routeName(page)).toBe('TimeLine'));
+    await routeIs(page, 'TimeLine');
 
     // Their albums: the link preview, the nine-picture mosaic with its count.
     await page.evaluate(() => window.__huayuNav.navigate('UserTimeLine', { id: 2 }));
@@ -307,7 +301,7 @@ describe('moments', () => {
     await byId(page, 'setting-nickname-input').fill('新的我');
     await byId(page, 'setting-tag-input').fill('签名一');
     await byId(page, 'editor-right').click();
-    await eventually(async () => expect(await routeName(page)).toBe('UserTimeLine'));
+    await routeIs(page, 'UserTimeLine');
     await eventually(async () => expect(await byId(page, 'album-header').innerText()).toContain('新的我'));
     await page.evaluate(() => window.__huayuNav.goBack());
     await eventually(async () => expect(await byId(page, 'timeline-header').innerText()).toContain('签名一'));
@@ -315,13 +309,13 @@ describe('moments', () => {
     // The feed header editor: the unread notice at once on return; only the shown fields are written.
     await sql(page, "UPDATE users SET bg = 'changed-elsewhere' WHERE isMe = 1");
     await byId(page, 'timeline-header').click();
-    await eventually(async () => expect(await routeName(page)).toBe('TimeLineSetting'));
+    await routeIs(page, 'TimeLineSetting');
     await byId(page, 'setting-show-unread-switch').click();
     await byId(page, 'setting-unread-input').fill('3');
     await shot(page, 'moments-feed-header-editor');
     await byId(page, 'setting-nickname-input').fill('朋友圈的我');
     await byId(page, 'editor-right').click();
-    await eventually(async () => expect(await routeName(page)).toBe('TimeLine'));
+    await routeIs(page, 'TimeLine');
     await eventually(async () => expect(await byId(page, 'unread-bubble').innerText()).toBe('3条新消息'));
     const [me] = await sql(page, 'SELECT nickname, unread, showUnread, money FROM me');
     expect(me).toEqual({ nickname: '朋友圈的我', unread: 3, showUnread: 1, money: 100 });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { currentRoute, eventually, flushDb, newPhone, openApp, sharedBrowser, shot, sql, waitReady, waitSeeded } from './helpers';
+import { currentRoute, eventually, flushDb, routeIs, seededPhone, sharedBrowser, shot, sql, waitReady } from './helpers';
 
 const browser = sharedBrowser();
 
@@ -7,19 +7,11 @@ type Me = { money: unknown; bank: unknown; bankPercent: unknown; banknum: unknow
 const me = async (page: Page) =>
   (await sql<Me>(page, 'SELECT money, bank, bankPercent, banknum, bankAccept FROM me WHERE id = 10001'))[0];
 const route = async (page: Page) => (await currentRoute(page)).name;
-const atRoute = (page: Page, name: string) => eventually(async () => expect(await route(page)).toBe(name));
 const text = (page: Page, id: string) => page.getByTestId(id).last().textContent();
-
-async function phone(query = '') {
-  const { context, page } = await newPhone(browser());
-  await openApp(page, query);
-  await waitSeeded(page);
-  return { context, page };
-}
 
 async function openEntry(page: Page, name: '零钱' | '零钱提现') {
   await page.getByText(name, { exact: true }).click();
-  await atRoute(page, name === '零钱' ? 'Pocket' : 'PocketCharge');
+  await routeIs(page, name === '零钱' ? 'Pocket' : 'PocketCharge');
 }
 
 /** Taps keypad keys one by one ("50" → 5, 0). */
@@ -33,13 +25,13 @@ async function save(page: Page) {
 
 describe('change page and balance editor', () => {
   it('shows the seed, edits the balance to 88.8 and shows 88.80 back on the page; the own role keeps its newer name', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     await openEntry(page, '零钱');
     expect(await text(page, 'pocket-money')).toBe('100.00');
     expect(await text(page, 'pocket-cang')).toBe('转入零钱仓，能赚又能花');
 
     await page.getByTestId('pocket-balance').click();
-    await atRoute(page, 'WalletMoneySetting');
+    await routeIs(page, 'WalletMoneySetting');
     const field = page.getByTestId('money-setting-money-input');
     expect(await field.inputValue()).toBe('100');
     // The own role is renamed while the editor is open: saving the balance must not undo that.
@@ -47,7 +39,7 @@ describe('change page and balance editor', () => {
     await field.fill('88.8');
     await page.getByTestId('money-setting-cang-input').fill('');
     await save(page);
-    await atRoute(page, 'Pocket');
+    await routeIs(page, 'Pocket');
     expect(await text(page, 'pocket-money')).toBe('88.80');
     expect(await page.getByTestId('pocket-cang').count()).toBe(0);
     expect((await me(page)).money).toBe(88.8);
@@ -61,10 +53,10 @@ describe('change page and balance editor', () => {
     ['10,000,000,000', null],
     ['10000000000', '10000000000.00'],
   ])('balance typed as "%s"', async (typed, shown) => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     await openEntry(page, '零钱');
     await page.getByTestId('pocket-topup').click();
-    await atRoute(page, 'WalletMoneySetting');
+    await routeIs(page, 'WalletMoneySetting');
     await page.getByTestId('money-setting-money-input').fill(typed);
     await save(page);
     if (shown === null) {
@@ -75,7 +67,7 @@ describe('change page and balance editor', () => {
       expect(await page.getByTestId('money-setting-money-input').inputValue()).toBe(typed);
       expect((await me(page)).money).toBe(100);
     } else {
-      await atRoute(page, 'Pocket');
+      await routeIs(page, 'Pocket');
       expect(await text(page, 'pocket-money')).toBe(shown);
       expect((await me(page)).money).toBe(10000000000);
     }
@@ -83,35 +75,35 @@ describe('change page and balance editor', () => {
   });
 
   it('draws a stored balance and rate that are no number as 0 on every page', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     await sql(page, "UPDATE me SET money = 'abc', bankPercent = 'x', bank = 99 WHERE id = 10001");
     expect((await me(page)).money).toBe('abc');
     await openEntry(page, '零钱');
     expect(await text(page, 'pocket-money')).toBe('0.00');
     await page.getByTestId('pocket-balance').click();
-    await atRoute(page, 'WalletMoneySetting');
+    await routeIs(page, 'WalletMoneySetting');
     expect(await page.getByTestId('money-setting-money-input').inputValue()).toBe('0');
     await page.getByTestId('editor-back').last().click();
-    await atRoute(page, 'Pocket');
+    await routeIs(page, 'Pocket');
 
     await page.getByTestId('pocket-withdraw').click();
-    await atRoute(page, 'PocketCharge');
+    await routeIs(page, 'PocketCharge');
     expect(await text(page, 'charge-balance')).toBe('当前零钱余额0.00元，');
     expect(await text(page, 'charge-bank-name')).toBe('中国农业银行（6993）');
     await page.getByTestId('charge-bank').click();
-    await atRoute(page, 'PocketChargeSetting');
+    await routeIs(page, 'PocketChargeSetting');
     expect(await page.getByTestId('charge-setting-money-input').inputValue()).toBe('0.00');
     expect(await page.getByTestId('charge-setting-percent-input').inputValue()).toBe('0');
     await page.getByTestId('editor-back').last().click();
-    await atRoute(page, 'PocketCharge');
+    await routeIs(page, 'PocketCharge');
 
     await typeAmount(page, '50');
     await page.getByTestId('charge-key-confirm').click();
-    await atRoute(page, 'PocketWithdraw');
+    await routeIs(page, 'PocketWithdraw');
     expect(await text(page, 'withdraw-fee')).toBe('￥0.10');
     await eventually(async () => expect((await me(page)).money).toBeCloseTo(-50.1, 10));
     await page.getByTestId('withdraw-done').click();
-    await atRoute(page, 'Pocket');
+    await routeIs(page, 'Pocket');
     await eventually(async () => expect(await text(page, 'pocket-money')).toBe('-50.10'));
     await context.close();
   });
@@ -119,10 +111,10 @@ describe('change page and balance editor', () => {
 
 describe('withdrawal', () => {
   it('charges 50 at the rate 0.1 exactly once, also after leaving the receipt, coming back and reloading', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     await openEntry(page, '零钱');
     await page.getByTestId('pocket-withdraw').click();
-    await atRoute(page, 'PocketCharge');
+    await routeIs(page, 'PocketCharge');
     expect(await text(page, 'charge-bank-name')).toBe('中国农业银行（6993）');
     expect(await text(page, 'charge-balance')).toBe('当前零钱余额100.00元，');
     // Delete and a second point follow the keypad rule.
@@ -132,7 +124,7 @@ describe('withdrawal', () => {
     await typeAmount(page, '50');
     expect(await text(page, 'charge-amount-text')).toBe('50');
     await page.getByTestId('charge-key-confirm').click();
-    await atRoute(page, 'PocketWithdraw');
+    await routeIs(page, 'PocketWithdraw');
     expect(await text(page, 'withdraw-amount')).toBe('￥50');
     expect(await text(page, 'withdraw-card')).toBe('中国农业银行 尾号6993');
     expect(await text(page, 'withdraw-fee')).toBe('￥0.10');
@@ -140,11 +132,11 @@ describe('withdrawal', () => {
 
     // Another page on top of the receipt and back: focus again charges nothing.
     await page.evaluate(() => window.__huayuNav.navigate('WalletMoneySetting'));
-    await atRoute(page, 'WalletMoneySetting');
+    await routeIs(page, 'WalletMoneySetting');
     await page.evaluate(() => window.__huayuNav.goBack());
-    await atRoute(page, 'PocketWithdraw');
+    await routeIs(page, 'PocketWithdraw');
     await page.getByTestId('withdraw-done').click();
-    await atRoute(page, 'Pocket');
+    await routeIs(page, 'Pocket');
     expect(await text(page, 'pocket-money')).toBe('49.90');
 
     await flushDb(page);
@@ -157,28 +149,28 @@ describe('withdrawal', () => {
   });
 
   it('takes "全部提现" and an amount above the balance: 125 leaves ￥-25.13', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     await openEntry(page, '零钱提现');
     await page.getByTestId('charge-all').click();
     expect(await text(page, 'charge-amount-text')).toBe('100.00');
     for (let i = 0; i < 6; i++) await page.getByTestId('charge-key-del').click();
     await typeAmount(page, '125');
     await page.getByTestId('charge-key-confirm').click();
-    await atRoute(page, 'PocketWithdraw');
+    await routeIs(page, 'PocketWithdraw');
     expect(await text(page, 'withdraw-fee')).toBe('￥0.13');
     await page.getByTestId('withdraw-done').click();
-    await atRoute(page, 'Index');
+    await routeIs(page, 'Index');
     await openEntry(page, '零钱');
     expect(await text(page, 'pocket-money')).toBe('-25.13');
     await context.close();
   });
 
   it('the settings change the payout line only on 保存; the picker changes the bank row at once', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     await openEntry(page, '零钱提现');
     await typeAmount(page, '7');
     await page.getByTestId('charge-bank').click();
-    await atRoute(page, 'PocketChargeSetting');
+    await routeIs(page, 'PocketChargeSetting');
     expect(await page.getByTestId('charge-setting-money-input').inputValue()).toBe('100.00');
     expect(await page.getByTestId('charge-setting-percent-input').inputValue()).toBe('0.1');
 
@@ -187,19 +179,19 @@ describe('withdrawal', () => {
     await page.getByTestId('bank-picker-button-3').click();
     await eventually(async () => expect(await text(page, 'charge-setting-bank')).toContain('招商银行'));
     await page.getByTestId('editor-back').last().click();
-    await atRoute(page, 'PocketCharge');
+    await routeIs(page, 'PocketCharge');
     expect((await me(page)).bank).toBe(0);
     expect(await text(page, 'charge-bank-name')).toBe('中国农业银行（6993）');
 
     await page.getByTestId('charge-bank').click();
-    await atRoute(page, 'PocketChargeSetting');
+    await routeIs(page, 'PocketChargeSetting');
     await page.getByTestId('charge-setting-bank-press').click();
     await page.getByTestId('bank-picker-button-3').click();
     await eventually(async () => expect(await page.getByTestId('bank-picker').count()).toBe(0));
     await page.getByTestId('charge-setting-banknum-input').fill('0012');
     await page.getByTestId('charge-setting-percent-input').fill('0.6');
     await save(page);
-    await atRoute(page, 'PocketCharge');
+    await routeIs(page, 'PocketCharge');
     expect(await text(page, 'charge-bank-name')).toBe('招商银行（0012）');
     // The amount typed before the visit is still there.
     expect(await text(page, 'charge-amount-text')).toBe('7');
@@ -207,7 +199,7 @@ describe('withdrawal', () => {
 
     // A rate that is no number is refused and nothing is written.
     await page.getByTestId('charge-bank').click();
-    await atRoute(page, 'PocketChargeSetting');
+    await routeIs(page, 'PocketChargeSetting');
     await page.getByTestId('charge-setting-percent-input').fill('abc');
     await save(page);
     expect(await page.getByTestId('alert-title').textContent()).toBe('提示');
@@ -223,22 +215,22 @@ describe('screenshots', () => {
     ['android', ''],
     ['ios', '?os=ios'],
   ])('every page in the %s look', async (look, query) => {
-    const { context, page } = await phone(query);
+    const { context, page } = await seededPhone(browser(), { query });
     await openEntry(page, '零钱');
     await shot(page, `pocket-${look}`);
     await page.getByTestId('pocket-balance').click();
-    await atRoute(page, 'WalletMoneySetting');
+    await routeIs(page, 'WalletMoneySetting');
     await page.waitForTimeout(500);
     await shot(page, `pocket-money-setting-${look}`);
     await page.getByTestId('editor-back').last().click();
-    await atRoute(page, 'Pocket');
+    await routeIs(page, 'Pocket');
     await page.getByTestId('pocket-withdraw').click();
-    await atRoute(page, 'PocketCharge');
+    await routeIs(page, 'PocketCharge');
     await typeAmount(page, '50');
     await page.waitForTimeout(500);
     await shot(page, `pocket-charge-${look}`);
     await page.getByTestId('charge-bank').click();
-    await atRoute(page, 'PocketChargeSetting');
+    await routeIs(page, 'PocketChargeSetting');
     await page.waitForTimeout(500);
     await shot(page, `pocket-charge-setting-${look}`);
     await page.getByTestId('charge-setting-bank-press').click();
@@ -246,9 +238,9 @@ describe('screenshots', () => {
     await shot(page, `pocket-bank-picker-${look}`);
     await page.getByTestId('bank-picker-mask').click({ position: { x: 195, y: 60 } });
     await page.getByTestId('editor-back').last().click();
-    await atRoute(page, 'PocketCharge');
+    await routeIs(page, 'PocketCharge');
     await page.getByTestId('charge-key-confirm').click();
-    await atRoute(page, 'PocketWithdraw');
+    await routeIs(page, 'PocketWithdraw');
     await page.getByTestId('withdraw-done').waitFor();
     await page.waitForTimeout(500);
     await shot(page, `pocket-withdraw-${look}`);

@@ -1,56 +1,23 @@
 import type { Page } from 'playwright-core';
-import { currentRoute, eventually, flushDb, newPhone, openApp, sharedBrowser, shot, sql, waitReady, waitSeeded } from './helpers';
+import { type MessageRow, currentRoute, eventually, flushDb, messageRows, newestDrawn, openChat, seededPhone, sharedBrowser, shot, sql, waitReady } from './helpers';
 
 const browser = sharedBrowser();
-
-type Row = { id: number; type: string; content: string; status: number; usertype: string; uid: number };
-const rows = (page: Page) => sql<Row>(page, 'SELECT id, type, content, status, usertype, uid FROM chat_1 ORDER BY id');
-
-async function phone(query = '') {
-  const { context, page } = await newPhone(browser());
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await openApp(page, query);
-  await waitSeeded(page);
-  return { context, page, errors };
-}
-
-async function openChat(page: Page) {
-  await page.evaluate(() => {
-    const nav = window.__huayuNav;
-    nav.navigate('Tab');
-    nav.navigate('Chat', { uid: 1, groupUid: '1,2' });
-  });
-  await page.getByTestId('message-list').waitFor();
-}
 
 const typeKeys = async (page: Page, keys: string) => {
   for (const k of keys) await page.getByTestId(`keypad-${k}`).click();
 };
 
-/** The newest row once the table holds n rows, drawn in the chat. */
-async function newest(page: Page, n: number): Promise<Row> {
-  let last: Row | undefined;
-  await eventually(async () => {
-    const all = await rows(page);
-    expect(all).toHaveLength(n);
-    last = all[n - 1];
-  });
-  await page.getByTestId(`msg-${last!.id}`).waitFor();
-  return last!;
-}
-
 const card = (page: Page, id: number) => page.getByTestId(`msg-${id}`).getByTestId('transfer-card');
 const cardText = (page: Page, id: number) => card(page, id).innerText();
 
 /** "+" → "转账", an amount, "转账": back in the chat with the new card. */
-async function sendFromChat(page: Page, keys: string, count: number): Promise<Row> {
+async function sendFromChat(page: Page, keys: string, count: number): Promise<MessageRow> {
   await page.getByTestId('chat-plus').click();
   await page.getByTestId('menu-tile-转账').click();
   await page.getByTestId('transfer-page').waitFor();
   await typeKeys(page, keys);
   await page.getByTestId('keypad-confirm').click();
-  const row = await newest(page, count);
+  const row = await newestDrawn(page, count);
   // The plus panel is still open over the list; a tap on the list closes it.
   const layer = page.getByTestId('panel-layer');
   if (await layer.count()) await layer.click({ position: { x: 20, y: 20 } });
@@ -63,9 +30,9 @@ const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visibl
 
 describe('transfers in a chat', () => {
   it('sends, accepts and returns; the cards and receipts survive a reload', async () => {
-    const { context, page, errors } = await phone();
+    const { context, page, errors } = await seededPhone(browser());
     await openChat(page);
-    const start = (await rows(page)).length;
+    const start = (await messageRows(page)).length;
 
     const mine = await sendFromChat(page, '88.5', start + 1);
     expect(mine).toMatchObject({ type: '7', status: 1, usertype: 'me', uid: 1, content: '{"text":"￥88.50","number":"88.50","desc":""}' });
@@ -88,9 +55,9 @@ describe('transfers in a chat', () => {
     await visible(page, 'transfer-charge').waitFor();
     await shot(page, 'transfer-result-accepted');
     await visible(page, 'page-back').click();
-    const receipt = await newest(page, start + 3);
+    const receipt = await newestDrawn(page, start + 3);
     expect(receipt).toMatchObject({ usertype: 'me', uid: 1, status: 4 });
-    expect((await rows(page)).find((r) => r.id === his.id)?.status).toBe(4);
+    expect((await messageRows(page)).find((r) => r.id === his.id)?.status).toBe(4);
     await eventually(async () => expect(await cardText(page, his.id)).toMatch(/￥12\.00\s*已被接收/));
     expect(await cardText(page, receipt.id)).toMatch(/￥12\.00\s*已收款/);
 
@@ -101,7 +68,7 @@ describe('transfers in a chat', () => {
     await visible(page, 'transfer-row-refusetime').waitFor();
     await shot(page, 'transfer-result-returned');
     await visible(page, 'page-back').click();
-    const back = await newest(page, start + 5);
+    const back = await newestDrawn(page, start + 5);
     expect(back).toMatchObject({ usertype: 'me', status: 5 });
     await eventually(async () => expect(await cardText(page, third.id)).toMatch(/已被退还/));
     expect(await cardText(page, back.id)).toMatch(/已退还/);
@@ -127,11 +94,11 @@ describe('transfers in a chat', () => {
     ['a transfer row whose content is "abc"', 'abc'],
     ['a deleted message', null],
   ])('the detail of %s draws its empty page', async (_, content) => {
-    const { context, page, errors } = await phone();
+    const { context, page, errors } = await seededPhone(browser());
     let mid = 9999;
     if (content !== null) {
       await sql(page, "INSERT INTO chat_1 (type, content, status, time, usertype, uid, state) VALUES ('7', ?, 1, 1700000000000, 'user', 2, 1)", [content]);
-      mid = (await rows(page)).at(-1)!.id;
+      mid = (await messageRows(page)).at(-1)!.id;
       await openChat(page);
       await page.getByTestId(`msg-${mid}`).waitFor();
     }
@@ -162,9 +129,9 @@ describe.each([
   ['ios', '?os=ios'],
 ])('stand-alone transfer (%s)', (look, query) => {
   it('edits the payee, opens every preset and edits a time, storing nothing', async () => {
-    const { context, page, errors } = await phone(query);
+    const { context, page, errors } = await seededPhone(browser(), { query });
     const before = await sql(page, 'SELECT * FROM users ORDER BY id');
-    const messages = (await rows(page)).length;
+    const messages = (await messageRows(page)).length;
     await page.getByTestId('tool-menu').getByText('转账', { exact: true }).click();
     await page.getByTestId('transfer-page').waitFor();
     expect(await page.getByTestId('transfer-payee-name').innerText()).toBe('转账给 老吴(吴小川)');
@@ -242,17 +209,17 @@ describe.each([
     }
 
     expect(await sql(page, 'SELECT * FROM users ORDER BY id')).toEqual(before);
-    expect(await rows(page)).toHaveLength(messages);
+    expect(await messageRows(page)).toHaveLength(messages);
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('draws the detail of a pending transfer', async () => {
-    const { context, page } = await phone(query);
+    const { context, page } = await seededPhone(browser(), { query });
     await sql(page, "INSERT INTO chat_1 (type, content, status, time, usertype, uid, state) VALUES ('7', ?, 1, 1715043785000, 'user', 2, 1)", [
       '{"text":"￥1234.50","number":"1234.50","desc":"房租"}',
     ]);
-    const mid = (await rows(page)).at(-1)!.id;
+    const mid = (await messageRows(page)).at(-1)!.id;
     await openChat(page);
     await card(page, mid).click();
     await visible(page, 'transfer-footer').waitFor();

@@ -1,17 +1,7 @@
 import type { Page } from 'playwright-core';
-import { currentRoute, eventually, flushDb, newPhone, openApp, sharedBrowser, shot, sql, waitReady, waitSeeded } from './helpers';
+import { currentRoute, eventually, flushDb, routeIs, seededPhone, sharedBrowser, shot, sql, textOf, waitReady } from './helpers';
 
 const browser = sharedBrowser();
-
-/** A fresh phone on the seeded app, its page errors collected. */
-async function phone(query = '') {
-  const { context, page } = await newPhone(browser());
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await openApp(page, query);
-  await waitSeeded(page);
-  return { context, page, errors };
-}
 
 const go = (page: Page, name: string, params?: object) =>
   page.evaluate(
@@ -20,7 +10,6 @@ const go = (page: Page, name: string, params?: object) =>
   );
 
 const routeName = async (page: Page) => (await currentRoute(page)).name;
-const text = (page: Page, testId: string) => page.getByTestId(testId).last().innerText();
 const me = async (page: Page) =>
   (await sql(page, 'SELECT money, moneyCang, moneyPercent, moneyShow, typeof(money) AS kind FROM me WHERE id = 10001'))[0];
 const save = (page: Page) => page.getByTestId('editor-right').last().click();
@@ -45,9 +34,9 @@ async function walletTitles(page: Page): Promise<string[]> {
 
 describe('wallet page and editor', () => {
   it('hides the fund row until it is switched on, then shows the fund and its yield', async () => {
-    const { context, page, errors } = await phone();
+    const { context, page, errors } = await seededPhone(browser());
     await openWallet(page);
-    expect(await text(page, 'wallet-row-1')).toContain('￥100.00');
+    expect(await textOf(page, 'wallet-row-1')).toContain('￥100.00');
     expect((await walletTitles(page)).slice(0, 2)).toEqual(['零钱', '银行卡']);
     await shot(page, 'wallet-page');
 
@@ -59,9 +48,9 @@ describe('wallet page and editor', () => {
     await shot(page, 'wallet-setting');
     await save(page);
 
-    await eventually(async () => expect(await routeName(page)).toBe('Wallet'));
-    await eventually(async () => expect(await text(page, 'wallet-row-2')).toContain('￥200.00'));
-    expect(await text(page, 'wallet-row-2')).toContain('收益率3.82%');
+    await routeIs(page, 'Wallet');
+    await eventually(async () => expect(await textOf(page, 'wallet-row-2')).toContain('￥200.00'));
+    expect(await textOf(page, 'wallet-row-2')).toContain('收益率3.82%');
     expect((await walletTitles(page)).slice(0, 3)).toEqual(['零钱', '零钱仓', '银行卡']);
     expect(await me(page)).toMatchObject({ money: 100, moneyCang: 200, moneyPercent: 3.82, moneyShow: 1 });
     await shot(page, 'wallet-page-fund');
@@ -70,7 +59,7 @@ describe('wallet page and editor', () => {
   });
 
   it('refuses a balance that is no number and writes nothing; a good one shows on the wallet', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     await openWallet(page);
     await page.getByTestId('wallet-row-3').last().click();
     await page.getByTestId('wallet-setting').last().waitFor();
@@ -78,7 +67,7 @@ describe('wallet page and editor', () => {
     for (const bad of ['', 'abc']) {
       await fill(page, 'wallet-setting-money', bad);
       await save(page);
-      await expect(text(page, 'alert-title')).resolves.toBe('提示');
+      await expect(textOf(page, 'alert-title')).resolves.toBe('提示');
       await page.getByTestId('alert-button-0').last().click();
       expect(await routeName(page)).toBe('WalletSetting');
       expect(await me(page)).toMatchObject({ money: 100, kind: 'real' });
@@ -86,20 +75,20 @@ describe('wallet page and editor', () => {
 
     await fill(page, 'wallet-setting-money', '12.5');
     await save(page);
-    await eventually(async () => expect(await text(page, 'wallet-row-1')).toContain('￥12.50'));
+    await eventually(async () => expect(await textOf(page, 'wallet-row-1')).toContain('￥12.50'));
     expect(await me(page)).toMatchObject({ money: 12.5, kind: 'real' });
     await context.close();
   });
 
   it('saves only the wallet figures: the own role keeps its own avatar and nickname', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     // The own role's copy was changed after the profile was last written.
     await sql(page, "UPDATE users SET avatarUrl = 'user_01', nickname = '新名字' WHERE isMe = 1");
     await openWallet(page);
     await page.getByTestId('wallet-row-3').last().click();
     await page.getByTestId('wallet-setting').last().waitFor();
     await save(page);
-    await eventually(async () => expect(await routeName(page)).toBe('Wallet'));
+    await routeIs(page, 'Wallet');
     const [role] = await sql(page, 'SELECT avatarUrl, nickname FROM users WHERE isMe = 1');
     expect(role).toEqual({ avatarUrl: 'user_01', nickname: '新名字' });
     await context.close();
@@ -108,12 +97,12 @@ describe('wallet page and editor', () => {
 
 describe('services page', () => {
   it('keeps the balance it opened with, shows a new one when opened anew, and goes back to the me tab', async () => {
-    const { context, page, errors } = await phone();
+    const { context, page, errors } = await seededPhone(browser());
     await go(page, 'Tab', { screen: 'Me' });
     await page.getByTestId('me-serve').last().click();
     await page.getByTestId('serve-page').last().waitFor();
     expect(await currentRoute(page)).toMatchObject({ name: 'Serve', params: { id: 1 } });
-    expect(await text(page, 'serve-balance')).toBe('¥100.00');
+    expect(await textOf(page, 'serve-balance')).toBe('¥100.00');
     await shot(page, 'serve-page');
 
     await page.getByTestId('serve-wallet').last().click();
@@ -121,33 +110,33 @@ describe('services page', () => {
     await page.getByTestId('wallet-setting').last().waitFor();
     await fill(page, 'wallet-setting-money', '7');
     await save(page);
-    await eventually(async () => expect(await text(page, 'wallet-row-1')).toContain('￥7.00'));
+    await eventually(async () => expect(await textOf(page, 'wallet-row-1')).toContain('￥7.00'));
     await back(page);
-    await eventually(async () => expect(await routeName(page)).toBe('Serve'));
-    expect(await text(page, 'serve-balance')).toBe('¥100.00');
+    await routeIs(page, 'Serve');
+    expect(await textOf(page, 'serve-balance')).toBe('¥100.00');
 
     await back(page);
-    await eventually(async () => expect(await routeName(page)).toBe('Me'));
+    await routeIs(page, 'Me');
     const stack = await page.evaluate(() => window.__huayuNav.getRootState()?.routes.map((r) => r.name));
     expect(stack).toEqual(['IndexTab', 'Tab']);
 
     await page.getByTestId('me-serve').last().click();
-    await eventually(async () => expect(await text(page, 'serve-balance')).toBe('¥7.00'));
+    await eventually(async () => expect(await textOf(page, 'serve-balance')).toBe('¥7.00'));
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('opened without the messenger frame, the back image goes back one screen', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     await go(page, 'Serve');
     await page.getByTestId('serve-page').last().waitFor();
     await back(page);
-    await eventually(async () => expect(await routeName(page)).toBe('Index'));
+    await routeIs(page, 'Index');
     await context.close();
   });
 
   it('the services editor turns every switch with one and stays open on save', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     await go(page, 'ServeSetting');
     await page.getByTestId('serve-setting').last().waitFor();
     await page.getByTestId('serve-setting-酒店-switch').last().click();
@@ -166,12 +155,12 @@ describe('services page', () => {
 
 describe('micro-loan page', () => {
   it('shows the defaults, then the edited figures as typed, also after a reload', async () => {
-    const { context, page, errors } = await phone();
+    const { context, page, errors } = await seededPhone(browser());
     await go(page, 'Lyd');
     await page.getByTestId('lyd-page').last().waitFor();
-    await eventually(async () => expect(await text(page, 'lyd-money')).toBe('30000'));
-    expect(await text(page, 'lyd-title')).toBe('年利率(单利) 14.4%，1千元用1天只需0.4元');
-    expect(await text(page, 'lyd-tips')).toContain('每邀请一位好友可得50元红包，自动进账零钱');
+    await eventually(async () => expect(await textOf(page, 'lyd-money')).toBe('30000'));
+    expect(await textOf(page, 'lyd-title')).toBe('年利率(单利) 14.4%，1千元用1天只需0.4元');
+    expect(await textOf(page, 'lyd-tips')).toContain('每邀请一位好友可得50元红包，自动进账零钱');
     expect(await page.evaluate(() => localStorage.getItem('lydSetting'))).toBeNull();
     await shot(page, 'lyd-page');
 
@@ -180,9 +169,9 @@ describe('micro-loan page', () => {
     await page.getByTestId('lyd-setting').last().waitFor();
     await fill(page, 'lyd-setting-title', '不保存');
     await page.getByTestId('editor-back').last().click();
-    await eventually(async () => expect(await routeName(page)).toBe('Lyd'));
+    await routeIs(page, 'Lyd');
     expect(await page.evaluate(() => localStorage.getItem('lydSetting'))).toBeNull();
-    expect(await text(page, 'lyd-title')).toBe('年利率(单利) 14.4%，1千元用1天只需0.4元');
+    expect(await textOf(page, 'lyd-title')).toBe('年利率(单利) 14.4%，1千元用1天只需0.4元');
 
     await page.getByTestId('lyd-amount').last().click();
     await page.getByTestId('lyd-setting').last().waitFor();
@@ -194,8 +183,8 @@ describe('micro-loan page', () => {
     await shot(page, 'lyd-setting');
     await save(page);
 
-    await eventually(async () => expect(await text(page, 'lyd-money')).toBe('1234.5'));
-    expect(await text(page, 'lyd-title')).toBe('新的利率');
+    await eventually(async () => expect(await textOf(page, 'lyd-money')).toBe('1234.5'));
+    expect(await textOf(page, 'lyd-title')).toBe('新的利率');
     const stored = await page.evaluate(() => localStorage.getItem('lydSetting'));
     expect(Object.keys(JSON.parse(stored!))).toEqual(['money', 'tips', 'title', 'icon']);
     expect(JSON.parse(stored!)).toMatchObject({ money: '1234.5', icon: 'lydicon' });
@@ -203,21 +192,21 @@ describe('micro-loan page', () => {
     await page.reload();
     await waitReady(page);
     await go(page, 'Lyd');
-    await eventually(async () => expect(await text(page, 'lyd-money')).toBe('1234.5'));
-    expect(await text(page, 'lyd-title')).toBe('新的利率');
+    await eventually(async () => expect(await textOf(page, 'lyd-money')).toBe('1234.5'));
+    expect(await textOf(page, 'lyd-title')).toBe('新的利率');
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('cuts an amount too long for the line at its end, and an empty icon hides the icon', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await seededPhone(browser());
     const long = '9'.repeat(40);
     await page.evaluate(
       (money) => localStorage.setItem('lydSetting', JSON.stringify({ money, tips: 't', title: 'x', icon: '' })),
       long,
     );
     await go(page, 'Lyd');
-    await eventually(async () => expect(await text(page, 'lyd-title')).toBe('x'));
+    await eventually(async () => expect(await textOf(page, 'lyd-title')).toBe('x'));
     const cut = await page.getByTestId('lyd-money').last().evaluate((el) => ({
       overflow: getComputedStyle(el).textOverflow,
       cut: el.scrollWidth > el.clientWidth,
@@ -230,13 +219,13 @@ describe('micro-loan page', () => {
   });
 
   it('an entry that is no JSON shows empty values on both screens without a crash', async () => {
-    const { context, page, errors } = await phone();
+    const { context, page, errors } = await seededPhone(browser());
     await page.evaluate(() => localStorage.setItem('lydSetting', '{not json'));
     await go(page, 'Lyd');
     await page.getByTestId('lyd-page').last().waitFor();
     // Give the read its turn before checking that nothing came of it.
     await page.waitForTimeout(300);
-    expect(await text(page, 'lyd-money')).toBe('');
+    expect(await textOf(page, 'lyd-money')).toBe('');
     expect(await page.getByTestId('lyd-icon').count()).toBe(0);
     await page.getByTestId('lyd-button').last().click();
     await page.getByTestId('lyd-setting').last().waitFor();
@@ -251,7 +240,7 @@ describe('micro-loan page', () => {
       };
     });
     await save(page);
-    await eventually(async () => expect(await text(page, 'alert-message')).toBe('保存失败'));
+    await eventually(async () => expect(await textOf(page, 'alert-message')).toBe('保存失败'));
     expect(await routeName(page)).toBe('LydSetting');
     expect(await page.evaluate(() => localStorage.getItem('lydSetting'))).toBe('{not json');
     expect(errors).toEqual([]);
@@ -261,7 +250,7 @@ describe('micro-loan page', () => {
 
 describe('change records and withdrawal detail', () => {
   it('lists four month headers and sixteen records; a record opens the withdrawal detail', async () => {
-    const { context, page, errors } = await phone();
+    const { context, page, errors } = await seededPhone(browser());
     await go(page, 'PocketRecord');
     await page.getByTestId('record-list').last().waitFor();
     expect(await page.getByTestId('record-month').count()).toBe(4);
@@ -272,7 +261,7 @@ describe('change records and withdrawal detail', () => {
     expect(await page.getByTestId('pocket-detail').last().innerText()).toContain('零钱提现-到');
     await shot(page, 'pocket-detail');
     await back(page);
-    await eventually(async () => expect(await routeName(page)).toBe('PocketRecord'));
+    await routeIs(page, 'PocketRecord');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -280,19 +269,19 @@ describe('change records and withdrawal detail', () => {
 
 describe('a balance stored as text that is no number', () => {
   it('shows 0.00 on the wallet, services and editor pages', async () => {
-    const { context, page, errors } = await phone();
+    const { context, page, errors } = await seededPhone(browser());
     await sql(page, "UPDATE me SET money = 'abc', moneyCang = 'x', moneyPercent = 'y', moneyShow = 1 WHERE id = 10001");
     await flushDb(page);
     await openWallet(page);
-    expect(await text(page, 'wallet-row-1')).toContain('￥0.00');
-    expect(await text(page, 'wallet-row-2')).toContain('￥0.00');
-    expect(await text(page, 'wallet-row-2')).not.toContain('收益率');
+    expect(await textOf(page, 'wallet-row-1')).toContain('￥0.00');
+    expect(await textOf(page, 'wallet-row-2')).toContain('￥0.00');
+    expect(await textOf(page, 'wallet-row-2')).not.toContain('收益率');
     await page.getByTestId('wallet-row-2').last().click();
     await page.getByTestId('wallet-setting').last().waitFor();
     expect(await page.getByTestId('wallet-setting-money-input').last().inputValue()).toBe('0');
     await go(page, 'Serve');
     await page.getByTestId('serve-page').last().waitFor();
-    expect(await text(page, 'serve-balance')).toBe('¥0.00');
+    expect(await textOf(page, 'serve-balance')).toBe('¥0.00');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -300,7 +289,7 @@ describe('a balance stored as text that is no number', () => {
 
 describe('both looks', () => {
   it.each(['', '?os=ios'])('draws every page %p', async (query) => {
-    const { context, page, errors } = await phone(query);
+    const { context, page, errors } = await seededPhone(browser(), { query });
     const look = query ? 'ios' : 'android';
     await sql(page, 'UPDATE me SET moneyShow = 1 WHERE id = 10001');
     const pages: [string, string][] = [
