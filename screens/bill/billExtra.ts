@@ -111,97 +111,54 @@ const moment = (v: unknown): number | null => {
 };
 const fee = (v: unknown): Fee => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : 0);
 
-const flags = (r: Raw): Flags => ({
-  zdfw: flag(r.zdfw),
-  ddd: flag(r.ddd),
-  dwd: flag(r.dwd),
-  sqzz: flag(r.sqzz),
-  ckwl: flag(r.ckwl),
-  zcsh: flag(r.zcsh),
-  fqqs: flag(r.fqqs),
-  sjdh: flag(r.sjdh),
-});
+const FLAG_KEYS: readonly (keyof Flags)[] = ['zdfw', 'ddd', 'dwd', 'sqzz', 'ckwl', 'zcsh', 'fqqs', 'sjdh'];
 
-export function parseTransferExtra(text: unknown): TransferExtra {
-  const r = rawExtra(text);
-  return {
-    transfertext: str(r.transfertext),
-    accepttime: moment(r.accepttime),
-    transfernum: str(r.transfernum),
-    paytext: str(r.paytext),
-    paytype: str(r.paytype),
-    ...flags(r),
+/** Every key a kind may hold beside the switches, with how its stored value is read. */
+type Fields = Omit<TransferExtra & HongBaoExtra & ScanExtra & BankExtra & WithdrawExtra & MerchantExtra, keyof Flags>;
+const READ: { [K in keyof Fields]-?: (v: unknown) => Fields[K] } = {
+  transfertext: str,
+  accepttime: moment,
+  transfernum: str,
+  paytext: str,
+  paytype: str,
+  shtransfernum: str,
+  skf: flag,
+  bank: str,
+  banknum: str,
+  name: str,
+  fwfmoney: fee,
+  isReceive: (v) => (typeof v === 'number' ? v : 0),
+  good: str,
+  sdjg: str,
+  sdjgqs: str,
+  paytypeqs: str,
+  showqr: flag,
+  shname: str,
+};
+
+/** A kind's reader: its own keys and the switches, each with its default. */
+function reader<T extends Flags>(keys: readonly (keyof T & keyof Fields)[]): (text: unknown) => T {
+  return (text) => {
+    const r = rawExtra(text);
+    const out: Raw = {};
+    for (const k of keys) out[k] = READ[k](r[k]);
+    for (const k of FLAG_KEYS) out[k] = flag(r[k]);
+    return out as T;
   };
 }
 
-export function parseHongBaoExtra(text: unknown): HongBaoExtra {
-  const r = rawExtra(text);
-  return {
-    accepttime: moment(r.accepttime),
-    transfernum: str(r.transfernum),
-    paytype: str(r.paytype),
-    shtransfernum: str(r.shtransfernum),
-    ...flags(r),
-  };
-}
-
-export function parseScanExtra(text: unknown): ScanExtra {
-  const r = rawExtra(text);
-  return {
-    transfernum: str(r.transfernum),
-    paytype: str(r.paytype),
-    accepttime: moment(r.accepttime),
-    transfertext: str(r.transfertext),
-    skf: flag(r.skf),
-    ...flags(r),
-  };
-}
-
-export function parseBankExtra(text: unknown): BankExtra {
-  const r = rawExtra(text);
-  return {
-    transfernum: str(r.transfernum),
-    paytype: str(r.paytype),
-    accepttime: moment(r.accepttime),
-    transfertext: str(r.transfertext),
-    bank: str(r.bank),
-    banknum: str(r.banknum),
-    name: str(r.name),
-    fwfmoney: fee(r.fwfmoney),
-    ...flags(r),
-  };
-}
-
-export function parseWithdrawExtra(text: unknown): WithdrawExtra {
-  const r = rawExtra(text);
-  return {
-    transfernum: str(r.transfernum),
-    accepttime: moment(r.accepttime),
-    transfertext: str(r.transfertext),
-    bank: str(r.bank),
-    banknum: str(r.banknum),
-    fwfmoney: fee(r.fwfmoney),
-    isReceive: typeof r.isReceive === 'number' ? r.isReceive : 0,
-    ...flags(r),
-  };
-}
-
-export function parseMerchantExtra(text: unknown): MerchantExtra {
-  const r = rawExtra(text);
-  return {
-    transfernum: str(r.transfernum),
-    transfertext: str(r.transfertext),
-    shtransfernum: str(r.shtransfernum),
-    paytype: str(r.paytype),
-    good: str(r.good),
-    sdjg: str(r.sdjg),
-    sdjgqs: str(r.sdjgqs),
-    paytypeqs: str(r.paytypeqs),
-    showqr: flag(r.showqr),
-    shname: str(r.shname),
-    ...flags(r),
-  };
-}
+export const parseTransferExtra = reader<TransferExtra>(['transfertext', 'accepttime', 'transfernum', 'paytext', 'paytype']);
+export const parseHongBaoExtra = reader<HongBaoExtra>(['accepttime', 'transfernum', 'paytype', 'shtransfernum']);
+export const parseScanExtra = reader<ScanExtra>(['transfernum', 'paytype', 'accepttime', 'transfertext', 'skf']);
+export const parseBankExtra = reader<BankExtra>([
+  'transfernum', 'paytype', 'accepttime', 'transfertext', 'bank', 'banknum', 'name', 'fwfmoney',
+]);
+export const parseWithdrawExtra = reader<WithdrawExtra>([
+  'transfernum', 'accepttime', 'transfertext', 'bank', 'banknum', 'fwfmoney', 'isReceive',
+]);
+export const parseMerchantExtra = reader<MerchantExtra>([
+  'transfernum', 'transfertext', 'shtransfernum', 'paytype', 'good', 'sdjg', 'sdjgqs', 'paytypeqs', 'showqr', 'shname',
+]);
 
 /** The record's extra object by its kind. */
 export function parseExtra(billtype: unknown, text: unknown): ParsedExtra {
