@@ -72,7 +72,12 @@ async function openAndWait(page: Page, navigate = true): Promise<'ready' | 'reco
   if (navigate) await page.goto(appUrl());
   const h = await page.waitForFunction(
     () =>
-      window.__huayuNav?.isReady?.() === true ? 'ready' : document.querySelector('[data-testid="db-recovery"]') ? 'recovery' : null,
+      // The tool home may draw before the file is open: ready means both.
+      window.__huayuNav?.isReady?.() === true && window.__huayuDb
+        ? 'ready'
+        : document.querySelector('[data-testid="db-recovery"]')
+          ? 'recovery'
+          : null,
     null,
     { timeout: 60000 },
   );
