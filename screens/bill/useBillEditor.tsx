@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import dayjs from 'dayjs';
-import { useEditorForm, useEditorHeader, ValueRow, type EditorNavigation } from '../../components/EditorForm';
+import type { ReactNode } from 'react';
+import { EditorScreen, NumberRow, TextRow, useEditorForm, useEditorHeader, ValueRow, type EditorNavigation } from '../../components/EditorForm';
 import { ItemPicker } from '../../components/pickers/ItemPicker';
 import { TimeCellPicker } from '../../components/pickers/TimeCellPicker';
 import type { PickerHandle } from '../../components/pickers/handle';
@@ -110,5 +111,24 @@ export function useBillEditor<K extends BillKind>(kind: K, navigation: EditorNav
     </>
   );
 
-  return { form, field, setParams, selectAvatar, timeRow, statusRow, bankRow, sheets, statusIndex };
+  type Key = keyof FormByKind[K] & string;
+  const valueOf = (key: Key) => form[key] as string | number | undefined;
+
+  /** A typed field under its form key; its test id is the key unless given. */
+  const textRow = (label: string, key: Key) => (
+    <TextRow label={label} value={valueOf(key)} onChangeText={field(key)} testID={`bill-editor-${key}`} />
+  );
+  const numberRow = (label: string, key: Key, testKey: string = key) => (
+    <NumberRow label={label} value={valueOf(key)} onChangeText={field(key)} testID={`bill-editor-${testKey}`} />
+  );
+
+  /** The editor's page: its rows with the sheets above them. */
+  const screen = (rows: ReactNode) => (
+    <>
+      <EditorScreen testID="bill-editor">{rows}</EditorScreen>
+      {sheets}
+    </>
+  );
+
+  return { form, field, setParams, selectAvatar, timeRow, statusRow, bankRow, textRow, numberRow, screen, sheets, statusIndex };
 }
