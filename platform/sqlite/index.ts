@@ -444,6 +444,8 @@ async function openHeld(name: string, held: HeldFile): Promise<Db> {
  * written nothing.
  */
 export async function openDatabase(name: string): Promise<Db> {
+  // The engine compiles while the file is held and read (its file is preloaded with the page).
+  sqlEngine().catch(() => undefined);
   let asked = false;
   try {
     asked = sessionStorage.getItem(TAKE_OVER_KEY) === '1';
