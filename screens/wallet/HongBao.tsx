@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { chatIdParam } from '../../app/routeParams';
 import type { ScreenProps } from '../../app/routes';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { Img } from '../../components/Img';
@@ -11,7 +12,6 @@ import { HONGBAO_GREETING } from '../../store/messageContent';
 import {
   RESULT_ACTIONS,
   amountRule,
-  chatIdOf,
   displayAmount,
   packetGreeting,
   redPacketMessage,
@@ -28,7 +28,7 @@ function dropFailure(): void {
 /** Fills in a red packet: in a chat it sends one, stand-alone it opens the opened packet's states. */
 export function HongBao({ navigation, route }: ScreenProps<'HongBao'>) {
   // An empty or absent chat id (tool home, the me tab's row) is the stand-alone mode.
-  const chatId = chatIdOf(route.params?.uid);
+  const chatId = chatIdParam(route.params?.uid);
   const [typedAmount, setTypedAmount] = useState('');
   const [amount, setAmount] = useState<HeldAmount>(0);
   const [greeting, setGreeting] = useState('');

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { chatIdParam } from '../../app/routeParams';
 import type { ScreenProps } from '../../app/routes';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { getSize } from '../../components/getSize';
@@ -15,7 +16,7 @@ import { ChatStore } from '../../store/ChatStore';
 import { chatMembers, sendTransfer } from '../../store/payments';
 import { getUsers } from '../../store/UsersTable';
 import { standaloneTime } from './transferStatus';
-import { chatIdOf, EMPTY_PAYEE, type Payee, type PayeeChoice, type StandaloneTransfer, type TransferSide, type TransferStatusValue } from './transferTypes';
+import { EMPTY_PAYEE, type Payee, type PayeeChoice, type StandaloneTransfer, type TransferSide, type TransferStatusValue } from './transferTypes';
 
 type Preset =
   | { label: string; kind: 'pay'; type: 0 | 1 | 2 }
@@ -60,7 +61,7 @@ export function standaloneTransfer(
 
 /** Composes a transfer: into the chat given by `uid`, or stand-alone with its preset pages. */
 export function Transfer({ navigation, route }: ScreenProps<'Transfer'>) {
-  const chatId = chatIdOf(route.params?.uid);
+  const chatId = chatIdParam(route.params?.uid);
   const [payee, setPayee] = useState<Payee>(() => choosePayee(chatId));
   const [desc, setDesc] = useState('');
   const [number, press] = useAmountEntry();

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { chatIdParam } from '../../app/routeParams';
 import type { ScreenProps } from '../../app/routes';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { useStackHeader } from '../../components/StackHeader';
@@ -11,7 +12,6 @@ import { userAnswersTransfer, type TransferAnswer } from '../../store/payments';
 import type { ChatMessage } from '../../store/types';
 import { MoreButton, TransferView, type TransferRow } from './TransferView';
 import { detailTime, TIME_LABELS, timeKeys } from './transferStatus';
-import { chatIdOf } from './transferTypes';
 
 interface Loaded {
   row: ChatMessage;
@@ -43,7 +43,7 @@ export function detailRows(row: ChatMessage, content: TransferContent): Transfer
 
 /** One transfer of a chat; accepts or returns the other side's pending transfer. */
 export function TransferResult({ navigation, route }: ScreenProps<'TransferResult'>) {
-  const chatId = chatIdOf(route.params?.uid);
+  const chatId = chatIdParam(route.params?.uid);
   const messageId = Number(route.params?.mid);
   const nickname = route.params?.nickname ?? '';
   const [loaded, setLoaded] = useState<Loaded | null>(() => readTransfer(chatId, messageId));

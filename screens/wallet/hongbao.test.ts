@@ -4,7 +4,6 @@ import { ME_SEED, MY_ROLE_SEED, CONTACT_SEED } from '../../app/startup';
 import {
   amountRule,
   applyPersonEdit,
-  chatIdOf,
   displayAmount,
   openedPeople,
   redPacketMessage,
@@ -40,20 +39,6 @@ describe('the red packet amount', () => {
 
   it('an untouched amount (the number 0) shows 0.00', () => {
     expect(displayAmount(0)).toBe('0.00');
-  });
-});
-
-describe('the mode', () => {
-  it.each([
-    [1, 1],
-    ['3', 3],
-    ['', 0],
-    [undefined, 0],
-    [0, 0],
-    ['abc', 0],
-    ['1.5', 0],
-  ])('chat id %p sends into chat %p (0: stand-alone)', (uid, chat) => {
-    expect(chatIdOf(uid)).toBe(chat);
   });
 });
 

@@ -8,12 +8,6 @@ import type { RedPacket, RedPacketPerson } from '../../app/routes';
 
 // The red packet's figures and people: the send page, the opened packet and its person editor.
 
-/** The chat a send page was opened for: a positive whole id, or 0 for the stand-alone mode. */
-export function chatIdOf(uid: unknown): number {
-  const n = typeof uid === 'number' ? uid : typeof uid === 'string' && /^[1-9]\d*$/.test(uid.trim()) ? Number(uid) : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : 0;
-}
-
 /** The amount as the send page holds it: the number 0 until the field changes, then a text. */
 export type HeldAmount = number | string;
 

@@ -38,8 +38,3 @@ export interface PayeeChoice {
   desc: string;
 }
 
-/** The chat id a route was given: a positive whole number, or 0 (stand-alone, no such chat). */
-export function chatIdOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^[1-9]\d*$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : 0;
-}
