@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import { fakeNavigation } from '../../components/testNavigation';
 import { openTestDb } from '../../platform/sqlite/testing';
 import type { ScreenProps } from '../../app/routes';
 import { pickPicture } from '../../components/pickPicture';
@@ -29,17 +29,9 @@ afterEach(() => jest.useRealTimers());
 const settle = () => act(() => jest.runAllTimers());
 
 function open<R extends 'BillHbNew' | 'BillTxNew'>(Screen: (p: ScreenProps<R>) => ReactElement, name: R, type: 1 | 4) {
-  let options: Partial<StackNavigationOptions> = {};
-  const nav = {
-    setOptions: jest.fn((o: Partial<StackNavigationOptions>) => {
-      options = { ...options, ...o };
-    }),
-    goBack: jest.fn(),
-    addListener: jest.fn(() => () => {}),
-  };
+  const { nav, pressRight: save } = fakeNavigation();
   const props = { navigation: nav, route: { key: 'k', name, params: { type } } } as unknown as ScreenProps<R>;
   render(<Screen {...props} />);
-  const save = () => (options.headerRight as () => ReactElement<{ onPress: () => unknown }>)().props.onPress();
   return { nav, save };
 }
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import { fakeNavigation } from '../../components/testNavigation';
 import { openTestDb } from '../../platform/sqlite/testing';
 import type { Db } from '../../platform/sqlite/types';
 import { initDb } from '../../app/startup';
@@ -59,20 +58,6 @@ describe('writeProfile', () => {
   });
 });
 
-function fakeNavigation() {
-  let options: Partial<StackNavigationOptions> = {};
-  const nav = {
-    setOptions: jest.fn((o: Partial<StackNavigationOptions>) => {
-      options = { ...options, ...o };
-    }),
-    goBack: jest.fn(),
-    addListener: jest.fn(() => () => {}),
-  };
-  // The header button as the navigator would draw it now.
-  const press = () => (options.headerRight as () => ReactElement<{ onPress: () => unknown }>)().props.onPress();
-  return { nav, press };
-}
-
 describe('UserSetting screen', () => {
   const open = (uid: number | '') => {
     const h = fakeNavigation();
@@ -85,7 +70,7 @@ describe('UserSetting screen', () => {
     const h = open(2);
     await screen.findByDisplayValue('老吴');
     fireEvent.changeText(screen.getByTestId('user-setting-nickname-input'), '吴老板');
-    await act(async () => h.press());
+    await act(async () => h.pressRight());
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(role(2)).toMatchObject({ nickname: '吴老板', qvnum: 'linzhou', location: '堪培拉' });
     expect(h.nav.goBack).toHaveBeenCalledTimes(1);
@@ -95,7 +80,7 @@ describe('UserSetting screen', () => {
     const before = role(2);
     const h = open(2);
     // pressed at once, while the read is still on its way
-    await act(async () => h.press());
+    await act(async () => h.pressRight());
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(role(2)).toEqual(before);
     expect(h.nav.goBack).toHaveBeenCalledTimes(1);

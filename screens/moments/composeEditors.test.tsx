@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import { fakeNavigation } from '../../components/testNavigation';
 import { openTestDb } from '../../platform/sqlite/testing';
 import type { Db } from '../../platform/sqlite/types';
 import { initDb } from '../../app/startup';
@@ -22,25 +21,18 @@ jest.mock('../../platform/imagePicker', () => ({ pickImages: jest.fn() }));
 
 const OPENED = 1767000000000;
 
-function fakeNavigation() {
-  let options: Partial<StackNavigationOptions> = {};
-  const nav = {
-    setOptions: jest.fn((o: Partial<StackNavigationOptions>) => {
-      options = { ...options, ...o };
-    }),
-    goBack: jest.fn(),
-    addListener: jest.fn(() => () => {}),
-  };
-  return { nav, publish: () => render((options.headerRight as () => ReactElement)()).getByTestId('publish') };
+function composeNavigation() {
+  const h = fakeNavigation();
+  return { nav: h.nav, publish: () => render(h.headerRight()).getByTestId('publish') };
 }
 
 function openNew(type: 0 | 1 | 2 | 3) {
-  const h = fakeNavigation();
+  const h = composeNavigation();
   const props = { navigation: h.nav, route: { params: { type } } } as unknown as ScreenProps<'TimeLineNew'>;
   return { h, view: render(<TimeLineNew {...props} />) };
 }
 function openCommit(id: number, replay: string) {
-  const h = fakeNavigation();
+  const h = composeNavigation();
   const props = { navigation: h.nav, route: { params: { id, replay } } } as unknown as ScreenProps<'TimeLineCommit'>;
   return { h, view: render(<TimeLineCommit {...props} />) };
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import { fakeNavigation } from '../../components/testNavigation';
 import { openTestDb } from '../../platform/sqlite/testing';
 import type { Db } from '../../platform/sqlite/types';
 import { initDb } from '../../app/startup';
@@ -18,16 +17,9 @@ jest.mock('../../components/Img', () => {
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
 jest.mock('../../platform/dialog', () => ({ alert: jest.fn() }));
 
-function fakeNavigation() {
-  let options: Partial<StackNavigationOptions> = {};
-  const nav = {
-    setOptions: jest.fn((o: Partial<StackNavigationOptions>) => {
-      options = { ...options, ...o };
-    }),
-    goBack: jest.fn(),
-    addListener: jest.fn(() => () => {}),
-  };
-  return { nav, save: () => render((options.headerRight as () => ReactElement)()).getByTestId('editor-right') };
+function editorNavigation() {
+  const h = fakeNavigation();
+  return { nav: h.nav, save: () => render(h.headerRight()).getByTestId('editor-right') };
 }
 
 let db: Db;
@@ -41,7 +33,7 @@ type Props<R extends 'TimeLineSetting' | 'UserTimeLineSetting'> = ScreenProps<R>
 
 describe('feed header editor', () => {
   it('writes only the seven fields it shows, as typed, and goes back after the write', async () => {
-    const h = fakeNavigation();
+    const h = editorNavigation();
     const view = render(<TimeLineSetting {...({ navigation: h.nav, route: { params: undefined } } as unknown as Props<'TimeLineSetting'>)} />);
     // Changed elsewhere after the editor read the profile: must survive the save.
     await MeTable.updateUser({ money: 55, qvnum: 'kept' });
@@ -61,7 +53,7 @@ describe('feed header editor', () => {
   });
 
   it('tells a failed write and stays open', async () => {
-    const h = fakeNavigation();
+    const h = editorNavigation();
     render(<TimeLineSetting {...({ navigation: h.nav, route: { params: undefined } } as unknown as Props<'TimeLineSetting'>)} />);
     db.execSync('DROP TABLE me');
     jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -75,7 +67,7 @@ describe('feed header editor', () => {
 
 describe('album header editor', () => {
   const open = async (id: number) => {
-    const h = fakeNavigation();
+    const h = editorNavigation();
     const view = render(<UserTimeLineSetting {...({ navigation: h.nav, route: { params: { id } } } as unknown as Props<'UserTimeLineSetting'>)} />);
     await act(async () => {});
     return { h, view };

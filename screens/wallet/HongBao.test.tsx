@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import { fakeNavigation } from '../../components/testNavigation';
 import { openTestDb } from '../../platform/sqlite/testing';
 import type { Db } from '../../platform/sqlite/types';
 import { initDb } from '../../app/startup';
@@ -30,20 +30,6 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
-
-function fakeNavigation() {
-  let options: Partial<StackNavigationOptions> = {};
-  const nav = {
-    setOptions: jest.fn((o: Partial<StackNavigationOptions>) => {
-      options = { ...options, ...o };
-    }),
-    goBack: jest.fn(),
-    navigate: jest.fn(),
-    addListener: jest.fn(() => () => {}),
-  };
-  const pressRight = () => (options.headerRight as () => ReactElement<{ onPress: () => unknown }>)().props.onPress();
-  return { nav, pressRight };
-}
 
 function open<R extends RouteName>(Screen: (p: ScreenProps<R>) => ReactElement, name: R, params: unknown) {
   const h = fakeNavigation();
