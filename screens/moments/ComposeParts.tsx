@@ -7,6 +7,8 @@ import { Img } from '../../components/Img';
 import { alert } from '../../platform/dialog';
 import { useStackHeader, type HeaderNavigation } from '../../components/StackHeader';
 import { TitleText } from '../../components/TitleText';
+import type { Role } from '../../store/types';
+import { getUsers } from '../../store/UsersTable';
 
 interface PublishNavigation extends HeaderNavigation {
   addListener(type: 'beforeRemove', callback: () => void): () => void;
@@ -142,3 +144,13 @@ const styles = StyleSheet.create({
   input: { flex: 1, maxWidth: 200, textAlign: 'right', padding: 0, color: '#333333' },
   arrow: { width: 7, height: 14, marginLeft: 6 },
 });
+
+/** The roles a composer may pick as sender; a failed read leaves the list empty. */
+export function readRoles(): Role[] {
+  try {
+    return getUsers();
+  } catch (e) {
+    console.log('roles read failed', e);
+    return [];
+  }
+}

@@ -11,18 +11,8 @@ import { TimeCellPicker } from '../../components/pickers/TimeCellPicker';
 import { UserPicker } from '../../components/pickers/UserPicker';
 import { isIos } from '../../platform/os';
 import type { Role } from '../../store/types';
-import { getUsers } from '../../store/UsersTable';
-import { ComposeRow, composeStyles, EmojiSheet, RowInput, usePublishHeader } from './ComposeParts';
+import { ComposeRow, composeStyles, EmojiSheet, readRoles, RowInput, usePublishHeader } from './ComposeParts';
 import { createCommit } from './TimeLineTable';
-
-function readRoles(): Role[] {
-  try {
-    return getUsers();
-  } catch (e) {
-    console.log('roles read failed', e);
-    return [];
-  }
-}
 
 export function TimeLineCommit({ navigation, route }: ScreenProps<'TimeLineCommit'>) {
   const tid = Number(route.params?.id);

@@ -11,9 +11,7 @@ import { TimeCellPicker } from '../../components/pickers/TimeCellPicker';
 import { UserPicker } from '../../components/pickers/UserPicker';
 import { pickImages } from '../../platform/imagePicker';
 import { isIos } from '../../platform/os';
-import type { Role } from '../../store/types';
-import { getUsers } from '../../store/UsersTable';
-import { ComposeRow, composeStyles, EmojiSheet, RowInput, usePublishHeader } from './ComposeParts';
+import { ComposeRow, composeStyles, EmojiSheet, readRoles, RowInput, usePublishHeader } from './ComposeParts';
 import type { PictureItem } from './pictures';
 import { createTimeLine } from './TimeLineTable';
 
@@ -28,15 +26,6 @@ interface PostForm {
   linktitle: string;
   linkcontent: string;
   linkfrom: string;
-}
-
-function readRoles(): Role[] {
-  try {
-    return getUsers();
-  } catch (e) {
-    console.log('roles read failed', e);
-    return [];
-  }
 }
 
 export function TimeLineNew({ navigation, route }: ScreenProps<'TimeLineNew'>) {
