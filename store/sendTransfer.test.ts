@@ -1,20 +1,13 @@
-import { openTestDb } from '../platform/sqlite/testing';
 import type { Db } from '../platform/sqlite/types';
-import { initDb } from '../app/startup';
 import { ChatStore } from './ChatStore';
-import { HomeStore } from './HomeStore';
 import { createMessage, getMessageById } from './MessageTable';
 import { newTransferContent, sendTransfer, userAnswersTransfer } from './payments';
 import type { ChatMessage, NewChatMessage } from './types';
+import { openSeededChat } from './testChat';
 
 let db: Db;
 beforeEach(async () => {
-  db = await openTestDb();
-  await initDb(() => 1000);
-  await HomeStore.getMassage();
-  HomeStore.getMessageById(1);
-  ChatStore.setUsertype('me');
-  ChatStore.setId(1);
+  db = await openSeededChat();
 });
 
 const rows = () => db.allSync<ChatMessage>('SELECT * FROM chat_1 ORDER BY id');

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { openTestDb } from '../../platform/sqlite/testing';
 import type { Db } from '../../platform/sqlite/types';
-import { initDb } from '../../app/startup';
 import type { ScreenProps } from '../../app/routes';
 import { ChatStore } from '../../store/ChatStore';
 import { HomeStore } from '../../store/HomeStore';
@@ -12,6 +10,7 @@ import { transferStatusView } from './transferStatus';
 import { Transfer } from './Transfer';
 import { TransferResult } from './TransferResult';
 import { TransferPaySuccess } from './TransferPaySuccess';
+import { openSeededChat } from '../../store/testChat';
 
 jest.mock('../../components/Img', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -55,12 +54,7 @@ describe('transferStatusView', () => {
 
 let db: Db;
 beforeEach(async () => {
-  db = await openTestDb();
-  await initDb(() => 1000);
-  await HomeStore.getMassage();
-  HomeStore.getMessageById(1);
-  ChatStore.setUsertype('me');
-  ChatStore.setId(1);
+  db = await openSeededChat();
   jest.mocked(alert).mockClear();
 });
 
