@@ -5,6 +5,8 @@ import {
   flushDb,
   messageRows,
   openChat,
+  openTile,
+  routeIs,
   seededPhone,
   sharedBrowser,
   shot,
@@ -125,6 +127,26 @@ describe('sending and switching speakers', () => {
     await openChat(page);
     await send(page, 'again');
     expect(await newest(page, 2)).toMatchObject({ usertype: 'me', uid: 1 });
+    await context.close();
+  });
+
+  it('the speaker toast goes after its short time while the user walks on to other pages', async () => {
+    const { context, page } = await seededPhone(browser());
+    await openChat(page);
+    await page.getByTestId('chat-title').click();
+    await page.getByText('切换为【老吴】发趣沃', { exact: true }).waitFor();
+    const shown = Date.now();
+    await page.getByTestId('chat-more').click();
+    await page.getByTestId('chat-sheet-item-0').click();
+    await routeIs(page, 'ChatSetting');
+    await page.evaluate(() => window.__huayuNav.goBack());
+    await routeIs(page, 'Chat');
+    await openTile(page, '转账', 'Transfer');
+    await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 4000 });
+    // A short toast lasts 2 s; the walk must not keep it.
+    expect(Date.now() - shown).toBeLessThan(3500);
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('toast').count()).toBe(0);
     await context.close();
   });
 

@@ -1,11 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { subscribeToast, toastState, type ToastState } from './state';
 import { ToastLayer } from './ToastLayer';
 
+const subscribe = (onChange: () => void) => subscribeToast(() => onChange());
+
 export function ToastHost() {
-  const [s, setS] = useState<ToastState>(toastState);
-  useEffect(() => subscribeToast(setS), []);
+  // Read as an external store: no change is missed between a draw and the subscription.
+  const s = useSyncExternalStore(subscribe, toastState);
+  const toast = useToastInTime(s.toast);
   return (
     <>
       {s.loading ? (
@@ -18,17 +21,31 @@ export function ToastHost() {
           </View>
         </Modal>
       ) : null}
-      {s.toast ? (
-        <ToastLayer key={s.toast.id}>
-          <View style={[styles.toastArea, s.toast.center ? styles.centre : styles.bottom]} pointerEvents="none">
+      {toast ? (
+        <ToastLayer key={toast.id}>
+          <View style={[styles.toastArea, toast.center ? styles.centre : styles.bottom]} pointerEvents="none">
             <View style={styles.toast} testID="toast">
-              <Text style={styles.toastText}>{s.toast.text}</Text>
+              <Text style={styles.toastText}>{toast.text}</Text>
             </View>
           </View>
         </ToastLayer>
       ) : null}
     </>
   );
+}
+
+/**
+ * The toast while its time lasts: the host ends it by the toast's own clock too, so a toast
+ * never outlives its time whatever happens to the screens meanwhile.
+ */
+function useToastInTime(toast: ToastState['toast']): ToastState['toast'] {
+  const [over, setOver] = useState<number | null>(null);
+  useEffect(() => {
+    if (!toast) return;
+    const t = setTimeout(() => setOver(toast.id), Math.max(0, toast.until - Date.now()));
+    return () => clearTimeout(t);
+  }, [toast]);
+  return toast && over !== toast.id ? toast : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,8 @@
 import type { ToastOptions } from './types';
 
 export interface ToastState {
-  toast: { id: number; text: string; center: boolean; duration: number } | null;
+  /** `until`: the moment (ms since the epoch) the toast's time is over. */
+  toast: { id: number; text: string; center: boolean; duration: number; until: number } | null;
   loading: boolean;
 }
 
@@ -25,7 +26,7 @@ export function showToast(text: string, opts: ToastOptions = {}): void {
   const duration = opts.duration === 'long' ? LONG_MS : SHORT_MS;
   const id = nextId++;
   if (timer) clearTimeout(timer);
-  set({ toast: { id, text: String(text ?? ''), center: !!opts.center, duration } });
+  set({ toast: { id, text: String(text ?? ''), center: !!opts.center, duration, until: Date.now() + duration } });
   timer = setTimeout(() => {
     timer = null;
     if (state.toast?.id === id) set({ toast: null });
