@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { newPhone, openApp, openChat, sharedBrowser, waitReady, waitSeeded } from '../helpers';
-import { ms, printTable } from './report';
+import { recordFigure } from './figures';
 
 const N = 5000;
 const SIZES_MB = [1, 10, 50];
@@ -149,8 +149,6 @@ async function sendAt(mb: number) {
   return { size, open, block, durable, quiet, snapshotMs, snapBlock };
 }
 
-const verdict = (value: number, goal: number) => `< ${goal} ms ${value < goal ? 'pass' : 'FAIL'}`;
-
 it('database: inserts, reads and durability', async () => {
   const { context, page } = await newPhone(browser());
   await openApp(page);
@@ -158,36 +156,29 @@ it('database: inserts, reads and durability', async () => {
   const web = await insertAndRead(page, N);
   await context.close();
   const native = nodeBaseline(N);
-  printTable(`SQLite in the page (sql.js) vs better-sqlite3 in Node, ${N} messages`, [
-    { name: 'insert one message (page, issue)', value: ms(web.insertEach), goal: '< 1 ms' },
-    { name: 'insert one message (node)', value: ms(native.insertEach) },
-    { name: 'insert ratio page/node', value: (web.insertEach / native.insertEach).toFixed(1) + '×' },
-    { name: `${N} inserts durable in IndexedDB (page)`, value: ms(web.durableAll) },
-    { name: `read ${web.rows} messages (page)`, value: ms(web.read), goal: '< 50 ms' },
-    { name: `read ${native.rows} messages (node)`, value: ms(native.read) },
-    { name: 'read ratio page/node', value: (web.read / native.read).toFixed(1) + '×' },
-  ]);
+  recordFigure('database: insert one message (page, issue)', 'ms', [web.insertEach], 1);
+  recordFigure('database: insert one message (node, better-sqlite3, prepared)', 'ms', [native.insertEach], null);
+  recordFigure('database: insert, page over node', '×', [web.insertEach / native.insertEach], null, 'shown');
+  recordFigure(`database: ${N} inserts durable in IndexedDB (page)`, 'ms', [web.durableAll], null);
+  recordFigure(`database: read ${web.rows} messages (page)`, 'ms', [web.read], 50);
+  recordFigure(`database: read ${native.rows} messages (node)`, 'ms', [native.read], null);
+  recordFigure('database: read, page over node', '×', [web.read / native.read], null, 'shown');
   expect(web.rows).toBe(N + 1);
 });
 
 it('database: a send on a growing file', async () => {
-  const rows = [];
   let worst = 0;
   for (const mb of SIZES_MB) {
     const r = await sendAt(mb);
-    const label = `${(r.size / 1e6).toFixed(1)} MB`;
-    rows.push(
-      { name: `open after reload (${label})`, value: ms(r.open) },
-      { name: `longest block in the second after a send (${label})`, value: ms(r.block.max), goal: verdict(r.block.max, BLOCK_GOAL_MS) },
-      { name: `longest long task, same second (${label})`, value: ms(r.block.long) },
-      { name: `send to durable, as the page sees it while drawing the bubble (${label})`, value: ms(r.durable) },
-      { name: `write to durable, quiet page, median of 30 (${label})`, value: ms(r.quiet[15]) },
-      { name: `write to durable, quiet page, longest of 30 (${label})`, value: ms(r.quiet[29]), goal: verdict(r.quiet[29], DURABLE_GOAL_MS) },
-      { name: `snapshot in the worker (${label})`, value: ms(r.snapshotMs) },
-      { name: `longest block during the snapshot (${label})`, value: ms(r.snapBlock.max), goal: verdict(r.snapBlock.max, BLOCK_GOAL_MS) },
-    );
+    const at = `${(r.size / 1e6).toFixed(1)} MB`;
+    recordFigure(`database ${at}: open after reload`, 'ms', [r.open], null);
+    recordFigure(`database ${at}: longest block in the second after a send`, 'ms', [r.block.max], BLOCK_GOAL_MS);
+    recordFigure(`database ${at}: send to durable while the bubble is drawn`, 'ms', [r.durable], null);
+    recordFigure(`database ${at}: write to durable, quiet page`, 'ms', r.quiet, DURABLE_GOAL_MS);
+    recordFigure(`database ${at}: write to durable, quiet page, longest of ${r.quiet.length}`, 'ms', [Math.max(...r.quiet)], DURABLE_GOAL_MS);
+    recordFigure(`database ${at}: snapshot in the worker`, 'ms', [r.snapshotMs], null);
+    recordFigure(`database ${at}: longest block during the snapshot`, 'ms', [r.snapBlock.max], BLOCK_GOAL_MS);
     if (mb === 50) worst = r.block.max;
   }
-  printTable('A chat send while the database file grows', rows);
   expect(worst).toBeGreaterThan(0);
 }, 600000);

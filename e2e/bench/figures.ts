@@ -4,7 +4,7 @@ import path from 'path';
 // Every benchmark records its figures here; the run prints them as one table at the end.
 export const FIGURES_FILE = path.join(__dirname, '..', '..', 'artifacts', 'bench', 'figures.jsonl');
 
-export type Unit = 'ms' | 'KB' | '%' | '×';
+export type Unit = 'ms' | 'KB' | '%' | '×' | 'rows';
 
 export interface Figure {
   figure: string;
@@ -50,6 +50,7 @@ function fmt(n: number, unit: Unit): string {
   if (unit === '×') return n.toFixed(2) + '×';
   if (unit === 'KB') return n.toFixed(0) + ' KB';
   if (unit === '%') return n.toFixed(2) + ' %';
+  if (unit === 'rows') return n.toFixed(0) + ' rows';
   return (n < 10 ? n.toFixed(2) : n.toFixed(1)) + ' ms';
 }
 

@@ -1,12 +1,11 @@
-import type { Page } from 'playwright-core';
 import { newPhone, openApp, sql, sharedBrowser, waitSeeded } from '../helpers';
-import { recordFigure } from './figures';
-import { ms, printTable } from './report';
+import { median, recordFigure } from './figures';
+import { tapToPaint } from './measure';
 
 const POSTS = 1000;
 const LIKES = 3000;
 const COMMENTS = 5000;
-const ROUNDS = 5;
+const ROUNDS = 10;
 
 const browser = sharedBrowser();
 
@@ -43,22 +42,6 @@ INSERT INTO commits (uid, nickname, tid, avatarUrl, replay, text, time)
 SELECT CAST(1 + i % 12 AS TEXT), 'x', 1 + i % ?, 'x', CASE WHEN i % 5 = 0 THEN '老吴' ELSE '' END, '评论 ' || i || '[呲牙]', CAST(? AS TEXT)
 FROM n`;
 
-/** From the navigation request to the frame that shows the element. */
-async function timeOpen(page: Page, route: 'TimeLine' | 'UserTimeLine', params: { id: number } | undefined, selector: string) {
-  return page.evaluate(
-    async ([r, p, sel]) => {
-      const nav = window.__huayuNav;
-      const t0 = performance.now();
-      nav.navigate(r as 'UserTimeLine', p as { id: number });
-      while (!document.querySelector(sel as string)) await new Promise((res) => requestAnimationFrame(res));
-      return performance.now() - t0;
-    },
-    [route, params, selector] as const,
-  );
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 it('moments feed and album with 1,000 posts: focus to drawn', async () => {
   const { context, page } = await newPhone(browser());
   await openApp(page);
@@ -77,12 +60,14 @@ it('moments feed and album with 1,000 posts: focus to drawn', async () => {
 
   const feed: number[] = [];
   const album: number[] = [];
+  // Taps on the tool home's "朋友圈" and "我的朋友圈", to the painted frame with the newest post.
+  const entry = (name: string) => page.getByText(name, { exact: true }).first();
   for (let k = 0; k < ROUNDS; k++) {
-    feed.push(await timeOpen(page, 'TimeLine', undefined, `[data-testid="post-tap-${newest}"]`));
+    feed.push(await tapToPaint(page, entry('朋友圈'), `[data-testid="post-tap-${newest}"]`));
     await page.waitForTimeout(300);
     await page.evaluate(() => window.__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
     await page.waitForTimeout(300);
-    album.push(await timeOpen(page, 'UserTimeLine', { id: 1 }, `[data-testid="album-row-${newest}"]`));
+    album.push(await tapToPaint(page, entry('我的朋友圈'), `[data-testid="album-row-${newest}"]`));
     await page.waitForTimeout(300);
     await page.evaluate(() => window.__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
     await page.waitForTimeout(300);
@@ -92,14 +77,9 @@ it('moments feed and album with 1,000 posts: focus to drawn', async () => {
   const postsInDom = await page.evaluate(() => document.querySelectorAll('[data-testid^="post-tap-"]').length);
   await context.close();
 
-  recordFigure(`moments feed, ${POSTS} posts: focus to drawn`, 'ms', feed, 200);
-  recordFigure(`moments album, ${POSTS} posts: focus to drawn`, 'ms', album, 200);
-  printTable(`Moments with ${POSTS} posts, ${LIKES} likes, ${COMMENTS} comments`, [
-    { name: 'feed: focus to first post drawn (median)', value: ms(median(feed)), goal: '< 200 ms' },
-    { name: 'feed: focus to first post drawn (slowest)', value: ms(Math.max(...feed)), goal: '< 200 ms' },
-    { name: 'album: focus to first row drawn (median)', value: ms(median(album)), goal: '< 200 ms' },
-    { name: 'album: focus to first row drawn (slowest)', value: ms(Math.max(...album)), goal: '< 200 ms' },
-    { name: 'posts in the DOM', value: String(postsInDom) },
-  ]);
+  recordFigure(`moments feed ${POSTS.toLocaleString('en')} posts: tap on "朋友圈" → newest post painted`, 'ms', feed, 200);
+  recordFigure(`moments album ${POSTS.toLocaleString('en')} posts: tap on "我的朋友圈" → newest row painted`, 'ms', album, 200);
+  recordFigure('moments feed: posts in the DOM (virtualized)', 'rows', [postsInDom], null, 'shown');
+  expect(median(feed)).toBeGreaterThan(0);
   expect(feed).toHaveLength(ROUNDS);
 });

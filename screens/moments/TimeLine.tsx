@@ -14,8 +14,11 @@ import { getUsers } from '../../store/UsersTable';
 import { CoverHeader } from './CoverHeader';
 import { useFloatingBar } from './FloatingBar';
 import { TimeLineCell } from './TimeLineCell';
-import { delAllTimeLine, getFeed, type FeedPost } from './TimeLineTable';
+import { delAllTimeLine, getFeed, getFeedFirst, type FeedPost } from './TimeLineTable';
 import { usePostActions } from './usePostActions';
+
+/** Posts read and drawn before the whole feed. */
+const FIRST_POSTS = 8;
 
 export const POST_KINDS = ['文字', '图片', '视频', '链接', '清空所有'] as const;
 
@@ -68,12 +71,18 @@ export function TimeLine({ navigation }: ScreenProps<'TimeLine'>) {
   const read = useCallback(() => {
     // A slower earlier read must not overwrite a later one.
     const mine = ++generation.current;
-    getFeed().then(
-      (list) => {
-        if (mine === generation.current) setPosts(list);
-      },
-      (e) => console.log('timeline read failed', e),
-    );
+    const failed = (e: unknown) => console.log('timeline read failed', e);
+    // The first screenful is drawn at once; the whole feed follows in the next task.
+    getFeedFirst(FIRST_POSTS).then((first) => {
+      if (mine !== generation.current) return;
+      setPosts((held) => (held.length > first.length ? held : first));
+      setTimeout(() => {
+        if (mine !== generation.current) return;
+        getFeed().then((list) => {
+          if (mine === generation.current) setPosts(list);
+        }, failed);
+      }, 0);
+    }, failed);
     try {
       setRoles(getUsers());
     } catch (e) {

@@ -84,6 +84,9 @@ describe('moments tables', () => {
     spy.mockRestore();
     expect(feed).toEqual(posts.map((p) => ({ ...p, commit: T.queryCommit(p.id), likeList: T.queryLike(p.id) })));
     expect(await T.getPostWithLists(posts[4].id)).toEqual(feed[4]);
+    // The first screenful is the head of the whole feed, lists included.
+    expect(await T.getFeedFirst(3)).toEqual(feed.slice(0, 3));
+    expect(await T.getFeedFirst(50)).toEqual(feed);
   });
 
   it('never gives a deleted post id again, so its likes and comments stay with it', async () => {

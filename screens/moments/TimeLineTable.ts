@@ -215,6 +215,22 @@ export async function getFeed(): Promise<FeedPost[]> {
   return withLists(posts, likes, commits);
 }
 
+/**
+ * The newest `limit` posts with their comments and likes, in three reads: what the feed draws
+ * first, before the whole feed is read.
+ */
+export async function getFeedFirst(limit: number): Promise<FeedPost[]> {
+  ensureTables();
+  const db = getDb();
+  const posts = db.allSync<TimeLinePost>(`${POSTS} ${NEWEST_FIRST} LIMIT ?`, [limit]);
+  if (!posts.length) return [];
+  const ids = posts.map((p) => Number(p.id));
+  const marks = ids.map(() => '?').join(', ');
+  const likes = db.allSync<TimeLineLike>(`${LIKES} WHERE l.tid IN (${marks}) ORDER BY l.id`, ids);
+  const commits = db.allSync<TimeLineComment>(`${COMMITS} WHERE c.tid IN (${marks}) ORDER BY c.id`, ids);
+  return withLists(posts, likes, commits);
+}
+
 /** One post with its comments and likes; nothing when no post has that id. */
 export async function getPostWithLists(id: number): Promise<FeedPost | undefined> {
   const post = await queryTimeLine(id);
