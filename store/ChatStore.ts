@@ -108,7 +108,12 @@ export class ChatState {
     }
     const first = getNewestMessages(chatId, FIRST_SCREEN);
     this.hold(chatId, first);
-    if (first.length === FIRST_SCREEN) this.readOlder(chatId, this.generation);
+    if (first.length === FIRST_SCREEN) {
+      this.loadingOlder = true;
+      // The first slice waits until the newest screenful is painted (two frames on).
+      const generation = this.generation;
+      requestAnimationFrame(() => requestAnimationFrame(() => this.readOlder(chatId, generation)));
+    }
   }
 
   private readOlder(chatId: number, generation: number): void {

@@ -72,16 +72,21 @@ export function TimeLine({ navigation }: ScreenProps<'TimeLine'>) {
     // A slower earlier read must not overwrite a later one.
     const mine = ++generation.current;
     const failed = (e: unknown) => console.log('timeline read failed', e);
-    // The first screenful is drawn at once; the whole feed follows in the next task.
+    // The first screenful is drawn at once; the whole feed follows after it is painted.
     getFeedFirst(FIRST_POSTS).then((first) => {
       if (mine !== generation.current) return;
       setPosts((held) => (held.length > first.length ? held : first));
-      setTimeout(() => {
-        if (mine !== generation.current) return;
-        getFeed().then((list) => {
-          if (mine === generation.current) setPosts(list);
-        }, failed);
-      }, 0);
+      // Once the first screenful is painted (two frames on), so the long read does not hold it up.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            if (mine !== generation.current) return;
+            getFeed().then((list) => {
+              if (mine === generation.current) setPosts(list);
+            }, failed);
+          }, 0),
+        ),
+      );
     }, failed);
     try {
       setRoles(getUsers());
