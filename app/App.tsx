@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
@@ -43,6 +43,15 @@ function stackScreen<R extends RouteName>(name: R) {
   );
 }
 
+/** The overlays (dialogs, toasts, the crop sheet) mount once the first screen is painted; they show what was queued meanwhile. */
+function Overlays() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    afterFirstPaint(() => setShown(true));
+  }, []);
+  return shown ? <PlatformHost /> : null;
+}
+
 export default function App() {
   useEffect(() => {
     // The tool home reads nothing stored, so it is painted first; the start-up rows are written
@@ -75,7 +84,7 @@ export default function App() {
                 {ROUTE_ORDER.map(stackScreen)}
               </Stack.Navigator>
             </NavigationContainer>
-            <PlatformHost />
+            <Overlays />
             <TestBench />
           </View>
         </StatusBarFrame>
