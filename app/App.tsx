@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
@@ -9,7 +9,6 @@ import { databaseOpened } from './dbReady';
 import { withBoundary } from '../components/ScreenBoundary';
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
 import { initDb, startPush } from './startup';
-import { PlatformHost } from '../platform/host';
 import { StatusBarFrame } from '../platform/statusBar';
 import { initialMetrics } from '../platform/safeArea';
 import { GestureRoot } from '../platform/gestureRoot';
@@ -43,13 +42,21 @@ function stackScreen<R extends RouteName>(name: R) {
   );
 }
 
-/** The overlays (dialogs, toasts, the crop sheet) mount once the first screen is painted; they show what was queued meanwhile. */
+/**
+ * The overlays (dialogs, toasts, the crop sheet) load and mount once the first screen is painted;
+ * they show what was queued meanwhile.
+ */
 function Overlays() {
-  const [shown, setShown] = useState(false);
+  const [Host, setHost] = useState<ComponentType | null>(null);
   useEffect(() => {
-    afterFirstPaint(() => setShown(true));
+    afterFirstPaint(() => {
+      import('../platform/host').then(
+        (m) => setHost(() => m.PlatformHost),
+        (e: unknown) => console.error('overlays failed to load', e),
+      );
+    });
   }, []);
-  return shown ? <PlatformHost /> : null;
+  return Host ? <Host /> : null;
 }
 
 export default function App() {
