@@ -8,6 +8,7 @@ import * as ChatListTable from '../store/ChatListTable';
 import * as MessageTable from '../store/MessageTable';
 import { messageType } from '../store/messageType';
 import { newConversation } from '../store/chatRecord';
+import { newRole } from '../store/roleRecord';
 import type { MeRecord, NewRole } from '../store/types';
 
 export const WELCOME_TEXT =
@@ -41,41 +42,22 @@ export const ME_SEED: Omit<MeRecord, 'id'> = {
   bankAccept: '2小时内到账',
 };
 
-export const MY_ROLE_SEED: NewRole = {
+export const MY_ROLE_SEED: NewRole = newRole({
   avatarUrl: 'user',
   nickname: '画屏工坊',
   realname: '林舟',
   qvnum: 'huaping',
-  remark: '',
-  isStar: 0,
-  isCompany: 0,
-  tag: '',
-  phone: '',
-  gender: '',
-  location: '',
-  onlyChat: 0,
-  hideTimeline: 0,
   isMe: 1,
-  bg: 'bg',
-};
+});
 
-export const CONTACT_SEED: NewRole = {
+export const CONTACT_SEED: NewRole = newRole({
   avatarUrl: 'user_01',
   nickname: '老吴',
   realname: '吴小川',
   qvnum: 'linzhou',
-  remark: '',
-  isStar: 0,
-  isCompany: 0,
-  tag: '',
   phone: '13000000000',
-  gender: '',
   location: '堪培拉',
-  onlyChat: 0,
-  hideTimeline: 0,
-  isMe: 0,
-  bg: 'bg',
-};
+});
 
 /** Seeds the start-up rows; on the first start also a contact, a chat and a welcome message. */
 export async function initDb(now: () => number = Date.now): Promise<void> {
