@@ -253,8 +253,10 @@ describe('change records and withdrawal detail', () => {
     const { context, page, errors } = await seededPhone(browser());
     await go(page, 'PocketRecord');
     await page.getByTestId('record-list').last().waitFor();
-    expect(await page.getByTestId('record-month').count()).toBe(4);
-    expect(await page.getByTestId('record-row').count()).toBe(16);
+    await eventually(async () => {
+      expect(await page.getByTestId('record-month').count()).toBe(4);
+      expect(await page.getByTestId('record-row').count()).toBe(16);
+    });
     await shot(page, 'pocket-record');
     await page.getByTestId('record-row').nth(5).click();
     await page.getByTestId('pocket-detail').last().waitFor();

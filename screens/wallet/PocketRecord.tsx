@@ -79,6 +79,8 @@ export function PocketRecord({ navigation }: ScreenProps<'PocketRecord'>) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         stickyHeaderIndices={STICKY}
+        // twenty fixed rows: draw them all at once so a capture never meets a half-filled list
+        initialNumToRender={RECORD_ENTRIES.length}
       />
     </View>
   );
