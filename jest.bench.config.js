@@ -7,4 +7,6 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/bench/**/*.bench.ts'],
   globalTeardown: '<rootDir>/e2e/bench/teardown.ts',
   testTimeout: 900000,
+  // a retried bench would record its figures twice
+  setupFilesAfterEnv: [],
 };

@@ -5,6 +5,7 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/globalSetup.js',
   globalTeardown: '<rootDir>/e2e/globalTeardown.js',
   testTimeout: 60000,
+  setupFilesAfterEnv: ['<rootDir>/e2e/retry.js'],
   // Node-only code: strip types, keep modern syntax (functions handed to the page must stay as written).
   transform: {
     '\\.[jt]sx?$': [
