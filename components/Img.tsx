@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View, type ImageProps, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageProps, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import { shippedImage } from '../resources/images';
 import { isMediaPath, peekMedia, resolveMedia } from '../platform/media';
+import { Picture } from '../platform/picture';
 
 export interface ImgProps extends Omit<ImageProps, 'source'> {
   /** A shipped picture name or file name, a picked picture's path, or a web / file address. */
@@ -55,7 +56,7 @@ export function Img({ source, style, testID, ...rest }: ImgProps) {
   if (!src) {
     return <View style={[styles.empty, StyleSheet.flatten(style) as ViewStyle]} testID={testID} />;
   }
-  return <Image {...rest} source={src} style={style} testID={testID} />;
+  return <Picture {...rest} source={src} style={style} testID={testID} />;
 }
 
 export default Img;

@@ -137,6 +137,21 @@ describe('the account avatar', () => {
     expect(await page.locator('img[src^="javascript:"], img[src^="data:image/svg"], img[src^="file:"]').count()).toBe(0);
     await context.close();
   });
+
+  it('one that fails to load keeps its box and shows no broken-picture mark', async () => {
+    const { context, page } = await seededPhone(browser());
+    await sql(page, "UPDATE userinfo SET uid = '42', token = 't', nickname = '阿青', avatar_url = ? WHERE id = 20001", [
+      'http://127.0.0.1:1/a.png',
+    ]);
+    await page.getByTestId('tab-My').click();
+    const avatar = page.getByTestId('my-avatar');
+    await avatar.waitFor();
+    const img = avatar.locator('img');
+    await eventually(async () => expect(await img.evaluate((i) => getComputedStyle(i).visibility)).toBe('hidden'));
+    const box = await avatar.boundingBox();
+    expect(box && box.width > 0 && box.height > 0).toBe(true);
+    await context.close();
+  });
 });
 
 describe('the support page frame', () => {

@@ -1,0 +1,2 @@
+// Native: the platform's own image view already is the light one.
+export { Image as Picture } from 'react-native';
