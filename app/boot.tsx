@@ -8,7 +8,6 @@ import { registerRoot } from '../platform/register';
 import { wrapRoot } from '../platform/updates';
 import { imitatedOs } from '../platform/os';
 import { config } from './config';
-import { Recovery } from './Recovery';
 import { markDatabaseOpen } from './dbReady';
 
 dayjs.extend(relativeTime);
@@ -64,7 +63,11 @@ function Root() {
     [follow],
   );
   const retry = useCallback(() => wait(openDatabase(DB_NAME)), [wait]);
-  if (state.kind === 'failed') return <Recovery error={state.error} onRetry={retry} onOpen={wait} />;
+  if (state.kind === 'failed') {
+    // Only a database that failed to open needs it (and the dialogs it pulls in).
+    const { Recovery } = require('./Recovery') as typeof import('./Recovery');
+    return <Recovery error={state.error} onRetry={retry} onOpen={wait} />;
+  }
   return state.kind === 'ready' && App ? <App /> : null;
 }
 
