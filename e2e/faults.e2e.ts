@@ -150,6 +150,17 @@ describe('the account avatar', () => {
     await eventually(async () => expect(await img.evaluate((i) => getComputedStyle(i).visibility)).toBe('hidden'));
     const box = await avatar.boundingBox();
     expect(box && box.width > 0 && box.height > 0).toBe(true);
+    // A working address afterwards shows, in the same box.
+    const shipped = await page.getByTestId('tab-My-icon-on').locator('img').getAttribute('src');
+    await sql(page, 'UPDATE userinfo SET avatar_url = ? WHERE id = 20001', [new URL(shipped!, page.url()).href]);
+    await page.getByTestId('tab-Index').click();
+    await page.getByTestId('tab-My').click();
+    await eventually(async () =>
+      expect(await img.evaluate((i: HTMLImageElement) => [getComputedStyle(i).visibility, i.complete && i.naturalWidth > 0])).toEqual([
+        'visible',
+        true,
+      ]),
+    );
     await context.close();
   });
 });

@@ -32,7 +32,8 @@ function plainPicture(props: ImageProps, flat: ImageStyle | undefined): Plain | 
   const { source } = props;
   if (source == null || typeof source !== 'object' || Array.isArray(source)) return null;
   const { uri, width, height } = source as { uri?: unknown; width?: number; height?: number };
-  if (typeof uri !== 'string' || !uri) return null;
+  // react-native-web escapes inline SVG markup in an address; leave those to it.
+  if (typeof uri !== 'string' || !uri || /^data:image\/svg\+xml/i.test(uri)) return null;
   const mode = props.resizeMode ?? 'cover';
   if (!(mode in FIT)) return null;
   const loose = props as Record<string, unknown>;
@@ -61,6 +62,8 @@ export function Picture(props: ImageProps) {
       nativeID={props.nativeID}
     >
       <img
+        // a new address gets a new element, so one that failed before does not stay hidden
+        key={plain.uri}
         src={plain.uri}
         alt={label ?? ''}
         draggable={false}
