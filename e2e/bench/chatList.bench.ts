@@ -1,16 +1,12 @@
 import type { Page } from 'playwright-core';
 import { newPhone, openApp, sql, sharedBrowser, waitSeeded } from '../helpers';
 import { median, recordFigure } from './figures';
-import { tapToPaint } from './measure';
+import { SEED_ROLES, tapToPaint } from './measure';
 
 // The chat list at three sizes: tap on "小趣首页" in the tool home → first row painted, with the
 // messenger frame mounted afresh each time (cold: its store is read anew on focus).
 const RUNS = 10;
 const browser = sharedBrowser();
-
-const ROLES = `
-WITH RECURSIVE n(i) AS (SELECT 3 UNION ALL SELECT i + 1 FROM n WHERE i < 12)
-INSERT INTO users (nickname, avatarUrl, isMe) SELECT '成员' || i, 'user_01', 0 FROM n`;
 
 // One statement: the chats, every tenth a group of 3 to 9 members, a few pinned, badges and mute marks.
 const CHAT_SEED = `
@@ -50,7 +46,7 @@ describe.each([50, 500, 5000])('chat list with %i chats', (n) => {
     try {
       await openApp(page);
       await waitSeeded(page);
-      await sql(page, ROLES);
+      await sql(page, SEED_ROLES);
       await sql(page, CHAT_SEED, [n - 1, Date.now()]);
       const times = await listOpens(page);
       at[n] = median(times);

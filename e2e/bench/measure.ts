@@ -62,3 +62,8 @@ export async function droppedFrames(page: Page, run: () => Promise<void>): Promi
   }
   return expected === 0 ? 0 : (100 * dropped) / expected;
 }
+
+/** Ten extra roles (ids 3 to 12) for the benches that seed chats or posts from many people. */
+export const SEED_ROLES = `
+WITH RECURSIVE n(i) AS (SELECT 3 UNION ALL SELECT i + 1 FROM n WHERE i < 12)
+INSERT INTO users (nickname, avatarUrl, isMe) SELECT '成员' || i, 'user_01', 0 FROM n`;

@@ -1,6 +1,6 @@
 import { newPhone, openApp, sql, sharedBrowser, waitSeeded } from '../helpers';
 import { median, recordFigure } from './figures';
-import { tapToPaint } from './measure';
+import { SEED_ROLES, tapToPaint } from './measure';
 
 const POSTS = 1000;
 const LIKES = 3000;
@@ -8,10 +8,6 @@ const COMMENTS = 5000;
 const ROUNDS = 10;
 
 const browser = sharedBrowser();
-
-const ROLES = `
-WITH RECURSIVE n(i) AS (SELECT 3 UNION ALL SELECT i + 1 FROM n WHERE i < 12)
-INSERT INTO users (nickname, avatarUrl, isMe) SELECT '成员' || i, 'user_01', 0 FROM n`;
 
 // The own role's 1,000 posts, a few a day over three years, every kind with pictures and emoji.
 const POST_SEED = `
@@ -46,7 +42,7 @@ it('moments feed and album with 1,000 posts: focus to drawn', async () => {
   const { context, page } = await newPhone(browser());
   await openApp(page);
   await waitSeeded(page);
-  await sql(page, ROLES);
+  await sql(page, SEED_ROLES);
   // The feed's first read creates the moments tables.
   await page.evaluate(() => window.__huayuNav.navigate('TimeLine'));
   await page.getByTestId('timeline-header').waitFor();
