@@ -3,30 +3,28 @@ import { StyleSheet, View, type ImageProps, type ImageSourcePropType, type ViewS
 import { shippedImage } from '../resources/images';
 import { isMediaPath, peekMedia, resolveMedia } from '../platform/media';
 import { Picture } from '../platform/picture';
+import { pictureAddress } from '../store/webAddress';
 
 export interface ImgProps extends Omit<ImageProps, 'source'> {
-  /** A shipped picture name or file name, a picked picture's path, or a web / file address. */
+  /** A shipped picture name or file name, a picked picture's path, a web address or an inline picture. */
   source?: string | null;
 }
-
-const URI = /^(https?:|file:|data:|blob:|content:|ph:|assets-library:)/i;
 
 export type ImgSource =
   | { kind: 'image'; source: ImageSourcePropType }
   | { kind: 'media'; path: string }
   | { kind: 'none' };
 
-/** Decides where a picture reference points. */
+/** Decides where a picture reference points; anything not known to be a picture draws nothing. */
 export function resolveImgSource(ref: string | null | undefined): ImgSource {
   if (typeof ref !== 'string') return { kind: 'none' };
   const s = ref.trim();
   if (!s) return { kind: 'none' };
   if (isMediaPath(s)) return { kind: 'media', path: s };
-  if (URI.test(s)) return { kind: 'image', source: { uri: s } };
+  const address = pictureAddress(s);
+  if (address) return { kind: 'image', source: { uri: address } };
   const shipped = shippedImage(s);
   if (shipped != null) return { kind: 'image', source: shipped };
-  // A bare absolute path from a native picker.
-  if (s.startsWith('/')) return { kind: 'image', source: { uri: 'file://' + s } };
   return { kind: 'none' };
 }
 
