@@ -124,4 +124,13 @@ describe('labels', () => {
   ])('relative time of %p', (t, text) => {
     expect(label(String(t), NOW)).toBe(text);
   });
+
+  // The album and the feed give a time that is no date the same fallback: that of time 0.
+  it.each(['1e308', '-1e308', 'Infinity', '8640000000000001', 'not a time'])('a post at %s', (t) => {
+    const [row] = orderList([post(t)], OTHER, NOW);
+    const [zero] = orderList([post(0)], OTHER, NOW);
+    expect([row.y, row.d, row.m]).toEqual([zero.y, zero.d, zero.m]);
+    expect(`${row.y} ${row.d} ${row.m}`).not.toMatch(/NaN|Invalid/);
+    expect(label(t, NOW)).toBe(label(0, NOW));
+  });
 });

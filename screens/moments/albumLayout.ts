@@ -25,10 +25,14 @@ export interface AlbumRow extends Partial<Omit<TimeLinePost, 'location' | 'type'
 /** The post-now row on top of the own album. */
 export const NewPostRow: AlbumRow = Object.freeze({ showDay: 1, d: '今天', location: '', type: 5 }) as AlbumRow;
 
-const timeOf = (t: unknown) => {
+/** Farthest a Date reaches either side of 1970, in ms. */
+const DATE_RANGE = 8.64e15;
+
+/** A post's time in ms; stored text that is no number, or no date (±1e308), counts as 0. */
+export function timeOf(t: unknown): number {
   const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
-};
+  return Number.isFinite(n) && Math.abs(n) <= DATE_RANGE ? n : 0;
+}
 
 /** Whether t lies strictly after today's local midnight and strictly within the next 24 hours. */
 export function isToday(t: number, now: number): boolean {
@@ -91,7 +95,7 @@ export function footerText(hideTimeline: unknown): string {
   return FOOTERS[Number(hideTimeline)] ?? '';
 }
 
-/** A post's or comment's relative time ("3 分钟前"); stored text that is no number counts as 0. */
+/** A post's or comment's relative time ("3 分钟前"); a time that is no date counts as 0. */
 export function relativeTime(t: unknown, now: number = Date.now()): string {
   return dayjs.unix(timeOf(t) / 1000).locale('zh-cn').from(dayjs(now));
 }
