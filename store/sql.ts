@@ -23,7 +23,49 @@ function toValue(v: unknown): SqlValue {
   return String(v);
 }
 
-/** INSERT of the record's known columns (all but `id` unless keepId). */
+/**
+ * A table has given its largest id that a JavaScript number holds exactly (2^53 - 1), or a row
+ * names an id beyond it: nothing is written, as a row read back with a rounded id would be lost.
+ */
+export class IdLimitError extends Error {
+  constructor(readonly table: string) {
+    super(/^chat_\d+$/.test(table) ? '消息数量已达上限' : '数量已达上限');
+    this.name = 'IdLimitError';
+  }
+}
+
+// Written as a literal: SQLite compares its 64-bit integers with it exactly.
+const LARGEST_ID = String(Number.MAX_SAFE_INTEGER);
+const ID_COLUMNS = new Set(['id', 'uid']);
+
+/** Throws IdLimitError when the table's next id would not be a safe integer (ids are never reused). */
+export function checkRoomForId(table: string): void {
+  const db = getDb();
+  const full = (sql: string, params: SqlValue[] = []) => !!db.getSync<{ full: number }>(sql, params)?.full;
+  if (full(`SELECT IFNULL(MAX(id), 0) >= ${LARGEST_ID} AS full FROM ${table}`)) throw new IdLimitError(table);
+  let sequence = false;
+  try {
+    sequence = full(`SELECT seq >= ${LARGEST_ID} AS full FROM sqlite_sequence WHERE name = ?`, [table]);
+  } catch {
+    // no table here counts its ids yet
+  }
+  if (sequence) throw new IdLimitError(table);
+}
+
+// An id given as a number that is no safe integer was rounded before it got here.
+function checkIdValues(table: string, record: Record<string, unknown>, names: string[]): void {
+  for (const n of names) {
+    const v = record[n];
+    if (ID_COLUMNS.has(n) && typeof v === 'number' && Number.isInteger(v) && !Number.isSafeInteger(v)) {
+      throw new IdLimitError(table);
+    }
+  }
+}
+
+/**
+ * INSERT of the record's known columns (all but `id` unless keepId). A new id must fit below
+ * 2^53 (IdLimitError otherwise, before anything is written).
+ */
 export function insertSql(
   table: string,
   columns: ColumnSpec,
@@ -32,6 +74,8 @@ export function insertSql(
 ): [string, SqlValue[]] {
   const record = row as Record<string, unknown>;
   const names = columnNames(columns).filter((n) => (keepId || n !== 'id') && n in record);
+  checkIdValues(table, record, names);
+  if (!keepId || record.id == null) checkRoomForId(table);
   const sql = `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
   return [sql, names.map((n) => toValue(record[n]))];
 }
@@ -48,6 +92,7 @@ export function updateSql(
   const known = new Set(columnNames(columns));
   const names = Object.keys(fields).filter((k) => known.has(k));
   if (!names.length) return null;
+  checkIdValues(table, fields, names);
   const sql = `UPDATE ${table} SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE ${where}`;
   return [sql, [...names.map((n) => toValue(fields[n])), ...whereParams]];
 }

@@ -204,6 +204,47 @@ describe('chats and messages', () => {
     expect((await MessageTable.getChatMessage(1)).map((m) => m.content)).toEqual(['c', 'a']);
   });
 
+  describe('ids past what a number holds exactly', () => {
+    const contents = () => db.allSync<{ content: string }>('SELECT content FROM chat_1 ORDER BY id').map((r) => r.content);
+    const reach = (seq: string) => {
+      db.runSync("INSERT INTO chat_1 (id, type, content) VALUES (1, '1', 'first')");
+      db.runSync('DELETE FROM chat_1');
+      db.execSync(`UPDATE sqlite_sequence SET seq = ${seq} WHERE name = 'chat_1'`);
+    };
+    beforeEach(async () => {
+      await MessageTable.getChatMessage(1);
+    });
+
+    it.each([
+      ['the largest id SQLite gives', '9223372036854775807'],
+      ['the largest exact number', String(Number.MAX_SAFE_INTEGER)],
+    ])('a chat whose ids reached %s refuses a message and writes nothing', async (_what, seq) => {
+      reach(seq);
+      await expect(MessageTable.createMessage(msg('late'), 1)).rejects.toThrow('消息数量已达上限');
+      expect(contents()).toEqual([]);
+      expect(db.getSync("SELECT CAST(seq AS TEXT) AS seq FROM sqlite_sequence WHERE name = 'chat_1'")).toEqual({ seq });
+    });
+
+    it('takes a message just below the limit, and never reuses a deleted id', async () => {
+      reach(String(Number.MAX_SAFE_INTEGER - 1));
+      await MessageTable.createMessage(msg('last'), 1);
+      expect(db.allSync('SELECT id FROM chat_1')).toEqual([{ id: Number.MAX_SAFE_INTEGER }]);
+      MessageTable.delMessage(1, Number.MAX_SAFE_INTEGER);
+      await expect(MessageTable.createMessage(msg('again'), 1)).rejects.toThrow('消息数量已达上限');
+    });
+
+    it('refuses a speaker id that was rounded on the way in', async () => {
+      await expect(MessageTable.createMessage({ ...msg('x'), uid: 2 ** 53 + 2 }, 1)).rejects.toThrow('数量已达上限');
+      await expect(MessageTable.updateMessage(1, { uid: 2 ** 60 }, 1)).rejects.toThrow('数量已达上限');
+      expect(contents()).toEqual([]);
+    });
+
+    it('reads rows stored with such ids without failing', async () => {
+      db.execSync("INSERT INTO chat_1 (id, type, content, uid) VALUES (9007199254740993, '1', 'a', 9223372036854775807)");
+      expect((await MessageTable.getChatMessage(1)).map((m) => m.content)).toEqual(['a']);
+    });
+  });
+
   it('keeps page-setting texts as typed and seeds the row once', async () => {
     expect(await ChatListTable.initSetting()).toBeUndefined();
     await ChatListTable.updateSetting({ dot1: 1, dot1text: '007' });
