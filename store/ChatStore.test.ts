@@ -16,7 +16,7 @@ beforeEach(async () => {
 });
 
 describe('ChatStore.addMessage when the insert fails', () => {
-  it('says so once, keeps the chat list preview and the held messages, and answers not saved', async () => {
+  it('says the chat is full once, keeps the chat list preview and the held messages, and answers not saved', async () => {
     const store = new ChatState();
     await store.getChatMassage(1);
     const held = store.reverseMessage;
@@ -26,7 +26,7 @@ describe('ChatStore.addMessage when the insert fails', () => {
 
     expect(saved).toBe(false);
     expect(showToast).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith('保存失败');
+    expect(showToast).toHaveBeenCalledWith('消息数量已达上限');
     expect((await ChatListTable.getChat())[0]).toEqual(before);
     expect(store.reverseMessage).toEqual(held);
   });

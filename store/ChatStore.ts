@@ -13,7 +13,9 @@ import {
 } from './MessageTable';
 import { messageType } from './messageType';
 import { getMyself } from './UsersTable';
-import { reportWriteFailure } from '../platform/sqlite/failures';
+import { showToast } from '../platform/toast';
+import { logFailure, reportFailure } from './failures';
+import { IdLimitError } from './sql';
 import type { ChatMessage, NewChatMessage } from './types';
 
 /** A message to add; `type` may come as a number or as its decimal text. */
@@ -44,9 +46,14 @@ export function previewText(message: Pick<StoreMessage, 'type' | 'content'>): st
   return PREVIEWS[type] ?? '';
 }
 
-function dropFailure(e: unknown): void {
-  // a write issued without waiting: said once on screen, the reload shows what the table holds
-  reportWriteFailure(e);
+/** A refused send: a chat out of ids says so, any other failure is "保存失败". */
+function reportSendFailure(e: unknown): void {
+  if (e instanceof IdLimitError) {
+    logFailure(e, 'message');
+    showToast(e.message);
+  } else {
+    reportFailure(e, 'message');
+  }
 }
 
 /** How many of the newest messages an opening chat reads before it first draws. */
@@ -169,11 +176,15 @@ export class ChatState {
   async addMessage(message: StoreMessage, chatId: number): Promise<boolean> {
     const held = this.heldChat === Number(chatId) ? (this.newest[0]?.id ?? 0) : null;
     const written = createMessage({ ...message, type: String(message.type) }, chatId);
-    await this.refresh(chatId);
+    try {
+      await this.refresh(chatId);
+    } catch (e) {
+      logFailure(e, 'chat read');
+    }
     try {
       await written;
     } catch (e) {
-      reportWriteFailure(e, 'message');
+      reportSendFailure(e);
       if (held !== null && this.heldChat === Number(chatId)) {
         // What the file holds after the last message held before the send (without the refused one).
         runInAction(() => {
@@ -181,12 +192,21 @@ export class ChatState {
           this.newest = kept.concat(this.newest.filter((m) => m.id <= held));
         });
       } else {
-        await this.getChatMassage(chatId).catch(() => undefined);
+        await this.getChatMassage(chatId).catch((r: unknown) => logFailure(r, 'chat read'));
       }
       return false;
     }
-    updateChat(Number(chatId), { time: message.time, content: previewText(message) }).catch(dropFailure);
+    // the chat list reads its preview again when it shows
+    updateChat(Number(chatId), { time: message.time, content: previewText(message) }).catch((e: unknown) =>
+      reportFailure(e, 'chat preview'),
+    );
     return true;
+  }
+
+  /** After a refused write: the chat as the file holds it again. */
+  private async takeBack(chatId: number, e: unknown): Promise<void> {
+    reportFailure(e, 'message');
+    await this.getChatMassage(chatId).catch((r: unknown) => logFailure(r, 'chat read'));
   }
 
   /** The held chat takes only what changed; another chat is read whole, as it always was. */
@@ -198,19 +218,43 @@ export class ChatState {
     }
   }
 
-  /** Rewrites the whole chat in one transaction; preview and time follow its last message. */
+  /**
+   * Rewrites the whole chat in one transaction; preview and time follow its last message. Rejects
+   * when it was not saved (the caller says so): the chat is then held as the file holds it.
+   */
   async reorderMessages(chatId: number, messages: StoreMessage[]): Promise<void> {
-    rewriteMessages(
+    const durable = rewriteMessages(
       chatId,
       messages.map((m) => ({ ...m, type: String(m.type) })),
     );
     const last = messages[messages.length - 1];
-    if (last) updateChat(Number(chatId), { time: last.time, content: previewText(last) }).catch(dropFailure);
+    const preview = last ? updateChat(Number(chatId), { time: last.time, content: previewText(last) }) : Promise.resolve();
+    preview.catch(() => undefined);
     await this.getChatMassage(chatId);
+    try {
+      await durable;
+      await preview;
+    } catch (e) {
+      await this.getChatMassage(chatId).catch((r: unknown) => logFailure(r, 'chat read'));
+      throw e;
+    }
   }
 
-  async updateChatMessage(chatId: number, fields: Partial<ChatMessage>, messageId: number): Promise<void> {
-    updateMessage(chatId, fields, messageId).catch(dropFailure);
+  /** Draws the change at once; false when it was not saved (reported, the row taken back). */
+  async updateChatMessage(chatId: number, fields: Partial<ChatMessage>, messageId: number): Promise<boolean> {
+    const written = updateMessage(chatId, fields, messageId);
+    try {
+      await this.drawRow(chatId, messageId);
+      await written;
+    } catch (e) {
+      await this.takeBack(chatId, e);
+      return false;
+    }
+    return true;
+  }
+
+  /** The row as the table now holds it, speaker included, in its place. */
+  private async drawRow(chatId: number, messageId: number): Promise<void> {
     if (this.heldChat !== Number(chatId) || this.newest.length === 0) {
       await this.getChatMassage(chatId);
       return;
@@ -227,19 +271,34 @@ export class ChatState {
     });
   }
 
-  async deleteMessage(chatId: number, messageId: number): Promise<void> {
-    delMessage(chatId, messageId);
+  /** Leaves the chat at once; false when it was not saved (reported, the message back in place). */
+  async deleteMessage(chatId: number, messageId: number): Promise<boolean> {
+    let written: Promise<void>;
+    try {
+      written = delMessage(chatId, messageId);
+    } catch (e) {
+      await this.takeBack(chatId, e);
+      return false;
+    }
     if (this.heldChat !== Number(chatId) || this.newest.length === 0) {
       await this.getChatMassage(chatId);
-      return;
+    } else {
+      runInAction(() => {
+        this.newest = this.newest.filter((m) => m.id !== Number(messageId));
+      });
     }
-    runInAction(() => {
-      this.newest = this.newest.filter((m) => m.id !== Number(messageId));
-    });
+    try {
+      await written;
+    } catch (e) {
+      await this.takeBack(chatId, e);
+      return false;
+    }
+    return true;
   }
 
+  /** The deleted chat's message table; its row is gone already, so a left-over table loses nothing. */
   drop(chatId: number): void {
-    dropDatabase(chatId).catch(dropFailure);
+    dropDatabase(chatId).catch((e: unknown) => logFailure(e, 'message table drop'));
   }
 
   setUsertype(side: Side): void {

@@ -1,16 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { getChat, setChat, updateChat } from './ChatListTable';
 import { deleteChatWithMessages } from './MessageTable';
-import { reportWriteFailure } from '../platform/sqlite/failures';
+import { logFailure, reportFailure } from './failures';
 import type { Conversation, NewConversation } from './types';
 
 /** The current chat; an empty record when none is set or the id was unknown. */
 export type CurrentChat = Partial<Conversation>;
-
-function dropFailure(e: unknown): void {
-  // a write issued without waiting: said once on screen, the reload shows what the table holds
-  reportWriteFailure(e);
-}
 
 /** The chat list and the chat that is open (or was just created or edited). */
 export class HomeState {
@@ -41,27 +36,60 @@ export class HomeState {
     this.setting = found ? { ...found } : {};
   }
 
-  /** Leaves the list at once; the row and its message table go in one transaction. */
-  deleteMessage(id: number): void {
+  /**
+   * After a refused write: reported, and the list and the current chat as the file holds them
+   * again (the file is back as it was before the write).
+   */
+  private async takeBack(e: unknown): Promise<void> {
+    reportFailure(e, 'chat');
+    const id = this.setting.id;
+    await this.getMassage().catch((r: unknown) => logFailure(r, 'chat list read'));
+    if (id !== undefined) runInAction(() => this.getMessageById(id));
+  }
+
+  /**
+   * Leaves the list at once; the row and its message table go in one transaction. Resolves false
+   * when it was not saved (reported, the chat back in the list).
+   */
+  async deleteMessage(id: number): Promise<boolean> {
     this.message = this.message.filter((c) => Number(c.id) !== Number(id));
     try {
-      deleteChatWithMessages(id);
+      await deleteChatWithMessages(id);
+      return true;
     } catch (e) {
-      dropFailure(e);
+      await this.takeBack(e);
+      return false;
     }
   }
 
-  /** Merges without a reload, so the list keeps its order until the next `getMassage`. */
-  updateMessage(id: number, fields: Partial<Conversation>): void {
-    updateChat(Number(id), fields).catch(dropFailure);
+  /**
+   * Merges without a reload, so the list keeps its order until the next `getMassage`. Resolves
+   * false when it was not saved (reported, the list and chat taken back).
+   */
+  async updateMessage(id: number, fields: Partial<Conversation>): Promise<boolean> {
+    const written = updateChat(Number(id), fields);
     this.setting = { ...this.setting, ...fields };
     this.message = this.message.map((c) => (Number(c.id) === Number(id) ? { ...c, ...fields } : c));
+    try {
+      await written;
+      return true;
+    } catch (e) {
+      await this.takeBack(e);
+      return false;
+    }
   }
 
-  async updateHomeMessage(id: number, fields: Partial<Conversation>): Promise<void> {
-    updateChat(Number(id), fields).catch(dropFailure);
+  async updateHomeMessage(id: number, fields: Partial<Conversation>): Promise<boolean> {
+    const written = updateChat(Number(id), fields);
     this.setting = { ...this.setting, ...fields };
     await this.getMassage();
+    try {
+      await written;
+      return true;
+    } catch (e) {
+      await this.takeBack(e);
+      return false;
+    }
   }
 }
 

@@ -88,8 +88,25 @@ export async function createMessage(message: NewChatMessage, chatId: number): Pr
   await getDb().run(...insertSql(table, MESSAGE_COLUMNS, record));
 }
 
-export function delMessage(chatId: number, messageId: number): void {
-  getDb().runSync(`DELETE FROM ${messageTableName(chatId)} WHERE id = ?`, [Number(messageId)]);
+/** Deletes at once (a read right after no longer sees it); resolves once that is durable. */
+export function delMessage(chatId: number, messageId: number): Promise<void> {
+  const durable = getDb().run(`DELETE FROM ${messageTableName(chatId)} WHERE id = ?`, [Number(messageId)]);
+  // whoever awaits hears of a failure; an unawaited delete is reported by the database layer
+  durable.catch(() => undefined);
+  return durable.then(() => undefined);
+}
+
+/** Runs fn in one transaction now; the promise tells when that transaction is durable. */
+function inTransaction(fn: () => void): Promise<void> {
+  const db = getDb();
+  let durable: Promise<unknown> = Promise.resolve();
+  db.transactionSync(() => {
+    // a statement's promise inside a transaction settles with the whole transaction
+    durable = db.run('SELECT 1');
+    durable.catch(() => undefined);
+    fn();
+  });
+  return durable.then(() => undefined);
 }
 
 export async function updateMessage(
@@ -117,11 +134,14 @@ export async function dropDatabase(chatId: number): Promise<void> {
   await getDb().run(`DROP TABLE IF EXISTS ${table}`);
 }
 
-/** Replaces every message of the chat with the given list, in order, in one transaction. */
-export function rewriteMessages(chatId: number, messages: NewChatMessage[]): void {
+/**
+ * Replaces every message of the chat with the given list, in order, in one transaction (throws
+ * and changes nothing when it fails); the promise tells when it is durable.
+ */
+export function rewriteMessages(chatId: number, messages: NewChatMessage[]): Promise<void> {
   const table = messageTableName(chatId);
   const db = getDb();
-  db.transactionSync(() => {
+  return inTransaction(() => {
     db.runSync(`DELETE FROM ${table}`);
     for (const m of messages) {
       const { id: _id, ...rest } = m;
@@ -130,12 +150,12 @@ export function rewriteMessages(chatId: number, messages: NewChatMessage[]): voi
   });
 }
 
-/** Deletes the chat row and drops its message table together. */
-export function deleteChatWithMessages(chatId: number): void {
+/** Deletes the chat row and drops its message table together; the promise tells when it is durable. */
+export function deleteChatWithMessages(chatId: number): Promise<void> {
   const table = messageTableName(chatId);
   const db = getDb();
   readyTables().delete(table);
-  db.transactionSync(() => {
+  return inTransaction(() => {
     db.runSync('DELETE FROM chatlist WHERE id = ?', [checkId(chatId)]);
     db.runSync(`DROP TABLE IF EXISTS ${table}`);
   });

@@ -1,13 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { createUser, delUser, getAllUsers } from './UsersTable';
+import { logFailure, reportFailure } from './failures';
 import type { NewRole, Role } from './types';
 
 /** A role as the contacts list draws it: kind 2 is a person row. */
 export type AddressBookUser = Role & { type: 2 };
-
-function dropFailure(): void {
-  // writes issued without waiting fail silently; the reload shows what the table holds
-}
 
 /** All roles in id order. */
 export class UserDb {
@@ -32,14 +29,25 @@ export class UserDb {
     });
   }
 
-  async addUser(role: NewRole): Promise<void> {
-    createUser(role).catch(dropFailure);
-    await this.getUsers();
+  /** Draws the roles at once; false when the write was not saved (reported, the list taken back). */
+  async addUser(role: NewRole): Promise<boolean> {
+    return this.written(createUser(role));
   }
 
-  async deleteUser(id: number): Promise<void> {
-    delUser(id).catch(dropFailure);
-    await this.getUsers();
+  async deleteUser(id: number): Promise<boolean> {
+    return this.written(delUser(id));
+  }
+
+  private async written(write: Promise<unknown>): Promise<boolean> {
+    await this.getUsers().catch((e: unknown) => logFailure(e, 'roles read'));
+    try {
+      await write;
+      return true;
+    } catch (e) {
+      reportFailure(e, 'role');
+      await this.getUsers().catch((r: unknown) => logFailure(r, 'roles read'));
+      return false;
+    }
   }
 }
 

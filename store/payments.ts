@@ -16,11 +16,8 @@ import { getMyself, getUserByIdList } from './UsersTable';
 import type { ChatMessage, Role } from './types';
 
 // Every write that answers a transfer or claims a red packet. The writes are started and
-// not awaited (the store runs them in issue order); their failures show in the reload.
-
-function dropFailure(): void {
-  // the reload shows the row as the table holds it
-}
+// not awaited (the store runs them in issue order); the chat store reports a refused one and
+// takes it back off the screen.
 
 /** The open chat's members in id order; the own role first, the other side second. */
 export function chatMembers(): Role[] {
@@ -40,16 +37,16 @@ export function claimHongBao(item: ChatMessage, chatId: number): void {
     members: chatMembers(),
     currentId: ChatStore.currentId,
   });
-  ChatStore.updateChatMessage(chatId, { status: hongBaoStatus.claimed }, item.id).catch(dropFailure);
-  ChatStore.addMessage(
+  void ChatStore.updateChatMessage(chatId, { status: hongBaoStatus.claimed }, item.id);
+  void ChatStore.addMessage(
     { type: typeText('system'), usertype: 'system', status: 0, time: Date.now(), uid: Number(item.uid), content: claimLineContent(text) },
     chatId,
-  ).catch(dropFailure);
+  );
 }
 
 /** A group red packet marked all taken: status 2 without a claim line. */
 export function finishHongBao(item: ChatMessage, chatId: number): void {
-  ChatStore.updateChatMessage(chatId, { status: hongBaoStatus.claimed }, item.id).catch(dropFailure);
+  void ChatStore.updateChatMessage(chatId, { status: hongBaoStatus.claimed }, item.id);
 }
 
 /** A new transfer's content, keys in this order; the typed amount becomes two decimals ("0." → "0.00"). */
@@ -60,7 +57,7 @@ export function newTransferContent(amount: string, desc: string): TransferConten
 
 /** The current speaker sends a pending transfer; the write is started, not awaited. */
 export function sendTransfer(chatId: number, amount: string, desc: string): void {
-  ChatStore.addMessage(
+  void ChatStore.addMessage(
     {
       type: typeText('transfer'),
       usertype: ChatStore.usertype,
@@ -70,7 +67,7 @@ export function sendTransfer(chatId: number, amount: string, desc: string): void
       time: Date.now(),
     },
     chatId,
-  ).catch(dropFailure);
+  );
 }
 
 export type TransferAnswer = 'accept' | 'return';
@@ -84,11 +81,11 @@ export function otherSideAnswersTransfer(item: ChatMessage, chatId: number, answ
   const old = parseTransferContent(item.content) ?? { text: '', number: '', desc: '' };
   const content = JSON.stringify(answeredTransfer(old, Date.now()));
   const second = chatMembers()[1];
-  ChatStore.updateChatMessage(chatId, { status, content }, item.id).catch(dropFailure);
-  ChatStore.addMessage(
+  void ChatStore.updateChatMessage(chatId, { status, content }, item.id);
+  void ChatStore.addMessage(
     { type: typeText('transfer'), usertype: 'user', uid: second?.id ?? 0, content, status, time: Number(item.time) },
     chatId,
-  ).catch(dropFailure);
+  );
 }
 
 /**
@@ -107,10 +104,10 @@ export function userAnswersTransfer(chatId: number, messageId: number, answer: T
   const now = Date.now();
   const content = JSON.stringify(answeredTransfer(old, now));
   const me = getMyself();
-  ChatStore.updateChatMessage(chatId, { content, status }, messageId).catch(dropFailure);
-  ChatStore.addMessage(
+  void ChatStore.updateChatMessage(chatId, { content, status }, messageId);
+  void ChatStore.addMessage(
     { type: typeText('transfer'), usertype: 'me', uid: me?.id ?? 1, content, status, time: now },
     chatId,
-  ).catch(dropFailure);
+  );
   return true;
 }

@@ -36,24 +36,20 @@ export function menuEntries(item: Pick<ChatMessage, 'type' | 'usertype' | 'state
   return entries;
 }
 
-function dropFailure(): void {
-  // the reload shows the row as the table holds it
-}
-
 /** Moves a row to the other side; without a member to move to it stays. */
 export function changeUserType(item: ChatMessage, chatId: number): void {
   const [first, second] = chatMembers();
   const to = item.usertype === 'me' ? { usertype: 'user', role: second } : { usertype: 'me', role: first };
   if (!to.role) return;
-  ChatStore.updateChatMessage(chatId, { usertype: to.usertype, uid: to.role.id }, item.id).catch(dropFailure);
+  void ChatStore.updateChatMessage(chatId, { usertype: to.usertype, uid: to.role.id }, item.id);
 }
 
 export function changeState2(item: ChatMessage, chatId: number): void {
-  ChatStore.updateChatMessage(chatId, { state: item.state === 2 ? 1 : 2 }, item.id).catch(dropFailure);
+  void ChatStore.updateChatMessage(chatId, { state: item.state === 2 ? 1 : 2 }, item.id);
 }
 
 export function changeState3(item: ChatMessage, chatId: number): void {
-  ChatStore.updateChatMessage(chatId, { state: item.state === 3 ? 1 : 3 }, item.id).catch(dropFailure);
+  void ChatStore.updateChatMessage(chatId, { state: item.state === 3 ? 1 : 3 }, item.id);
 }
 
 const ACTIONS: Record<Exclude<MenuKey, 'delete'>, (item: ChatMessage, chatId: number) => void> = {
@@ -94,7 +90,8 @@ export const MessageCell = memo(function MessageCell({ item, chatId }: MessageCe
     const current = itemRef.current;
     if (key === 'delete') {
       setVisible(false);
-      setTimeout(() => void ChatStore.deleteMessage(chatId, current.id).catch(dropFailure), CLOSE_MS);
+      // the chat store reports a refused delete and puts the row back
+      setTimeout(() => void ChatStore.deleteMessage(chatId, current.id), CLOSE_MS);
       return;
     }
     ACTIONS[key](current, chatId);

@@ -27,6 +27,7 @@ import { isIos } from '../../platform/os';
 import { showToast } from '../../platform/toast';
 import { ChatStore } from '../../store/ChatStore';
 import { HomeStore } from '../../store/HomeStore';
+import { logFailure, reportFailure } from '../../store/failures';
 import { typeText } from '../../store/messageType';
 import { getUserByIdList } from '../../store/UsersTable';
 import type { ChatMessage, Conversation, Role } from '../../store/types';
@@ -64,15 +65,12 @@ function announceSpeaker(role: Role): void {
   showToast(`切换为【${role.nickname}】发趣沃`, { duration: 'short', center: true });
 }
 
-function ignore(): void {
-  // writes issued without waiting drop their failures; the screen shows what loads
-}
-
 /** Sets the current chat; a chat the held list lacks (opened from outside the list) reloads the list first. */
 async function showChat(chatId: number): Promise<void> {
   HomeStore.getMessageById(chatId);
   if (HomeStore.setting.id === undefined) {
-    await HomeStore.getMassage().catch(ignore);
+    // a failed read leaves the chat drawn from the route alone; nothing the user did is lost
+    await HomeStore.getMassage().catch((e: unknown) => logFailure(e, 'chat list read'));
     HomeStore.getMessageById(chatId);
   }
 }
@@ -225,7 +223,10 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
     ).then((saved) => {
       // Not saved: the typed text comes back for another try (unless something new was typed).
       if (!saved) setText((now) => (now === '' ? sent : now));
-    }, ignore);
+    }, (e: unknown) => {
+      reportFailure(e, 'message');
+      setText((now) => (now === '' ? sent : now));
+    });
     setText('');
     setContentHeight(40);
   };

@@ -21,10 +21,6 @@ import {
 const PAGE = '#EDEDED';
 const AMOUNT_FONT = 'Quvo-Sans-Std-Medium';
 
-function dropFailure(): void {
-  // the store drops failed writes; the chat shows what the table holds
-}
-
 /** Fills in a red packet: in a chat it sends one, stand-alone it opens the opened packet's states. */
 export function HongBao({ navigation, route }: ScreenProps<'HongBao'>) {
   // An empty or absent chat id (tool home, the me tab's row) is the stand-alone mode.
@@ -44,7 +40,8 @@ export function HongBao({ navigation, route }: ScreenProps<'HongBao'>) {
 
   const handleHongBao = () => {
     if (chatId) {
-      ChatStore.addMessage(redPacketMessage(amount, greeting), chatId).catch(dropFailure);
+      // the chat store reports a refused packet and takes it back off the chat
+      void ChatStore.addMessage(redPacketMessage(amount, greeting), chatId);
       navigation.goBack();
       return;
     }
