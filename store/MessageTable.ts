@@ -1,5 +1,5 @@
 import type { ChatMessage, NewChatMessage } from './types';
-import { checkId, createTableSql, getDb, insertSql, updateSql, type ColumnSpec } from './sql';
+import { checkId, createTableSql, getDb, insertSql, transactionNow, updateSql, writeNow, type ColumnSpec } from './sql';
 
 export const MESSAGE_COLUMNS: ColumnSpec = [
   ['id', 'INTEGER PRIMARY KEY'],
@@ -90,23 +90,7 @@ export async function createMessage(message: NewChatMessage, chatId: number): Pr
 
 /** Deletes at once (a read right after no longer sees it); resolves once that is durable. */
 export function delMessage(chatId: number, messageId: number): Promise<void> {
-  const durable = getDb().run(`DELETE FROM ${messageTableName(chatId)} WHERE id = ?`, [Number(messageId)]);
-  // whoever awaits hears of a failure; an unawaited delete is reported by the database layer
-  durable.catch(() => undefined);
-  return durable.then(() => undefined);
-}
-
-/** Runs fn in one transaction now; the promise tells when that transaction is durable. */
-function inTransaction(fn: () => void): Promise<void> {
-  const db = getDb();
-  let durable: Promise<unknown> = Promise.resolve();
-  db.transactionSync(() => {
-    // a statement's promise inside a transaction settles with the whole transaction
-    durable = db.run('SELECT 1');
-    durable.catch(() => undefined);
-    fn();
-  });
-  return durable.then(() => undefined);
+  return writeNow(`DELETE FROM ${messageTableName(chatId)} WHERE id = ?`, [Number(messageId)]);
 }
 
 export async function updateMessage(
@@ -141,7 +125,7 @@ export async function dropDatabase(chatId: number): Promise<void> {
 export function rewriteMessages(chatId: number, messages: NewChatMessage[]): Promise<void> {
   const table = messageTableName(chatId);
   const db = getDb();
-  return inTransaction(() => {
+  return transactionNow(() => {
     db.runSync(`DELETE FROM ${table}`);
     for (const m of messages) {
       const { id: _id, ...rest } = m;
@@ -155,7 +139,7 @@ export function deleteChatWithMessages(chatId: number): Promise<void> {
   const table = messageTableName(chatId);
   const db = getDb();
   readyTables().delete(table);
-  return inTransaction(() => {
+  return transactionNow(() => {
     db.runSync('DELETE FROM chatlist WHERE id = ?', [checkId(chatId)]);
     db.runSync(`DROP TABLE IF EXISTS ${table}`);
   });

@@ -1,5 +1,8 @@
 import { getDb } from '../platform/sqlite/connection';
 import type { Row, SqlValue } from '../platform/sqlite/types';
+import { IdLimitError } from './idLimit';
+
+export { IdLimitError };
 
 export { getDb };
 
@@ -21,17 +24,6 @@ function toValue(v: unknown): SqlValue {
   if (typeof v === 'number' || typeof v === 'string') return v;
   if (typeof v === 'boolean') return v ? 1 : 0;
   return String(v);
-}
-
-/**
- * A table has given its largest id that a JavaScript number holds exactly (2^53 - 1), or a row
- * names an id beyond it: nothing is written, as a row read back with a rounded id would be lost.
- */
-export class IdLimitError extends Error {
-  constructor(readonly table: string) {
-    super(/^chat_\d+$/.test(table) ? '消息数量已达上限' : '数量已达上限');
-    this.name = 'IdLimitError';
-  }
 }
 
 // Written as a literal: SQLite compares its 64-bit integers with it exactly.
@@ -95,6 +87,31 @@ export function updateSql(
   checkIdValues(table, fields, names);
   const sql = `UPDATE ${table} SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE ${where}`;
   return [sql, [...names.map((n) => toValue(fields[n])), ...whereParams]];
+}
+
+/**
+ * Runs one write now (a read right after sees it) and tells when it is durable. A write that
+ * cannot run rejects too; an unawaited failure is reported by the database layer itself.
+ */
+export function writeNow(sql: string, params?: SqlValue[]): Promise<void> {
+  const done = getDb().run(sql, params).then(() => undefined);
+  done.catch(() => undefined);
+  return done;
+}
+
+/** Runs fn in one transaction now (throws, having changed nothing, when it fails); tells when it is durable. */
+export function transactionNow(fn: () => void): Promise<void> {
+  const db = getDb();
+  let durable: Promise<unknown> = Promise.resolve();
+  db.transactionSync(() => {
+    // a statement's promise inside a transaction settles with the whole transaction
+    durable = db.run('SELECT 1');
+    durable.catch(() => undefined);
+    fn();
+  });
+  const done = durable.then(() => undefined);
+  done.catch(() => undefined);
+  return done;
 }
 
 export function placeholders(n: number): string {

@@ -7,6 +7,8 @@ import { Img } from '../../components/Img';
 import { alert } from '../../platform/dialog';
 import { useStackHeader, type HeaderNavigation } from '../../components/StackHeader';
 import { TitleText } from '../../components/TitleText';
+import { reportFailure } from '../../store/failures';
+import { IdLimitError } from '../../store/idLimit';
 import type { Role } from '../../store/types';
 import { getUsers } from '../../store/UsersTable';
 
@@ -16,9 +18,11 @@ interface PublishNavigation extends HeaderNavigation {
 
 /**
  * A white header with the back picture and the green "发表" button. The button acts once:
- * a second tap while publishing, or after the screen started leaving, does nothing.
+ * a second tap while publishing, or after the screen started leaving, does nothing. The publish
+ * call writes and gives back the write's durability; the editor leaves only once that holds, and
+ * a refused write says "保存失败" and keeps the editor open as typed.
  */
-export function usePublishHeader(navigation: PublishNavigation, title: string | undefined, publish: () => void) {
+export function usePublishHeader(navigation: PublishNavigation, title: string | undefined, publish: () => Promise<void>) {
   const latest = useRef(publish);
   const done = useRef(false);
   useEffect(() => {
@@ -39,20 +43,29 @@ export function usePublishHeader(navigation: PublishNavigation, title: string | 
         onPress={() => {
           if (done.current) return;
           done.current = true;
+          let written: Promise<void>;
           try {
-            latest.current();
+            written = latest.current();
           } catch (e) {
-            // A failed write is told and keeps the editor open, so nothing typed is lost.
+            // A write that could not run is told and keeps the editor open, so nothing typed is lost.
             done.current = false;
             console.log('publish failed', e);
-            alert('提示', '发表失败', [{ text: '好' }]);
+            alert('提示', e instanceof IdLimitError ? e.message : '发表失败', [{ text: '好' }]);
+            return;
           }
+          written.then(
+            () => navigation.goBack(),
+            (e: unknown) => {
+              done.current = false;
+              reportFailure(e, 'post');
+            },
+          );
         }}
       >
         <Text style={styles.publishText}>发表</Text>
       </TouchableOpacity>
     ),
-    [],
+    [navigation],
   );
   const titleNode = useCallback(() => (title ? <TitleText title={title} /> : null), [title]);
   useStackHeader(navigation, { title: titleNode, right, backTestID: 'editor-back' });

@@ -9,6 +9,7 @@ import type { PickerHandle } from '../../components/pickers/handle';
 import { ItemPicker } from '../../components/pickers/ItemPicker';
 import { useFocusChange } from '../../components/useFocusChange';
 import { getMyself } from '../../store/MeTable';
+import { reportFailure } from '../../store/failures';
 import type { MeRecord, Role } from '../../store/types';
 import { getUsers } from '../../store/UsersTable';
 import { CoverHeader } from './CoverHeader';
@@ -113,7 +114,7 @@ export function TimeLine({ navigation }: ScreenProps<'TimeLine'>) {
     generation.current++;
     setPosts((list) => list.map((p) => (Number(p.id) === tid ? { ...p, ...patch } : p)));
   }, []);
-  const { setlike, pickers } = usePostActions({ navigation, roles, onDeletePost, updatePost });
+  const { setlike, pickers } = usePostActions({ navigation, roles, onDeletePost, updatePost, reread: read });
 
   const timeLineNavigate = useCallback(
     (post: FeedPost) => navigation.navigate('TimeLineDetail', { id: Number(post.id) }),
@@ -132,7 +133,16 @@ export function TimeLine({ navigation }: ScreenProps<'TimeLine'>) {
     if (index >= 0 && index <= 3) {
       navigation.navigate('TimeLineNew', { type: index as 0 | 1 | 2 | 3 });
     } else if (index === 4) {
-      delAllTimeLine();
+      try {
+        // a refused clear is reported and the feed drawn as the file holds it again
+        delAllTimeLine().catch((e: unknown) => {
+          reportFailure(e, 'moments clear');
+          read();
+        });
+      } catch (e) {
+        reportFailure(e, 'moments clear');
+        return;
+      }
       generation.current++;
       setPosts([]);
     }

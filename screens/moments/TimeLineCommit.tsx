@@ -29,7 +29,7 @@ export function TimeLineCommit({ navigation, route }: ScreenProps<'TimeLineCommi
 
   usePublishHeader(navigation, '评论', () => {
     const who = sender ?? roles[0];
-    createCommit({
+    return createCommit({
       uid: who?.id ?? '',
       nickname: who?.nickname ?? '',
       avatarUrl: who?.avatarUrl ?? '',
@@ -38,7 +38,6 @@ export function TimeLineCommit({ navigation, route }: ScreenProps<'TimeLineCommi
       text,
       time,
     });
-    navigation.goBack();
   });
 
   return (

@@ -1,5 +1,5 @@
 // One post with its likes as avatars and its comments as rows, and a comment bar.
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,32 +27,42 @@ export function TimeLineDetail({ navigation, route }: ScreenProps<'TimeLineDetai
   const insets = useSafeAreaInsets();
   useStackHeader(navigation, { title: '详情', background: '#EDEDED', right: moreButton });
 
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+  const reread = useCallback(() => {
+    getPostWithLists(id).then(
+      (p) => {
+        // An unknown id keeps the page empty.
+        if (live.current && p) setPost(p);
+      },
+      (e) => console.log('post read failed', e),
+    );
+  }, [id]);
   useFocusEffect(
     useCallback(() => {
-      let live = true;
-      getPostWithLists(id).then(
-        (p) => {
-          // An unknown id keeps the page empty.
-          if (live && p) setPost(p);
-        },
-        (e) => console.log('post read failed', e),
-      );
+      reread();
       try {
         setRoles(getUsers());
       } catch (e) {
         console.log('roles read failed', e);
       }
-      return () => {
-        live = false;
-      };
-    }, [id]),
+    }, [reread]),
   );
 
-  const onDeletePost = useCallback(() => navigation.goBack(), [navigation]);
+  // The page leaves once storage kept the delete; a refused one stays (reported, the post read again).
+  const onDeletePost = useCallback(
+    (_post: FeedPost, saved: Promise<boolean>) => void saved.then((ok) => ok && navigation.goBack()),
+    [navigation],
+  );
   const updatePost = useCallback((_tid: number, patch: Partial<FeedPost>) => {
     setPost((p) => (p ? { ...p, ...patch } : p));
   }, []);
-  const { setlike, pickers } = usePostActions({ navigation, roles, onDeletePost, updatePost });
+  const { setlike, pickers } = usePostActions({ navigation, roles, onDeletePost, updatePost, reread });
   const comment = () => navigation.navigate('TimeLineCommit', { id, replay: '' });
 
   return (

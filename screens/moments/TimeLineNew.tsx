@@ -53,7 +53,7 @@ export function TimeLineNew({ navigation, route }: ScreenProps<'TimeLineNew'>) {
     const first = roles[0];
     // No role at all still publishes, under an empty id.
     const uid = form.uid !== '' ? form.uid : first ? String(first.id) : '';
-    createTimeLine({
+    return createTimeLine({
       uid,
       pic: JSON.stringify(pictures),
       content: form.content,
@@ -65,7 +65,6 @@ export function TimeLineNew({ navigation, route }: ScreenProps<'TimeLineNew'>) {
       linkfrom: form.linkfrom,
       linkcontent: form.linkcontent,
     });
-    navigation.goBack();
   };
   usePublishHeader(navigation, undefined, createTimelineNew);
 

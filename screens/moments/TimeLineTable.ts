@@ -1,5 +1,5 @@
 // The moments tables: posts (`timeline`), likes and comments (`commits`).
-import { createTableSql, getDb, insertSql, type ColumnSpec } from '../../store/sql';
+import { createTableSql, getDb, insertSql, transactionNow, writeNow, type ColumnSpec } from '../../store/sql';
 
 /** Post kinds as stored in `timeline.type`. */
 export type PostType = 0 | 1 | 2 | 3;
@@ -140,48 +140,49 @@ export async function queryTimeLine(id: number): Promise<TimeLinePost | undefine
   return getDb().get<TimeLinePost>(`${POSTS} WHERE t.id = ?`, [Number(id)]);
 }
 
-export function createTimeLine(post: NewTimeLinePost): void {
-  getDb().runSync(...insertSql('timeline', TIMELINE_COLUMNS, { ...post, uid: String(post.uid), time: String(post.time) }));
+// Each write runs when called (a read right after sees it; one that cannot run throws) and
+// its promise tells when it is durable, so a screen can take back what storage refused.
+
+export function createTimeLine(post: NewTimeLinePost): Promise<void> {
+  return writeNow(...insertSql('timeline', TIMELINE_COLUMNS, { ...post, uid: String(post.uid), time: String(post.time) }));
 }
 
-export function delTimeLine(id: number): void {
-  getDb().runSync('DELETE FROM timeline WHERE id = ?', [Number(id)]);
+export function delTimeLine(id: number): Promise<void> {
+  return writeNow('DELETE FROM timeline WHERE id = ?', [Number(id)]);
 }
 
-export function delUserTimeLine(id: string | number): void {
+export function delUserTimeLine(id: string | number): Promise<void> {
   const db = getDb();
-  db.transactionSync(() => db.runSync('DELETE FROM timeline WHERE CAST(uid AS NUMERIC) = ?', [roleId(id)]));
+  return transactionNow(() => db.runSync('DELETE FROM timeline WHERE CAST(uid AS NUMERIC) = ?', [roleId(id)]));
 }
 
-export function delAllTimeLine(): void {
+export function delAllTimeLine(): Promise<void> {
   const db = getDb();
-  db.transactionSync(() => db.runSync('DELETE FROM timeline'));
+  return transactionNow(() => db.runSync('DELETE FROM timeline'));
 }
 
-export function createLike(like: NewTimeLineLike): void {
-  getDb().runSync(...insertSql('likes', LIKE_COLUMNS, { ...like, uid: String(like.uid) }));
+export function createLike(like: NewTimeLineLike): Promise<void> {
+  return writeNow(...insertSql('likes', LIKE_COLUMNS, { ...like, uid: String(like.uid) }));
 }
 
 export function queryLike(tid: number): TimeLineLike[] {
   return getDb().allSync<TimeLineLike>(`${LIKES} WHERE l.tid = ? ORDER BY l.id`, [Number(tid)]);
 }
 
-export function delLike(tid: number, uid: string | number): void {
-  getDb().runSync('DELETE FROM likes WHERE tid = ? AND CAST(uid AS NUMERIC) = ?', [Number(tid), roleId(uid)]);
+export function delLike(tid: number, uid: string | number): Promise<void> {
+  return writeNow('DELETE FROM likes WHERE tid = ? AND CAST(uid AS NUMERIC) = ?', [Number(tid), roleId(uid)]);
 }
 
-export function createCommit(commit: NewTimeLineComment): void {
-  getDb().runSync(
-    ...insertSql('commits', COMMIT_COLUMNS, { ...commit, uid: String(commit.uid), time: String(commit.time) }),
-  );
+export function createCommit(commit: NewTimeLineComment): Promise<void> {
+  return writeNow(...insertSql('commits', COMMIT_COLUMNS, { ...commit, uid: String(commit.uid), time: String(commit.time) }));
 }
 
 export function queryCommit(tid: number): TimeLineComment[] {
   return getDb().allSync<TimeLineComment>(`${COMMITS} WHERE c.tid = ? ORDER BY c.id`, [Number(tid)]);
 }
 
-export function delCommit(id: number): void {
-  getDb().runSync('DELETE FROM commits WHERE id = ?', [Number(id)]);
+export function delCommit(id: number): Promise<void> {
+  return writeNow('DELETE FROM commits WHERE id = ?', [Number(id)]);
 }
 
 function groupByPost<T extends { tid: number }>(rows: T[]): Map<number, T[]> {

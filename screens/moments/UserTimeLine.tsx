@@ -1,11 +1,12 @@
 // One person's album: cover header, posts by year and day, and the visible-range footer.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { ScreenProps } from '../../app/routes';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import type { PickerHandle } from '../../components/pickers/handle';
 import { ItemPicker } from '../../components/pickers/ItemPicker';
+import { reportFailure } from '../../store/failures';
 import type { Role } from '../../store/types';
 import { getUserById, updateUser } from '../../store/UsersTable';
 import { footerText, orderList, type AlbumRow } from './albumLayout';
@@ -52,19 +53,27 @@ export function UserTimeLine({ navigation, route }: ScreenProps<'UserTimeLine'>)
     return r;
   }, [id]);
 
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      (async () => {
-        const r = await readRole();
-        const posts = await getTimeLineById(id);
-        if (live) setRows(orderList(posts, r));
-      })().catch((e) => console.log('album read failed', e));
-      return () => {
-        live = false;
-      };
-    }, [id, readRole]),
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
   );
+  const readAlbum = useCallback(() => {
+    (async () => {
+      const r = await readRole();
+      const posts = await getTimeLineById(id);
+      if (live.current) setRows(orderList(posts, r));
+    })().catch((e) => console.log('album read failed', e));
+  }, [id, readRole]);
+  useFocusEffect(readAlbum);
+
+  // A refused write is reported, and the album drawn as the file holds it again.
+  const refused = (e: unknown) => {
+    reportFailure(e, 'album');
+    readAlbum();
+  };
 
   const openSheet = useCallback(() => sheet.current?.openAction(), []);
   const tapTimeLine = useCallback(
@@ -84,10 +93,15 @@ export function UserTimeLine({ navigation, route }: ScreenProps<'UserTimeLine'>)
     if (index === 0) navigation.navigate('UserTimeLineSetting', { id });
     else if (index >= 1 && index <= 4) navigation.navigate('TimeLineNew', { type: (index - 1) as 0 | 1 | 2 | 3 });
     else if (index >= 5 && index <= 8) {
-      updateUser(id, { hideTimeline: index }).catch((e) => console.log('visible range write failed', e));
+      updateUser(id, { hideTimeline: index }).catch(refused);
       readRole().catch((e) => console.log('role read failed', e));
     } else if (index === 9) {
-      delUserTimeLine(id);
+      try {
+        delUserTimeLine(id).catch(refused);
+      } catch (e) {
+        refused(e);
+        return;
+      }
       readRole().then(
         (r) => setRows(orderList([], r)),
         (e) => console.log('role read failed', e),

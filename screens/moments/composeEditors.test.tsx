@@ -62,8 +62,10 @@ describe('post editor', () => {
     expect(view.queryByTestId('picture-box')).toBeNull();
     expect(view.queryByTestId('row-linktitle')).toBeNull();
     const button = h.publish();
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     expect(stored()).toEqual([
       { uid: '1', pic: '[]', content: '', time: String(OPENED), type: 0, location: '', isBlue: 0, linktitle: '', linkfrom: '', linkcontent: '' },
     ]);
@@ -105,12 +107,13 @@ describe('comment editor', () => {
     ['a reply to the name handed over', 'B', undefined, { uid: '1', replay: 'B' }],
     ['a reply to the name changed in its row', 'B', 'C', { replay: 'C' }],
     ['a plain comment once the reply name is emptied', 'B', '', { replay: '' }],
-  ])('writes %s', (_name, replay, typed, expected) => {
+  ])('writes %s', async (_name, replay, typed, expected) => {
     const { h, view } = openCommit(5, replay);
     expect(view.queryByTestId('row-replay') !== null).toBe(replay !== '');
     if (typed !== undefined) fireEvent.changeText(view.getByTestId('replay-input'), typed);
     if (typed === '') expect(view.queryByTestId('row-replay')).toBeNull();
-    fireEvent.press(h.publish());
+    const button = h.publish();
+    await act(async () => fireEvent.press(button));
     expect(comments()).toEqual([expect.objectContaining({ tid: 5, text: '', time: String(OPENED), ...expected })]);
     expect(h.nav.goBack).toHaveBeenCalledTimes(1);
   });

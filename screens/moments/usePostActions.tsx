@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PickerHandle } from '../../components/pickers/handle';
 import { ItemPicker } from '../../components/pickers/ItemPicker';
 import { UserPicker } from '../../components/pickers/UserPicker';
+import { reportFailure } from '../../store/failures';
 import type { Role } from '../../store/types';
 import type { SetLike } from './TimeLineCell';
 import {
@@ -36,15 +37,31 @@ interface Navigation {
 export interface PostActionsOptions {
   navigation: Navigation;
   roles: readonly Role[];
-  /** The post was deleted. */
-  onDeletePost: (post: FeedPost) => void;
+  /** The post was deleted; `saved` tells whether storage kept that. */
+  onDeletePost: (post: FeedPost, saved: Promise<boolean>) => void;
   /** New comments or likes of a post after a write. */
   updatePost: (tid: number, patch: Partial<Pick<FeedPost, 'commit' | 'likeList'>>) => void;
+  /** Storage refused a write already drawn: draw the posts as the file holds them again. */
+  reread: () => void;
+}
+
+/** Issues a write (drawn by the caller); a refused one is reported and taken back. True when saved. */
+function takeBackWhenRefused(write: () => Promise<void>, takeBack: () => void): Promise<boolean> {
+  const refused = (e: unknown) => {
+    reportFailure(e, 'moments');
+    takeBack();
+    return false;
+  };
+  try {
+    return write().then(() => true, refused);
+  } catch (e) {
+    return Promise.resolve(refused(e));
+  }
 }
 
 type Selected = { mode: 'post'; post: FeedPost } | { mode: 'commit'; commit: TimeLineComment };
 
-export function usePostActions({ navigation, roles, onDeletePost, updatePost }: PostActionsOptions) {
+export function usePostActions({ navigation, roles, onDeletePost, updatePost, reread }: PostActionsOptions) {
   const sheet = useRef<PickerHandle | null>(null);
   const picker = useRef<PickerHandle | null>(null);
   const selected = useRef<Selected | null>(null);
@@ -83,8 +100,7 @@ export function usePostActions({ navigation, roles, onDeletePost, updatePost }: 
       } else if (index === 1) {
         navigation.navigate('TimeLineCommit', { id: Number(post.id), replay: '' });
       } else if (index === 2) {
-        delTimeLine(post.id);
-        onDeletePost(post);
+        onDeletePost(post, takeBackWhenRefused(() => delTimeLine(post.id), reread));
       }
       return;
     }
@@ -93,8 +109,12 @@ export function usePostActions({ navigation, roles, onDeletePost, updatePost }: 
       // A deleted role's comment has no name: the reply starts empty.
       navigation.navigate('TimeLineCommit', { id: Number(commit.tid), replay: commit.nickname ?? '' });
     } else if (index === 1) {
-      delCommit(commit.id);
-      updatePost(Number(commit.tid), { commit: queryCommit(commit.tid) });
+      const tid = Number(commit.tid);
+      void takeBackWhenRefused(
+        () => delCommit(commit.id),
+        () => updatePost(tid, { commit: queryCommit(tid) }),
+      );
+      updatePost(tid, { commit: queryCommit(tid) });
     }
   };
 
@@ -102,11 +122,20 @@ export function usePostActions({ navigation, roles, onDeletePost, updatePost }: 
     const sel = selected.current;
     if (sel?.mode !== 'post') return;
     const tid = Number(sel.post.id);
-    if (role.like === 1) delLike(tid, role.id);
-    else createLike({ uid: role.id, nickname: role.nickname, avatarUrl: role.avatarUrl, tid });
-    const likeList = queryLike(tid);
-    sel.post = { ...sel.post, likeList };
-    updatePost(tid, { likeList });
+    const drawLikes = () => {
+      const likeList = queryLike(tid);
+      if (selected.current?.mode === 'post' && Number(selected.current.post.id) === tid) {
+        selected.current.post = { ...selected.current.post, likeList };
+      }
+      updatePost(tid, { likeList });
+      return likeList;
+    };
+    void takeBackWhenRefused(
+      () =>
+        role.like === 1 ? delLike(tid, role.id) : createLike({ uid: role.id, nickname: role.nickname, avatarUrl: role.avatarUrl, tid }),
+      () => setMarks((list) => markLikes(list, drawLikes())),
+    );
+    drawLikes();
     setMarks((list) => list.map((m, i) => (i === index ? { ...m, like: role.like === 1 ? 0 : 1 } : m)));
   };
 
