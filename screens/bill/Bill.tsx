@@ -14,6 +14,7 @@ import { ItemPicker } from '../../components/pickers/ItemPicker';
 import type { PickerHandle } from '../../components/pickers/handle';
 import { useFocusChange } from '../../components/useFocusChange';
 import { alert } from '../../platform/dialog';
+import { reportFailure } from '../../store/failures';
 import { shortestDecimal } from '../../store/figures';
 import type { ScreenProps } from '../../app/routes';
 import { useBillHeader } from './billHeader';
@@ -106,6 +107,14 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
     }
   }, []);
   useFocusChange(reload);
+  // Storage refused the write: said so, and the records drawn as the file holds them again.
+  const refused = useCallback(
+    (e: unknown) => {
+      reportFailure(e, 'bill');
+      reload();
+    },
+    [reload],
+  );
 
   const right = useCallback(
     () => (
@@ -125,13 +134,13 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
         {
           text: '确定',
           onPress: () => {
-            delBill(r.id).then(reload, (e: unknown) => console.log('bill delete failed', e));
+            delBill(r.id).then(reload, refused);
           },
         },
         { text: '取消', style: 'cancel' },
       ]);
     },
-    [reload],
+    [reload, refused],
   );
 
   const clearAll = useCallback(() => {
@@ -139,12 +148,12 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
       {
         text: '确定',
         onPress: () => {
-          clearBills().then(reload, (e: unknown) => console.log('bill clear failed', e));
+          clearBills().then(reload, refused);
         },
       },
       { text: '取消', style: 'cancel' },
     ]);
-  }, [reload]);
+  }, [reload, refused]);
 
   const handlePicker = (index: number) => {
     sheet.current?.cancleAction();

@@ -1,4 +1,4 @@
-import { createTableSql, getDb, insertSql, updateSql, type ColumnSpec } from '../../store/sql';
+import { createTableSql, getDb, insertSql, transactionNow, updateSql, type ColumnSpec } from '../../store/sql';
 
 /** Kinds of bill: 0 transfer, 1 red packet, 2 QR-code, 3 to a bank card, 4 withdrawal, 5 merchant. */
 export type BillKind = 0 | 1 | 2 | 3 | 4 | 5;
@@ -59,10 +59,10 @@ export async function delBill(id: number): Promise<void> {
   await getDb().run('DELETE FROM bill WHERE id = ?', [Number(id)]);
 }
 
-/** Deletes every record at once: all or none. */
+/** Deletes every record at once: all or none; resolves once that is durable. */
 export async function clearBills(): Promise<void> {
   const db = getDb();
-  db.transactionSync(() => {
+  await transactionNow(() => {
     db.runSync('DELETE FROM bill');
   });
 }
