@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { showToast } from '../platform/toast';
 import { EditorScreen, PictureRow, SwitchRow, TextRow, useEditorHeader, type EditorNavigation } from './EditorForm';
 
 jest.mock('./Img', () => {
@@ -8,6 +9,7 @@ jest.mock('./Img', () => {
   return { Img: ({ source }: { source?: string }) => <MockView testID={`img:${source ?? ''}`} /> };
 });
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 
 function fakeNavigation() {
   let options: Partial<StackNavigationOptions> = {};
@@ -90,8 +92,8 @@ describe('useEditorHeader', () => {
     expect(save).toHaveBeenCalledTimes(2);
   });
 
-  it('lets the button act again after a save that failed', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  it('says 保存失败 and lets the button act again after a save that failed', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     const h = fakeNavigation();
     const save = jest.fn().mockRejectedValueOnce(new Error('disk full')).mockResolvedValue(undefined);
     render(<LinkForm nav={h.nav} save={save} />);
@@ -99,7 +101,8 @@ describe('useEditorHeader', () => {
     await act(async () => fireEvent.press(button));
     await act(async () => fireEvent.press(button));
     expect(save).toHaveBeenCalledTimes(2);
-    expect(log).toHaveBeenCalledWith('editor save failed', expect.any(Error));
+    expect(showToast).toHaveBeenCalledWith('保存失败');
+    expect(h.nav.goBack).not.toHaveBeenCalled();
     log.mockRestore();
   });
 });

@@ -12,6 +12,7 @@ import {
 import { FocusAwareStatusBar } from './FocusAwareStatusBar';
 import { Img } from './Img';
 import { useStackHeader, type HeaderNavigation } from './StackHeader';
+import { reportFailure } from '../store/failures';
 
 /** What the form needs of a stack screen's `navigation`. */
 export interface EditorNavigation extends HeaderNavigation {
@@ -54,7 +55,8 @@ export function useEditorHeader(navigation: EditorNavigation, { title, rightText
     try {
       await latest.current();
     } catch (e) {
-      console.log('editor save failed', e);
+      // the editor stays open as typed
+      reportFailure(e, 'editor');
     } finally {
       busy.current = false;
     }

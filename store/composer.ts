@@ -15,15 +15,16 @@ export function speakerMessage(type: number, content: object): NewChatMessage {
   };
 }
 
-/** Writes a composed message, then leaves; the chat shows it when the store's reload lands. */
+/**
+ * Writes a composed message (the chat draws it at once) and leaves once it is saved. A refused one
+ * is reported and taken back off the chat by the store; the composer stays open as typed.
+ */
 export async function sendComposed(
   navigation: { goBack(): void },
   chatId: number,
   message: NewChatMessage,
-): Promise<void> {
-  try {
-    await ChatStore.addMessage(message, chatId);
-  } finally {
-    navigation.goBack();
-  }
+): Promise<boolean> {
+  const saved = await ChatStore.addMessage(message, chatId);
+  if (saved) navigation.goBack();
+  return saved;
 }

@@ -55,9 +55,9 @@ export function newTransferContent(amount: string, desc: string): TransferConten
   return { text: '￥' + number, number, desc };
 }
 
-/** The current speaker sends a pending transfer; the write is started, not awaited. */
-export function sendTransfer(chatId: number, amount: string, desc: string): void {
-  void ChatStore.addMessage(
+/** The current speaker sends a pending transfer, drawn at once; resolves whether it was saved. */
+export function sendTransfer(chatId: number, amount: string, desc: string): Promise<boolean> {
+  return ChatStore.addMessage(
     {
       type: typeText('transfer'),
       usertype: ChatStore.usertype,
@@ -92,9 +92,15 @@ export function otherSideAnswersTransfer(item: ChatMessage, chatId: number, answ
  * The user answers the other side's transfer (the transfer detail): the message gets status
  * 4 or 5 and the user's receipt, in the own role's name and at the current time, follows.
  * The row is read afresh: nothing is written unless it is still a pending transfer of the
- * other side, so a stale page cannot write a second receipt. True when it wrote.
+ * other side, so a stale page cannot write a second receipt. True when it wrote; `onRefused` is
+ * told when storage then refused the answer (reported, and taken back off the chat).
  */
-export function userAnswersTransfer(chatId: number, messageId: number, answer: TransferAnswer): boolean {
+export function userAnswersTransfer(
+  chatId: number,
+  messageId: number,
+  answer: TransferAnswer,
+  onRefused?: () => void,
+): boolean {
   const item = getMessageById(chatId, messageId);
   if (!item || String(item.type) !== typeText('transfer') || item.usertype !== 'user') return false;
   if (Number(item.status) !== transferStatus.sent) return false;
@@ -104,10 +110,13 @@ export function userAnswersTransfer(chatId: number, messageId: number, answer: T
   const now = Date.now();
   const content = JSON.stringify(answeredTransfer(old, now));
   const me = getMyself();
-  void ChatStore.updateChatMessage(chatId, { content, status }, messageId);
-  void ChatStore.addMessage(
+  const answered = ChatStore.updateChatMessage(chatId, { content, status }, messageId);
+  const receipt = ChatStore.addMessage(
     { type: typeText('transfer'), usertype: 'me', uid: me?.id ?? 1, content, status, time: now },
     chatId,
   );
+  void Promise.all([answered, receipt]).then(([a, b]) => {
+    if (!(a && b)) onRefused?.();
+  });
   return true;
 }

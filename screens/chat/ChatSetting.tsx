@@ -48,12 +48,12 @@ export function ChatSetting({ navigation, route }: ScreenProps<'ChatSetting'>) {
     if (picked) set('bgurl')(picked.path);
   };
 
-  const editChatSetting = () => {
+  const editChatSetting = async () => {
     const groupCount = countOrRefuse(form.groupCount, '请输入群聊人数');
     if (groupCount === null) return;
     // An empty count is kept as empty text, as the title shows it: "name()".
-    HomeStore.updateMessage(route.params.uid, { ...form, groupCount });
-    navigation.goBack();
+    // a refused write is reported and taken back; the editor stays as typed
+    if (await HomeStore.updateMessage(route.params.uid, { ...form, groupCount })) navigation.goBack();
   };
   useEditorHeader(navigation, { title: '对话设置', rightText: '保存', onRight: editChatSetting });
 

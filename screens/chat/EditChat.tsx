@@ -16,6 +16,7 @@ import { HomeStore } from '../../store/HomeStore';
 import type { Conversation, NewConversation } from '../../store/types';
 import { pickPicture } from '../../components/pickPicture';
 import { newConversation } from '../../store/chatRecord';
+import { reportFailure } from '../../store/failures';
 import { PlatformButton } from '../../components/PlatformButton';
 import { colors } from '../../components/colors';
 
@@ -82,8 +83,8 @@ export function EditChat({ navigation, route }: ScreenProps<'AddChat'>) {
     const record = { ...form, badageNum } as NewConversation;
     if (isEditParams(params)) {
       const { id: _id, ...fields } = record;
-      await HomeStore.updateHomeMessage(params.chatId, fields);
-      navigation.goBack();
+      // a refused edit is reported and the editor stays as typed
+      if (await HomeStore.updateHomeMessage(params.chatId, fields)) navigation.goBack();
       return;
     }
     let created: Conversation | undefined;
@@ -91,7 +92,8 @@ export function EditChat({ navigation, route }: ScreenProps<'AddChat'>) {
       const all = await HomeStore.addMessage(record);
       created = all[all.length - 1];
     } catch (e) {
-      console.log('chat not created', e);
+      // the editor stays as typed for another try
+      reportFailure(e, 'chat');
       return;
     }
     if (!created) return;

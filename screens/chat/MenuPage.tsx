@@ -21,7 +21,8 @@ async function pickImage(uid: number): Promise<void> {
   const picked = await pickPicture(false);
   if (!picked) return;
   const content: PicContent = { pic: picked.path, uri: picked.path, width: picked.width, height: picked.height };
-  ChatStore.addMessage(speakerMessage(messageType.pic, content), uid).catch((e) => console.log('picture not sent', e));
+  // the chat store reports a refused send and takes it back off the chat
+  void ChatStore.addMessage(speakerMessage(messageType.pic, content), uid);
 }
 
 type ComposerRoute =

@@ -35,14 +35,13 @@ export function AddUser({ navigation }: ScreenProps<'AddUser'>) {
     if (path) setForm((f) => ({ ...f, avatarUrl: path }));
   };
 
-  const addUser = () => {
+  const addUser = async () => {
     if (form.nickname === '') {
       alert('提示', '请输入昵称', [{ text: '好' }]);
       return;
     }
-    // The insert runs on; the role list and contacts reload after it.
-    UserStore.addUser(customRole(form)).catch((e: unknown) => console.log('role insert failed', e));
-    navigation.goBack();
+    // The role list and contacts reload at once; a refused insert is reported and the editor stays as typed.
+    if (await UserStore.addUser(customRole(form))) navigation.goBack();
   };
 
   useEditorHeader(navigation, { title: '添加角色', rightText: '添加', onRight: addUser });

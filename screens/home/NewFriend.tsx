@@ -11,6 +11,7 @@ import { groupRequests, type FriendListItem } from './friendGroups';
 import { useStackHeader } from '../../components/StackHeader';
 import { useFocusChange } from '../../components/useFocusChange';
 import { colors } from '../../components/colors';
+import { reportFailure } from '../../store/failures';
 
 /** What the right end of a request row shows. */
 export function requestState(r: Pick<FriendRequest, 'isread' | 'isadd' | 'isdated'>): '已过期' | '已添加' | '查看' | null {
@@ -130,7 +131,7 @@ export function NewFriend({ navigation }: ScreenProps<'NewFriend'>) {
           // The row leaves only once the delete went through; section titles stay until the next reload.
           delNew(request.id).then(
             () => setList((l) => l.filter((i) => i.kind === 'title' || i.request.id !== request.id)),
-            (e: unknown) => console.log('friend request delete failed', e),
+            (e: unknown) => reportFailure(e, 'friend request'),
           );
         },
       },

@@ -10,6 +10,7 @@ import { useStackHeader } from '../../components/StackHeader';
 import { useFocusChange } from '../../components/useFocusChange';
 import { newConversation } from '../../store/chatRecord';
 import { colors } from '../../components/colors';
+import { reportFailure } from '../../store/failures';
 
 /** The single chat that "发消息" writes with the role. */
 export function singleChatWith(role: Pick<Role, 'id' | 'avatarUrl' | 'nickname'>, myId: number, now: number): NewConversation {
@@ -102,7 +103,7 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
       navigation.replace('Chat', { uid: chat.id, groupUid: chat.groupUid });
     } catch (e) {
       // The page stays; a later tap may try again.
-      console.log('chat create failed', e);
+      reportFailure(e, 'chat');
       starting.current = false;
     }
   };

@@ -15,6 +15,7 @@ import { addRandomRoles } from './randomRoles';
 import { useStackHeader } from '../../components/StackHeader';
 import { newConversation } from '../../store/chatRecord';
 import { colors } from '../../components/colors';
+import { reportFailure } from '../../store/failures';
 
 export type SelectableRole = Role & { select?: number };
 
@@ -114,9 +115,8 @@ export const UserList = observer(function UserList({ navigation, route }: Screen
       alert('请选择用户');
       return;
     }
-    for (const r of selected) {
-      UserStore.deleteUser(r.id).catch((e: unknown) => console.log('role delete failed', e));
-    }
+    // the store reports a refused delete and draws the roles as stored again
+    for (const r of selected) void UserStore.deleteUser(r.id);
   };
 
   const comfirmUser = async () => {
@@ -145,7 +145,7 @@ export const UserList = observer(function UserList({ navigation, route }: Screen
       HomeStore.getMessageById(chat.id);
       navigation.replace('Chat', { uid: chat.id, groupUid: chat.groupUid });
     } catch (e) {
-      console.log('group chat create failed', e);
+      reportFailure(e, 'group chat');
       starting.current = false;
     }
   };

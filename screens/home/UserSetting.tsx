@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { EditorScreen, PictureRow, TextRow, useEditorHeader, useEditorForm } from '../../components/EditorForm';
+import { reportFailure } from '../../store/failures';
 import * as MeTable from '../../store/MeTable';
 import * as UsersTable from '../../store/UsersTable';
 import type { ScreenProps } from '../../app/routes';
@@ -75,8 +76,16 @@ export function UserSetting({ navigation, route }: ScreenProps<'UserSetting'>) {
     if (path) setForm((f) => ({ ...f, avatarUrl: path }));
   };
 
-  const editUserSetting = () => {
-    if (loaded.current) writeProfile(uid, form).catch((e: unknown) => console.log('profile save failed', e));
+  const editUserSetting = async () => {
+    if (loaded.current) {
+      try {
+        await writeProfile(uid, form);
+      } catch (e) {
+        // the editor stays as typed for another try
+        reportFailure(e, 'profile');
+        return;
+      }
+    }
     navigation.goBack();
   };
 

@@ -66,6 +66,7 @@ export async function addRandomRoles(count: number): Promise<number | null> {
   const roles = randomRolesOf(await getRandomUser({ count }), count);
   if (!roles) return null;
   // Inserts are issued in order without waiting each other; each store reload follows its insert.
-  await Promise.all(roles.map((role) => UserStore.addUser(role)));
-  return roles.length;
+  const saved = await Promise.all(roles.map((role) => UserStore.addUser(role)));
+  // a refused insert is reported by the store; only what was kept counts
+  return saved.filter(Boolean).length;
 }

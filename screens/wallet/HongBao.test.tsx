@@ -43,12 +43,23 @@ const messages = () => db.allSync<{ type: string; content: string; status: numbe
 );
 
 describe('red packet send page', () => {
-  it('in a chat sends the amount as held with the default greeting, and goes back at once', async () => {
+  it('stays open as typed when the packet is refused', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    db.execSync(`UPDATE sqlite_sequence SET seq = 9223372036854775807 WHERE name = 'chat_1'`);
+    const { nav } = open(HongBao, 'HongBao', { uid: 1 });
+    fireEvent.changeText(screen.getByTestId('hongbao-amount'), '3');
+    await act(async () => fireEvent.press(screen.getByTestId('hongbao-send')));
+    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('hongbao-display')).toHaveTextContent('3.00');
+    expect(messages()).toHaveLength(1);
+  });
+
+  it('in a chat sends the amount as held with the default greeting, and goes back once saved', async () => {
     const { nav } = open(HongBao, 'HongBao', { uid: 1 });
     fireEvent.changeText(screen.getByTestId('hongbao-amount'), '12.5');
     expect(screen.getByTestId('hongbao-display')).toHaveTextContent('12.50');
     fireEvent.press(screen.getByTestId('hongbao-send'));
-    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(messages()).toHaveLength(2));
     expect(messages()[1]).toEqual({
       type: '6',

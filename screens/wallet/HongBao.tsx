@@ -38,11 +38,15 @@ export function HongBao({ navigation, route }: ScreenProps<'HongBao'>) {
     setAmount(amountRule(text));
   };
 
-  const handleHongBao = () => {
+  const sending = useRef(false);
+  const handleHongBao = async () => {
     if (chatId) {
-      // the chat store reports a refused packet and takes it back off the chat
-      void ChatStore.addMessage(redPacketMessage(amount, greeting), chatId);
-      navigation.goBack();
+      if (sending.current) return;
+      sending.current = true;
+      // drawn in the chat at once; a refused packet is reported and taken back, the form stays as typed
+      const saved = await ChatStore.addMessage(redPacketMessage(amount, greeting), chatId);
+      sending.current = false;
+      if (saved) navigation.goBack();
       return;
     }
     picker.current?.openAction();

@@ -95,8 +95,11 @@ export function Transfer({ navigation, route }: ScreenProps<'Transfer'>) {
     if (chatId > 0) {
       if (sent.current) return;
       sent.current = true;
-      sendTransfer(chatId, number, desc);
-      navigation.goBack();
+      // drawn in the chat at once; a refused one is reported and the form stays as typed
+      void sendTransfer(chatId, number, desc).then((saved) => {
+        if (saved) navigation.goBack();
+        else sent.current = false;
+      });
       return;
     }
     sheet.current?.openAction();

@@ -59,7 +59,11 @@ export function TransferResult({ navigation, route }: ScreenProps<'TransferResul
     // Writes only while the row is still pending; the read right after shows the new status.
     let wrote = false;
     try {
-      wrote = userAnswersTransfer(chatId, messageId, how);
+      wrote = userAnswersTransfer(chatId, messageId, how, () => {
+        // refused: the page shows the row as stored again and may answer once more
+        initData();
+        answering.current = false;
+      });
     } catch {
       wrote = false;
     }

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { toNumber, twoDecimals } from '../../store/figures';
+import { reportFailure } from '../../store/failures';
 import type { MeRecord } from '../../store/types';
 import { bankAt } from './bankList';
 
@@ -76,7 +77,8 @@ export function chargeOnce(
       : deps.write({ money: balanceAfter(me.money, amountText, fee) }).then(
           () => true,
           (e: unknown) => {
-            console.log('withdrawal write failed', e);
+            // the receipt says the balance did not change
+            reportFailure(e, 'withdrawal');
             return false;
           },
         );

@@ -28,7 +28,7 @@ export interface TransferCardProps {
 function askDelete(chatId: number, mid: number): void {
   alert('提示', '是否删除信息', [
     { text: '否', style: 'cancel' },
-    { text: '是', onPress: () => void ChatStore.deleteMessage(chatId, mid).catch(() => {}) },
+    { text: '是', onPress: () => void ChatStore.deleteMessage(chatId, mid) },
   ]);
 }
 
