@@ -64,6 +64,24 @@ test.describe('a chat out of ids', () => {
   });
 });
 
+test('a chat stored with an id past 2^53 is listed and opens empty; a send there is refused, the text kept', async ({ seededPhone: page }) => {
+  await sql(
+    page,
+    "INSERT INTO chatlist (id, avatarUrl, nickname, content, time, isTop, isGroup, groupUid) VALUES (9007199254740993, 'user', '大号对话', '', ?, 1, 0, '1,2')",
+    [Date.now()],
+  );
+  await page.evaluate(() => window.__huayuNav.navigate('Tab'));
+  const row = page.getByTestId(/^chat-row-9007199254740/);
+  await expect(row).toContainText('大号对话');
+  await row.click();
+  await routeIs(page, 'Chat');
+  await front(page, 'message-list').waitFor();
+  await send(page, '发不出去');
+  await expect(page.getByTestId('toast').last()).toContainText('保存失败');
+  await expect(front(page, 'chat-input')).toHaveValue('发不出去');
+  await expect(drawnText(page, '发不出去')).toHaveCount(0);
+});
+
 test('an album of posts at ±1e308 draws the feed\'s fallback, never NaN or Invalid Date', async ({ seededPhone: page }) => {
   await page.evaluate(() => window.__huayuNav.navigate('TimeLine'));
   await front(page, 'timeline-header').waitFor();

@@ -113,7 +113,14 @@ export class ChatState {
       this.syncNewest(chatId);
       return;
     }
-    const first = getNewestMessages(chatId, FIRST_SCREEN);
+    let first: ChatMessage[];
+    try {
+      first = getNewestMessages(chatId, FIRST_SCREEN);
+    } catch (e) {
+      // a chat id no table can have (past 2^53, or none): the chat opens empty
+      logFailure(e, 'chat open');
+      first = [];
+    }
     this.hold(chatId, first);
     if (first.length === FIRST_SCREEN) {
       this.loadingOlder = true;
