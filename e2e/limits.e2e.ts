@@ -104,3 +104,34 @@ test('an album of posts at ±1e308 draws the feed\'s fallback, never NaN or Inva
   await expect(front(page, 'detail-scroll')).toContainText('很远的将来');
   expect(await front(page, 'detail-scroll').innerText()).not.toMatch(/NaN|Invalid/);
 });
+
+test('a stored picture address draws only when it is a picture the app may load', async ({ seededPhone: page }) => {
+  const rows: [number, string][] = [
+    [11, '/etc/passwd'],
+    [12, 'file:///etc/passwd'],
+    [13, 'data:text/html,<script>parent.x=1</script>'],
+    [14, 'javascript:alert(1)'],
+    [15, 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>'],
+    [16, 'https://pictures.invalid/a.png'],
+  ];
+  for (const [id, avatarUrl] of rows) {
+    await sql(page, "INSERT INTO chatlist (id, avatarUrl, nickname, content, time, isTop, isGroup, groupUid) VALUES (?, ?, ?, '', ?, 1, 0, '1,2')", [
+      id,
+      avatarUrl,
+      `头像${id}`,
+      Date.now() - id,
+    ]);
+  }
+  await page.evaluate(() => window.__huayuNav.navigate('Tab'));
+  await expect(page.getByTestId('chat-row-16')).toContainText('头像16');
+  const sources = await page
+    .locator('[data-testid^="chat-row-1"]')
+    .evaluateAll((els) =>
+      els.flatMap((e) => [...e.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '')).concat(
+        els.flatMap((e) => [...e.querySelectorAll('[style*="background-image"]')].map((d) => (d as HTMLElement).style.backgroundImage)),
+      ),
+    );
+  expect(sources.filter((s) => /file:|passwd|text\/html|javascript:/i.test(s))).toEqual([]);
+  expect(sources.some((s) => s.includes('https://pictures.invalid/a.png'))).toBe(true);
+  expect(sources.some((s) => s.includes('data:image/svg+xml'))).toBe(true);
+});
