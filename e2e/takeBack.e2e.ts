@@ -147,3 +147,39 @@ test.describe('bill', () => {
     expect(await sql(page, 'SELECT money FROM bill')).toEqual([{ money: 12.5 }]);
   });
 });
+
+test.describe('chat', () => {
+  test('a refused message delete puts the message back', async ({ chatPhone: page }) => {
+    await front(page, 'chat-input').fill('删不掉的消息');
+    await front(page, 'chat-send').click();
+    await expect.poll(async () => (await sql(page, "SELECT id FROM chat_1 WHERE content = '删不掉的消息'")).length).toBe(1);
+    const [{ id }] = await sql<{ id: number }>(page, "SELECT id FROM chat_1 WHERE content = '删不掉的消息'");
+    await expect(front(page, `bubble-${id}`)).toBeVisible();
+
+    await refuseWrites(page, true);
+    await front(page, `bubble-${id}`).click();
+    await front(page, 'menu-delete').click();
+    await saidNotSaved(page);
+    await expect(front(page, `bubble-${id}`)).toBeVisible();
+    await expect.poll(() => count(page, 'chat_1')).toBe(2);
+  });
+
+  test('a refused chat setting keeps its editor open as typed and the chat as it was', async ({ chatPhone: page }) => {
+    const [{ nickname }] = await sql<{ nickname: string }>(page, 'SELECT nickname FROM chatlist WHERE id = 1');
+    await page.evaluate(() => window.__huayuNav.navigate('ChatSetting', { uid: 1 }));
+    await routeIs(page, 'ChatSetting');
+    await front(page, 'setting-title-input').fill('改不了的标题');
+
+    await refuseWrites(page, true);
+    await front(page, 'editor-right').click();
+    await saidNotSaved(page);
+    await routeIs(page, 'ChatSetting');
+    await expect(front(page, 'setting-title-input')).toHaveValue('改不了的标题');
+    await expect.poll(async () => (await sql(page, 'SELECT nickname FROM chatlist WHERE id = 1'))[0]).toEqual({ nickname });
+
+    await refuseWrites(page, false);
+    await front(page, 'editor-back').click();
+    await routeIs(page, 'Chat');
+    await expect(page.getByText('改不了的标题')).toHaveCount(0);
+  });
+});
