@@ -28,7 +28,7 @@ function toValue(v: unknown): SqlValue {
 
 // Written as a literal: SQLite compares its 64-bit integers with it exactly.
 const LARGEST_ID = String(Number.MAX_SAFE_INTEGER);
-const ID_COLUMNS = new Set(['id', 'uid']);
+const ID_COLUMNS = new Set(['id', 'uid', 'tid']);
 
 /** Throws IdLimitError when the table's next id would not be a safe integer (ids are never reused). */
 export function checkRoomForId(table: string): void {
