@@ -106,7 +106,7 @@ describe('a file that is not a whole export is refused', () => {
     return new Blob([b]);
   };
   /** A file with the right prefix and the given header (and sections). */
-  const crafted = (header: unknown, ...sections: Uint8Array[]) => {
+  const crafted = (header: unknown, ...sections: Uint8Array<ArrayBuffer>[]) => {
     const h = new TextEncoder().encode(JSON.stringify(header));
     const prefix = new Uint8Array(16);
     prefix.set(new TextEncoder().encode('HUAYUDAT'));

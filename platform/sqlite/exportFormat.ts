@@ -237,10 +237,9 @@ function check(e: unknown, layout: Layout, depth = 0): void {
       return;
     }
     case 'file':
-      if (typeof e.name !== 'string' || !isCount(e.lastModified)) refuse(BROKEN);
-    // falls through: a file is a blob with a name
     case 'blob':
       if (typeof e.type !== 'string') refuse(BROKEN);
+      if (e.$ === 'file' && (typeof e.name !== 'string' || !isCount(e.lastModified))) refuse(BROKEN);
       takeSection(e.s, false);
       return;
     default:
@@ -277,7 +276,7 @@ function build(e: Encoded, file: Blob, layout: Layout, read: Map<number, ArrayBu
     case 'buf':
       return read.get(e.s)!;
     case 'view':
-      return new VIEWS[e.t](read.get(e.s)!);
+      return new (VIEWS[e.t] as new (b: ArrayBuffer) => ArrayBufferView)(read.get(e.s)!);
     case 'blob':
       return slice(e.s, e.type);
     case 'file':
