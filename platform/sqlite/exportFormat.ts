@@ -4,6 +4,8 @@
 // form that keeps each value's type; bytes and pictures are not in the JSON but in the binary
 // sections after it, each referenced exactly once, so a large database file is never base64'd.
 
+import type { DataSummary } from './types';
+
 export const MAGIC = 'HUAYUDAT';
 export const FORMAT_VERSION = 1;
 const PREFIX_BYTES = 16;
@@ -18,12 +20,6 @@ export interface ExportContents {
   stores: Record<ExportedStore, StoreRecord[]>;
   /** Journal entries an older page kept in localStorage, key and text as stored. */
   localStorage: [key: string, value: string][];
-}
-
-export interface DataSummary {
-  files: number;
-  journal: number;
-  media: number;
 }
 
 export function summarize(c: ExportContents): DataSummary {
