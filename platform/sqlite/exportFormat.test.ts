@@ -90,6 +90,17 @@ describe('the data file keeps every value and key as stored', () => {
     expect(summarize(back)).toEqual({ files: 6, journal: 3, media: 1 });
   });
 
+  it('keeps a 50 MB database file out of the JSON header and brings it back whole', async () => {
+    const big = new Uint8Array(50 * 1024 * 1024);
+    for (let i = 0; i < big.length; i += 4096) big[i] = i % 251;
+    const file = encodeExport(contents({ files: [['myDb.sqlite', { bytes: big, seq: 1 }]] }));
+    const headerLength = new DataView(await file.slice(12, 16).arrayBuffer()).getUint32(0, true);
+    expect(headerLength).toBeLessThan(1024);
+    const back = (await decodeExport(file)).stores.files[0][1] as { bytes: Uint8Array };
+    expect(back.bytes.byteLength).toBe(big.byteLength);
+    expect(Buffer.compare(Buffer.from(back.bytes), Buffer.from(big))).toBe(0);
+  });
+
   it('refuses to write a value it could not bring back', () => {
     const loop: Record<string, unknown> = {};
     loop.self = loop;

@@ -161,7 +161,7 @@ async function replacing(name: string, write: () => Promise<void>): Promise<void
  * NotAnExport for a file that is not a whole export. Nothing stored changes until `replace`.
  */
 export async function pickImport(name = live?.name): Promise<PickedImport | null> {
-  if (!name) throw new Error('the database is not open');
+  if (!name) throw new Error('数据还没有打开，请稍后再试');
   const file = await chooseFile();
   if (!file) return null;
   const contents = await decodeExport(file);
