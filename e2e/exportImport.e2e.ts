@@ -189,12 +189,22 @@ describe('a data file brought back', () => {
     await page.getByTestId('alert').waitFor({ state: 'detached' });
     expect(await sql(page, "SELECT COUNT(*) AS n FROM users WHERE nickname = '只在这里'")).toEqual([{ n: 1 }]);
 
+    // An older page's journal entry here would otherwise be replayed onto the imported file.
+    const held = await readExport(source.file);
+    const seqs = [...held.stores.files, ...held.stores.journal, ...held.stores.journal2].map(([, v]) => (v as { seq: number }).seq);
+    const legacyKey = `sqlj:myDb.sqlite:${Math.max(...seqs) + 1}`;
+    await page.evaluate(
+      ([k, v]) => localStorage.setItem(k, v),
+      [legacyKey, JSON.stringify([{ sql: "INSERT INTO users (nickname) VALUES ('旧页面的')", params: [] }])] as const,
+    );
+
     await choose(page, 'my-import', source.file);
     await byId(page, 'alert').waitFor();
     await Promise.all([page.waitForEvent('load'), byId(page, 'alert-button-0').click()]);
     await waitReady(page);
     await holdsSource(page);
     expect(await countIn(page, 'media')).toBe(1);
+    expect(await page.evaluate((k) => localStorage.getItem(k), legacyKey)).toBeNull();
     await shot(page, 'export-mine-imported');
     expect(errors).toEqual([]);
     await context.close();
