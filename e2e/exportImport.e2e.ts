@@ -210,6 +210,25 @@ describe('a data file brought back', () => {
     await context.close();
   });
 
+  it('writes still being saved when the import is confirmed finish first and never land on the imported file', async () => {
+    const { context, page, errors } = await seededPhone(browser());
+    await openMine(page);
+    await choose(page, 'my-import', source.file);
+    await byId(page, 'alert').waitFor();
+    // A burst of writes in the same task as the tap: their commits are queued behind one another.
+    await Promise.all([
+      page.waitForEvent('load'),
+      page.evaluate(() => {
+        for (let i = 0; i < 200; i++) window.__huayuSql('INSERT INTO users (nickname) VALUES (?)', [`来不及的${i}`]);
+        (document.querySelectorAll('[data-testid="alert-button-0"]')[0] as HTMLElement).click();
+      }),
+    ]);
+    await waitReady(page);
+    await holdsSource(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('on the recovery screen: a snapshot of the wrong type exports as stored, then the import opens the app on the export', async () => {
     const { context, page, errors } = await seededPhone(browser());
     await storeSnapshotAsArrayBuffer(page);
