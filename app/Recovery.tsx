@@ -4,7 +4,7 @@ import { colors } from '../components/colors';
 import { alert } from '../platform/dialog';
 import { DialogHost } from '../platform/dialog/DialogHost';
 import { BUSY_TITLE, DbOpenError, type OpenProblem } from '../platform/sqlite/errors';
-import { describeData } from '../platform/sqlite/exportFormat';
+import { describeData } from '../platform/sqlite/describeData';
 import type { PickedImport } from '../platform/sqlite/types';
 
 const TEXTS: Record<Exclude<OpenProblem, 'busy'> | 'other', { title: string; body: string }> = {

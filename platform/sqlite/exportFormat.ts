@@ -6,6 +6,8 @@
 
 import type { DataSummary } from './types';
 
+export { describeData } from './describeData';
+
 export const MAGIC = 'HUAYUDAT';
 export const FORMAT_VERSION = 1;
 const PREFIX_BYTES = 16;
@@ -30,15 +32,6 @@ export function summarize(c: ExportContents): DataSummary {
   };
 }
 
-/** "数据库文件 1 个、改动记录 37 条、图片 5 张", naming what is absent as absent. */
-export function describeData(s: DataSummary): string {
-  return [
-    s.files ? `数据库文件 ${s.files} 个` : '没有数据库文件',
-    s.journal ? `改动记录 ${s.journal} 条` : '没有改动记录',
-    s.media ? `图片 ${s.media} 张` : '没有图片',
-  ].join('、');
-}
-
 /** A file that is not a whole export of this app; nothing was changed. */
 export class NotAnExport extends Error {
   name = 'NotAnExport';
@@ -56,8 +49,9 @@ const VIEWS = {
   Uint32Array,
   Float32Array,
   Float64Array,
-  BigInt64Array,
-  BigUint64Array,
+  // not every JavaScript engine has these
+  BigInt64Array: globalThis.BigInt64Array,
+  BigUint64Array: globalThis.BigUint64Array,
   DataView,
 } as const;
 type ViewName = keyof typeof VIEWS;
@@ -79,7 +73,7 @@ type Encoded = null | boolean | string | number | Encoded[] | Tagged;
 type Section = Uint8Array | Blob;
 
 const viewName = (v: ArrayBufferView): ViewName | undefined =>
-  (Object.keys(VIEWS) as ViewName[]).find((n) => v instanceof VIEWS[n] && v.constructor === VIEWS[n]);
+  (Object.keys(VIEWS) as ViewName[]).find((n) => VIEWS[n] && v instanceof VIEWS[n] && v.constructor === VIEWS[n]);
 
 function encodeValue(value: unknown, sections: Section[], within: Set<object>): Encoded {
   switch (typeof value) {
@@ -226,7 +220,7 @@ function check(e: unknown, layout: Layout, depth = 0): void {
       takeSection(e.s, true);
       return;
     case 'view': {
-      if (typeof e.t !== 'string' || !Object.prototype.hasOwnProperty.call(VIEWS, e.t)) refuse(BROKEN);
+      if (typeof e.t !== 'string' || !Object.prototype.hasOwnProperty.call(VIEWS, e.t) || !VIEWS[e.t as ViewName]) refuse(BROKEN);
       takeSection(e.s, true);
       const per = e.t === 'DataView' ? 1 : (VIEWS[e.t as Exclude<ViewName, 'DataView'>].BYTES_PER_ELEMENT as number);
       if (layout.length[e.s as number] % per !== 0) refuse(BROKEN);
