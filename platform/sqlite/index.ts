@@ -369,6 +369,8 @@ async function openHeld(name: string, held: HeldFile): Promise<Db> {
   // Another window asks for the file: stop writing, let the commits and snapshot finish, let go.
   held.onAsked(() => {
     lost = true;
+    // The file is no longer this window's: an import here would write beside the new holder.
+    setLiveFile({ name, close: () => Promise.reject(new Error(BUSY_TITLE)) });
     void (async () => {
       await journal.settled();
       await snapping;
