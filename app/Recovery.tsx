@@ -4,6 +4,8 @@ import { colors } from '../components/colors';
 import { alert } from '../platform/dialog';
 import { DialogHost } from '../platform/dialog/DialogHost';
 import { BUSY_TITLE, DbOpenError, type OpenProblem } from '../platform/sqlite/errors';
+import { describeData } from '../platform/sqlite/describeData';
+import type { PickedImport } from '../platform/sqlite/types';
 
 const TEXTS: Record<Exclude<OpenProblem, 'busy'> | 'other', { title: string; body: string }> = {
   read: {
@@ -70,18 +72,66 @@ function Busy({ takeOver, onOpen }: { takeOver: () => Promise<unknown>; onOpen: 
   );
 }
 
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
 function Problem({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const [exported, setExported] = useState<string | null>(null);
+  const [note, setNote] = useState<string | null>(null);
+  const [exported, setExported] = useState(false);
+  const [working, setWorking] = useState(false);
   const problem = error instanceof DbOpenError && error.problem !== 'busy' ? error.problem : 'other';
   const texts = TEXTS[problem];
-  const exportData = error instanceof DbOpenError ? error.actions.exportData : undefined;
-  const doExport = () => {
-    if (!exportData) return;
-    exportData().then(
-      () => setExported('已导出数据文件和改动记录'),
-      (e: unknown) => setExported(`导出失败：${e instanceof Error ? e.message : String(e)}`),
-    );
+  const { exportData, pickImport, startAfresh } = error instanceof DbOpenError ? error.actions : {};
+  // One action at a time; each ends by saying what happened.
+  const run = (action: () => Promise<void>) => {
+    if (working) return;
+    setWorking(true);
+    action().finally(() => setWorking(false));
   };
+  const doExport = () =>
+    run(() =>
+      exportData!().then(
+        (summary) => {
+          setExported(true);
+          setNote(`已导出：${describeData(summary)}`);
+        },
+        (e: unknown) => setNote(`导出失败：${errorText(e)}`),
+      ),
+    );
+  const replace = (picked: PickedImport) =>
+    run(() =>
+      picked.replace().then(onRetry, (e: unknown) => setNote(`导入失败：${errorText(e)}。保存的数据没有改动。`)),
+    );
+  const doImport = () =>
+    run(() =>
+      pickImport!().then(
+        (picked) => {
+          if (!picked) return;
+          alert(
+            '导入数据',
+            `文件里有：${describeData(picked.summary)}。\n导入会替换保存的全部数据，现在打不开的数据不再保留${exported ? '' : '（如需留底，请先导出数据）'}。是否导入？`,
+            [
+              { text: '导入', style: 'destructive', onPress: () => replace(picked) },
+              { text: '取消', style: 'cancel' },
+            ],
+          );
+        },
+        (e: unknown) => setNote(`导入失败：${errorText(e)}`),
+      ),
+    );
+  const afresh = () =>
+    run(() => startAfresh!().then(onRetry, (e: unknown) => setNote(`重新开始失败：${errorText(e)}。保存的数据没有改动。`)));
+  const askAfresh = () =>
+    alert('重新开始', '将删除保存的数据库文件和改动记录，用一个新的数据库重新开始（图片会保留）。导出的文件以后可以用“导入数据”恢复。', [
+      {
+        text: '继续',
+        onPress: () =>
+          alert('确定删除并重新开始？', '删除后无法在应用里撤销，只能从导出的文件恢复。', [
+            { text: '删除并重新开始', style: 'destructive', onPress: afresh },
+            { text: '取消', style: 'cancel' },
+          ]),
+      },
+      { text: '取消', style: 'cancel' },
+    ]);
   return (
     <View style={styles.page} testID="db-recovery">
       <Text style={styles.title} testID="db-recovery-title">
@@ -99,7 +149,22 @@ function Problem({ error, onRetry }: { error: unknown; onRetry: () => void }) {
           <Text style={styles.secondaryText}>导出数据</Text>
         </Pressable>
       ) : null}
-      {exported ? <Text style={styles.cause}>{exported}</Text> : null}
+      {pickImport ? (
+        <Pressable style={[styles.button, styles.secondary]} onPress={doImport} testID="db-import">
+          <Text style={styles.secondaryText}>导入数据</Text>
+        </Pressable>
+      ) : null}
+      {exported && startAfresh ? (
+        <Pressable style={[styles.button, styles.secondary]} onPress={askAfresh} testID="db-fresh">
+          <Text style={styles.dangerText}>重新开始</Text>
+        </Pressable>
+      ) : null}
+      {note ? (
+        <Text style={styles.cause} testID="db-recovery-note" selectable>
+          {note}
+        </Text>
+      ) : null}
+      <DialogHost />
     </View>
   );
 }
@@ -114,4 +179,5 @@ const styles = StyleSheet.create({
   primaryText: { color: colors.white, fontSize: 16 },
   secondary: { backgroundColor: colors.white },
   secondaryText: { color: colors.text, fontSize: 16 },
+  dangerText: { color: colors.red, fontSize: 16 },
 });

@@ -1,5 +1,6 @@
 import fs from 'fs';
 import type { BrowserContext, Page } from 'playwright-core';
+import { decodeExport } from '../platform/sqlite/exportFormat';
 import {
   appUrl,
   chatRow,
@@ -160,18 +161,13 @@ describe('start-up never takes a failure for an empty store', () => {
     expect(await page.getByTestId('db-recovery-title').textContent()).toBe('数据文件已损坏');
     await shot(page, `durability-corrupt-${damage}`);
 
-    const downloads: { name: string; size: number; text?: string }[] = [];
-    page.on('download', async (d) => {
-      const file = await d.path();
-      const data = fs.readFileSync(file);
-      downloads.push({ name: d.suggestedFilename(), size: data.length, text: d.suggestedFilename().endsWith('.json') ? data.toString() : undefined });
-    });
-    await page.getByTestId('db-export').click();
-    await eventually(async () => expect(downloads).toHaveLength(2));
-    const db = downloads.find((d) => d.name === 'myDb.sqlite');
-    const journal = downloads.find((d) => d.name === 'myDb.sqlite.journal.json');
-    expect(db?.size).toBe(stored.length);
-    expect(JSON.parse(journal!.text!)).toHaveProperty('journal');
+    // One data file holding the damaged snapshot as stored, and the journal.
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('db-export').click()]);
+    const held = await decodeExport(new Blob([fs.readFileSync(await download.path())]));
+    const [[key, snap]] = held.stores.files as [string, { bytes: Uint8Array }][];
+    expect(key).toBe('myDb.sqlite');
+    expect(snap.bytes.byteLength).toBe(stored.length);
+    await page.getByTestId('db-recovery-note').waitFor();
 
     // Retrying does not help, and still writes nothing over the damaged file.
     await page.getByTestId('db-retry').click();

@@ -1,4 +1,4 @@
-import type { Db } from './types';
+import type { DataSummary, Db, PickedImport } from './types';
 
 export const BUSY_TITLE = '画语工坊已在另一个窗口打开';
 
@@ -11,8 +11,12 @@ export class DbOpenError extends Error {
     readonly problem: OpenProblem,
     readonly cause: unknown,
     readonly actions: {
-      /** Downloads the stored file and journal as they are. */
-      exportData?: () => Promise<void>;
+      /** Downloads one data file holding everything stored, as it is; says what it held. */
+      exportData?: () => Promise<DataSummary>;
+      /** Lets the user choose a data file to replace what is stored (null: nothing chosen). */
+      pickImport?: () => Promise<PickedImport | null>;
+      /** Removes the database file and its journal, so the next open starts afresh. */
+      startAfresh?: () => Promise<void>;
       /** Asks the window that holds the file to let go, then opens it here. */
       takeOver?: () => Promise<Db>;
     } = {},

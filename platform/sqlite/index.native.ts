@@ -1,9 +1,9 @@
 import * as SQLite from 'expo-sqlite';
 import { setDb } from './connection';
 import { makeDb } from './sync';
-import type { Db, Row, SqliteModule } from './types';
+import type { Db, PickedImport, Row, SqliteModule } from './types';
 
-export type { Db } from './types';
+export type { DataSummary, Db, PickedImport } from './types';
 
 /** The device's database file through expo-sqlite's synchronous calls (keeps issue order). */
 export async function openDatabase(name: string): Promise<Db> {
@@ -25,4 +25,9 @@ export function openedDatabase(): null {
   return null;
 }
 
-export default { openDatabase } satisfies SqliteModule;
+/** Data files are the web's way to carry the stored data; a device keeps its own file. */
+export async function pickImport(): Promise<PickedImport | null> {
+  throw new Error('此设备不支持导入数据');
+}
+
+export default { openDatabase, pickImport } satisfies SqliteModule;

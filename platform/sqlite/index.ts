@@ -3,6 +3,7 @@ import { alert } from '../dialog';
 import { IDB_NAME, IDB_VERSION, type JournalStore } from '../idb';
 import { setDb } from './connection';
 import { BUSY_TITLE, DbOpenError } from './errors';
+import { pickImport, recoveryActions, setLiveFile } from './exportImport';
 import { reportWriteFailure } from './failures';
 import {
   createJournal,
@@ -15,12 +16,13 @@ import {
 } from './persist';
 import { SNAPSHOT_WORKER_SOURCE } from './snapshotWorker';
 import { sqlJsCore } from './sqljsCore';
-import { appendRecords, readRaw, readStored, StoredFileDamaged } from './storage';
+import { appendRecords, readStored, StoredFileDamaged } from './storage';
 import { makeDb, type WriteSink } from './sync';
 import type { Db, SqliteModule } from './types';
 import { holdFile, takeOverFile, type HeldFile } from './writerLock';
 
-export type { Db } from './types';
+export type { DataSummary, Db, PickedImport } from './types';
+export { pickImport };
 
 const TAKE_OVER_KEY = 'huayu:take-over';
 
@@ -87,14 +89,14 @@ async function loadFile(SQL: SqlJsStatic, name: string): Promise<Loaded> {
   try {
     stored = await readStored(name);
   } catch (e) {
-    throw new DbOpenError(e instanceof StoredFileDamaged ? 'corrupt' : 'read', e, { exportData: () => exportData(name) });
+    throw new DbOpenError(e instanceof StoredFileDamaged ? 'corrupt' : 'read', e, recoveryActions(name));
   }
   const snapSeq = stored.snapshot?.seq ?? 0;
   const inIdb = new Set(stored.records.map((r) => r.seq));
   const legacy = readLegacy(name).filter((r) => r.seq > snapSeq && !inIdb.has(r.seq));
   const { replay, gapAt } = planReplay(snapSeq, [...stored.records, ...legacy]);
   const fail = (problem: 'corrupt' | 'replay', e: unknown) =>
-    new DbOpenError(problem, e, { exportData: () => exportData(name) });
+    new DbOpenError(problem, e, recoveryActions(name));
   if (gapAt !== null) throw fail('replay', new Error(`journal record ${gapAt} is missing`));
 
   let raw: Database;
@@ -129,29 +131,6 @@ async function loadFile(SQL: SqlJsStatic, name: string): Promise<Loaded> {
     legacy: replay.filter((r) => !inIdb.has(r.seq)),
     stores,
   };
-}
-
-function download(fileName: string, data: BlobPart, type: string): void {
-  const url = URL.createObjectURL(new Blob([data], { type }));
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = fileName;
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 60000);
-}
-
-/** The stored file and journal exactly as they are (the journal as JSON, byte values as arrays). */
-async function exportData(name: string): Promise<void> {
-  const raw = await readRaw(name);
-  const legacy = readLegacy(name);
-  if (raw.bytes) download(name, raw.bytes as BlobPart, 'application/vnd.sqlite3');
-  const journal = JSON.stringify(
-    { journal: raw.journal, localStorageJournal: legacy },
-    (_k, v) => (v instanceof Uint8Array ? { bytes: Array.from(v) } : v),
-  );
-  download(`${name}.journal.json`, journal, 'application/json');
 }
 
 // ---- snapshots in a worker ----
@@ -264,6 +243,7 @@ async function openHeld(name: string, held: HeldFile): Promise<Db> {
   let sizes = loaded.sizes;
   let restoring = false;
   let lost = false;
+  let closed = false;
   let broken: unknown = null;
   let lastWriteAt = 0;
   let durableMs: number[] = [];
@@ -316,6 +296,7 @@ async function openHeld(name: string, held: HeldFile): Promise<Db> {
   const sink: WriteSink = {
     beforeWrite() {
       if (lost) throw new Error(BUSY_TITLE);
+      if (closed) throw new NotSavedError(new Error('the file is closed while it is replaced'));
       if (broken) throw new NotSavedError(broken);
       if (restoring) throw new NotSavedError(new Error('the file is being reloaded after a failed write'));
     },
@@ -336,7 +317,7 @@ async function openHeld(name: string, held: HeldFile): Promise<Db> {
   let idleTimer: ReturnType<typeof setTimeout> | null = null;
   let snapshotFailures = 0;
   function takeSnapshot(): Promise<void> {
-    if (!snapshotter || lost) return Promise.resolve();
+    if (!snapshotter || lost || closed) return Promise.resolve();
     if (snapping) return snapping;
     // Everything issued so far is in the retired store; what comes next goes to the other.
     const upTo = journal.seq;
@@ -388,6 +369,8 @@ async function openHeld(name: string, held: HeldFile): Promise<Db> {
   // Another window asks for the file: stop writing, let the commits and snapshot finish, let go.
   held.onAsked(() => {
     lost = true;
+    // The file is no longer this window's: an import here would write beside the new holder.
+    setLiveFile({ name, close: () => Promise.reject(new Error(BUSY_TITLE)) });
     void (async () => {
       await journal.settled();
       await snapping;
@@ -414,6 +397,19 @@ async function openHeld(name: string, held: HeldFile): Promise<Db> {
     );
   }
   if (sizes.length) snapshotSoon();
+
+  // An import closes the file before it replaces what is stored: no write or snapshot after it.
+  setLiveFile({
+    name,
+    close: async () => {
+      closed = true;
+      if (idleTimer) clearTimeout(idleTimer);
+      await journal.settled();
+      await snapping;
+      await snapshotter?.idle();
+      snapshotter?.stop();
+    },
+  });
 
   const db = makeDb(core, sink);
   opened = {
@@ -465,4 +461,4 @@ export async function openDatabase(name: string): Promise<Db> {
   return openHeld(name, held);
 }
 
-export default { openDatabase } satisfies SqliteModule;
+export default { openDatabase, pickImport } satisfies SqliteModule;

@@ -23,7 +23,31 @@ export interface Db {
   transactionSync<T>(fn: () => T): T;
 }
 
+/** What a data file holds: database file records, journal records, pictures. */
+export interface DataSummary {
+  files: number;
+  journal: number;
+  media: number;
+}
+
+/** A data file the user chose and that was read whole; nothing stored has changed yet. */
+export interface PickedImport {
+  summary: DataSummary;
+  /**
+   * Replaces everything stored for the database (and the pictures) with the file's, in one
+   * transaction. An open database is closed first and stays closed: reload the app afterwards,
+   * whether this succeeded or not.
+   */
+  replace(): Promise<void>;
+}
+
 export interface SqliteModule {
   /** Opens (or creates) the named database file and makes it the app's connection. */
   openDatabase(name: string): Promise<Db>;
+  /**
+   * Lets the user choose an exported data file for the open database and reads it. Resolves
+   * null when nothing was chosen; rejects (with a message for the user) for a file that is not
+   * a whole export, or where importing is not supported.
+   */
+  pickImport(): Promise<PickedImport | null>;
 }

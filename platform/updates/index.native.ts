@@ -35,6 +35,10 @@ export async function downloadUpdate(_info: UpdateInfo): Promise<string | undefi
   return r.isNew ? manifestOf(r.manifest).id : undefined;
 }
 
+export function reload(): void {
+  void Updates.reloadAsync();
+}
+
 export function switchVersion(hash: string): void {
   void AsyncStorage.setItem(SWITCHED_KEY, hash).finally(() => Updates.reloadAsync());
 }
@@ -70,6 +74,7 @@ export default {
   wrapRoot,
   checkUpdate,
   downloadUpdate,
+  reload,
   switchVersion,
   switchVersionLater,
   downloadAndInstallApk,

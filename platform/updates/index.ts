@@ -106,6 +106,10 @@ function read(key: string): string | null {
   }
 }
 
+export function reload(): void {
+  window.location.reload();
+}
+
 // A fresh load always runs the build the server serves now, so a reload is the switch.
 export function switchVersion(hash: string): void {
   store(SWITCHED_KEY, hash);
@@ -136,6 +140,7 @@ export default {
   wrapRoot,
   checkUpdate,
   downloadUpdate,
+  reload,
   switchVersion,
   switchVersionLater,
   downloadAndInstallApk,

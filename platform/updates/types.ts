@@ -15,6 +15,8 @@ export interface UpdatesModule {
   checkUpdate(appKey: string): Promise<UpdateCheck>;
   /** Downloads a new bundle; resolves with its hash, or nothing when there is none to switch to. */
   downloadUpdate(info: UpdateInfo, onProgress?: (received: number, total: number) => void): Promise<string | undefined>;
+  /** Starts the app again from the beginning (it reopens what is stored). */
+  reload(): void;
   /** Switches to a downloaded bundle now (the app restarts on it). */
   switchVersion(hash: string): void;
   /** Makes a downloaded bundle take over at the next start. */

@@ -9,8 +9,9 @@ import type { AccountRecord } from '../../store/types';
 import { webAddress } from '../../store/webAddress';
 import { fetchApi, isLoggedOut, params, root } from '../../service/api';
 import { fetchAccount, PATH_CONFIG } from '../../service/account';
+import { describeData, pickImport, type PickedImport } from '../../store/dataFile';
 import { alert } from '../../platform/dialog';
-import { showToast } from '../../platform/toast';
+import { hideLoading, showLoading, showToast } from '../../platform/toast';
 import { openBrowser } from '../../platform/browser';
 import { imitatedOs } from '../../platform/os';
 import {
@@ -21,6 +22,7 @@ import {
   getPackageVersion,
   isFirstTime,
   markSuccess,
+  reload,
   switchVersion,
   switchVersionLater,
   type UpdateInfo,
@@ -80,6 +82,29 @@ async function checkUpdateApp(): Promise<void> {
       { text: '否' },
     ]);
   }
+}
+
+function replaceData(picked: PickedImport): void {
+  showLoading();
+  // The open file is closed before it is replaced, so the app starts again either way.
+  picked.replace().then(reload, (e) => {
+    hideLoading();
+    alert('导入失败', `${errorText(e)}\n数据没有改动，应用将重新打开。`, [{ text: '确定', onPress: reload }]);
+  });
+}
+
+/** Replaces every stored record with an exported data file's, after asking. */
+function importData(): void {
+  pickImport().then(
+    (picked) => {
+      if (!picked) return;
+      alert('导入数据', `文件里有：${describeData(picked.summary)}。\n导入会替换现在的全部数据，是否导入？`, [
+        { text: '导入', style: 'destructive', onPress: () => replaceData(picked) },
+        { text: '取消', style: 'cancel' },
+      ]);
+    },
+    (e) => alert('导入失败', errorText(e)),
+  );
 }
 
 /** The support configuration; nothing when the call failed or answered with status 0. */
@@ -220,6 +245,7 @@ export function My() {
         <Entry testID="my-item" label="用户协议" onPress={goItem} />
         <Entry testID="my-update" label="检测更新" onPress={() => void checkUpdateApp()} />
         <Entry testID="my-feedback" label="意见反馈" onPress={feedback} />
+        <Entry testID="my-import" label="导入数据" onPress={importData} />
         {!loggedOut && <Entry testID="my-logout" label="退出登录" onPress={loginOut} />}
       </View>
       <View style={styles.footer}>

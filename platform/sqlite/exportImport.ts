@@ -1,0 +1,188 @@
+// "导出数据" and "导入数据" on the web: everything stored for the database file (snapshot, both
+// journal stores, the old localStorage journal) and the pictures, as one data file, and back.
+import { BUSY_TITLE } from './errors';
+import { openIdb, reqDone, txDone } from '../idb';
+import {
+  decodeExport,
+  encodeExport,
+  EXPORTED_STORES,
+  summarize,
+  type ExportContents,
+  type StoreRecord,
+} from './exportFormat';
+import type { DataSummary, PickedImport } from './types';
+import { holdFile } from './writerLock';
+
+export { NotAnExport } from './exportFormat';
+
+// The journal an older page kept in localStorage (index.ts replays it on open).
+const legacyPrefix = (name: string) => `sqlj:${name}:`;
+
+function legacyEntries(name: string): [string, string][] {
+  if (typeof localStorage === 'undefined') return [];
+  const out: [string, string][] = [];
+  for (let i = 0; i < localStorage.length; i++) {
+    const k = localStorage.key(i);
+    if (k?.startsWith(legacyPrefix(name))) out.push([k, localStorage.getItem(k) ?? '']);
+  }
+  return out;
+}
+
+function setLegacy(name: string, entries: [string, string][]): void {
+  if (typeof localStorage === 'undefined') return;
+  for (const [k] of legacyEntries(name)) localStorage.removeItem(k);
+  for (const [k, v] of entries) localStorage.setItem(k, v);
+}
+
+export function download(fileName: string, data: BlobPart, type: string): void {
+  const url = URL.createObjectURL(data instanceof Blob ? data : new Blob([data], { type }));
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = fileName;
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 60000);
+}
+
+/** Every record of the exported stores with its key, read in one transaction so they agree. */
+async function readEverything(name: string): Promise<ExportContents> {
+  const db = await openIdb();
+  const tx = db.transaction([...EXPORTED_STORES], 'readonly');
+  const read = EXPORTED_STORES.map((s) =>
+    Promise.all([reqDone(tx.objectStore(s).getAllKeys()), reqDone(tx.objectStore(s).getAll())]),
+  );
+  const [all] = await Promise.all([Promise.all(read), txDone(tx)]);
+  const stores = {} as ExportContents['stores'];
+  EXPORTED_STORES.forEach((s, i) => {
+    const [keys, values] = all[i];
+    stores[s] = keys.map((k, j): StoreRecord => [k, values[j]]);
+  });
+  return { stores, localStorage: legacyEntries(name) };
+}
+
+const stamp = (d: Date) => {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}-${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
+};
+
+/** Downloads one data file holding everything stored, exactly as stored; says what it holds. */
+export async function exportData(name: string): Promise<DataSummary> {
+  const contents = await readEverything(name);
+  const now = new Date();
+  download(`画语工坊数据-${stamp(now)}.huayu`, encodeExport(contents, now.getTime()), 'application/octet-stream');
+  return summarize(contents);
+}
+
+// ---- the open file, which an import must close before it replaces what is stored ----
+let live: { name: string; close: () => Promise<void> } | null = null;
+
+/** The open database registers how to close it (finish its commits, stop its snapshots). */
+export function setLiveFile(file: typeof live): void {
+  live = file;
+}
+
+let choosing: ((f: File | null) => void) | null = null;
+
+/** The browser's file chooser; null when the user closes it. */
+function chooseFile(): Promise<File | null> {
+  choosing?.(null);
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = '.huayu,application/octet-stream';
+    input.style.display = 'none';
+    let settled = false;
+    const done = (f: File | null) => {
+      if (settled) return;
+      settled = true;
+      if (choosing === done) choosing = null;
+      input.remove();
+      resolve(f);
+    };
+    input.addEventListener('change', () => done(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => done(null));
+    document.body.appendChild(input);
+    choosing = done;
+    input.click();
+  });
+}
+
+/** Clears the stores and writes the records in one durable transaction: all of it or nothing. */
+async function writeStores(name: string, stores: Partial<ExportContents['stores']>, legacy: [string, string][]): Promise<void> {
+  const names = Object.keys(stores) as (keyof ExportContents['stores'])[];
+  const db = await openIdb();
+  // The old journal goes first (it would replay onto the new file) and comes back if the write fails.
+  const oldLegacy = legacyEntries(name);
+  setLegacy(name, []);
+  try {
+    const tx = db.transaction(names, 'readwrite', { durability: 'strict' });
+    const done = txDone(tx);
+    try {
+      for (const s of names) {
+        const store = tx.objectStore(s);
+        store.clear();
+        for (const [k, v] of stores[s]!) store.put(v, k as IDBValidKey);
+      }
+    } catch (e) {
+      tx.abort();
+      await done.catch(() => undefined);
+      throw e;
+    }
+    tx.commit?.();
+    await done;
+  } catch (e) {
+    setLegacy(name, oldLegacy);
+    throw e;
+  }
+  setLegacy(name, legacy);
+}
+
+/** Runs a replacement of the stored file: the open one is closed first, otherwise its lock is held. */
+async function replacing(name: string, write: () => Promise<void>): Promise<void> {
+  if (live?.name === name) {
+    const open = live;
+    live = null;
+    await open.close();
+    // This window keeps the lock until it reloads.
+    return write();
+  }
+  const held = await holdFile(name);
+  if (!held) throw new Error(BUSY_TITLE);
+  try {
+    await write();
+  } finally {
+    held.release();
+  }
+}
+
+/**
+ * Lets the user choose a data file and reads it. Null when nothing was chosen; rejects with
+ * NotAnExport for a file that is not a whole export. Nothing stored changes until `replace`.
+ */
+export async function pickImport(name = live?.name): Promise<PickedImport | null> {
+  if (!name) throw new Error('数据还没有打开，请稍后再试');
+  const file = await chooseFile();
+  if (!file) return null;
+  const contents = await decodeExport(file);
+  return {
+    summary: summarize(contents),
+    replace: () => replacing(name, () => writeStores(name, contents.stores, contents.localStorage)),
+  };
+}
+
+/**
+ * Removes the database file and its journal so the next open starts a fresh one. The pictures
+ * stay: the export holds them too, but if that file is lost they would be gone for good, and
+ * left alone they only take space.
+ */
+export function startAfresh(name: string): Promise<void> {
+  return replacing(name, () => writeStores(name, { files: [], journal: [], journal2: [] }, []));
+}
+
+/** What the recovery screen offers for a file that would not open. */
+export const recoveryActions = (name: string) => ({
+  exportData: () => exportData(name),
+  pickImport: () => pickImport(name),
+  startAfresh: () => startAfresh(name),
+});
