@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteName, ScreenProps } from './routes';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../components/lazyScreen';
 import { IndexTab } from '../screens/tool/IndexTab';
 
 // One screen per stack route; the stack registers them in ROUTE_ORDER. Only the tool home is in the

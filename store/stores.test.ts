@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { openTestDb } from '../platform/sqlite/testing';
 import type { Db } from '../platform/sqlite/types';
-import { CONTACT_SEED, initDb } from '../app/startup';
+import { CONTACT_SEED, initDb } from './seed';
 import * as ChatListTable from './ChatListTable';
 import * as MessageTable from './MessageTable';
 import { ChatState, ChatStore, FIRST_SCREEN, previewText } from './ChatStore';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { openTestDb } from '../../platform/sqlite/testing';
-import { initDb } from '../../app/startup';
+import { initDb } from '../../store/seed';
 import { ChatStore } from '../../store/ChatStore';
 import { HomeStore } from '../../store/HomeStore';
 import * as MessageTable from '../../store/MessageTable';

@@ -1,5 +1,5 @@
 import { Suspense, use, type ComponentType } from 'react';
-import { databaseOpened } from './dbReady';
+import { databaseOpened } from '../store/dbReady';
 
 // Screens off the first path load with their own bundle chunk. After the first screen is painted
 // every chunk is fetched in the background, so a tap finds its screen already loaded and draws it
