@@ -4,12 +4,17 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const DATABASE = { group: ['**/platform/sqlite', '**/platform/sqlite/**'], message: 'Screens read and write the database through store/ modules.' };
 const STORE_SQL = { group: ['**/store/sql'], message: 'Only table modules (store/*Table.ts, screens/**/*Table.ts) build SQL.' };
+// screens/ and service/ stand below app/: from it they take only the route types.
+const APP_ONLY_ROUTE_TYPES = [
+  { regex: '(^|/)app(/(?!routes$).*)?$', message: 'screens/ and service/ take only route types (import type … app/routes) from app/.' },
+  { group: ['**/app/routes'], allowTypeImports: true, message: 'app/routes holds types: import them with `import type`.' },
+];
 const UPWARD = { group: ['**/components', '**/components/**', '**/app', '**/app/**'], message: 'platform/ must not depend on components/ or app/.' };
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'artifacts/*', 'node_modules/*', 'resources/img/**', 'public/*', 'coverage/*', 'tools/lint-fixtures/**'],
+    ignores: ['dist/*', 'dist-*/*', 'artifacts/*', 'node_modules/*', 'resources/img/**', 'public/*', 'coverage/*', 'tools/lint-fixtures/**', 'tools/typecheck-fixtures/**'],
   },
   {
     rules: {
@@ -22,11 +27,16 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   // Layers (tools/lint.test.ts proves they bite on tools/lint-fixtures/): screens reach the database only through store/ (a screen's own *Table.ts module may use
-  // store/sql the way store/*Table.ts do); platform/ stands below components/ and app/.
+  // store/sql the way store/*Table.ts do); screens/ and service/ take only route types from app/;
+  // platform/ stands below components/ and app/.
   {
     files: ['screens/**/*.ts', 'screens/**/*.tsx', 'tools/lint-fixtures/screens/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [DATABASE, STORE_SQL] }] },
+  },
+  {
+    files: ['screens/**/*.ts', 'screens/**/*.tsx', 'service/**/*.ts', 'tools/lint-fixtures/screens/**', 'tools/lint-fixtures/service/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: APP_ONLY_ROUTE_TYPES }] },
   },
   {
     files: ['screens/**/*Table.ts', 'tools/lint-fixtures/screens/**/*Table.ts'],

@@ -21,7 +21,7 @@ function lintFixtures(): string[] {
   );
 }
 
-it('refuses screens reaching the database, platform reaching up, and any; allows a screen table store/sql', () => {
+it('refuses screens reaching the database, screens and service reaching up into app/, platform reaching up, and any; allows a screen table store/sql and route types', () => {
   expect(lintFixtures().sort()).toEqual(
     [
       'platform/demo/bad.ts:2 no-restricted-imports', // components/
@@ -30,6 +30,10 @@ it('refuses screens reaching the database, platform reaching up, and any; allows
       'screens/demo/Bad.tsx:2 no-restricted-imports', // platform/sqlite/connection
       'screens/demo/Bad.tsx:3 no-restricted-imports', // store/sql
       'screens/demo/DemoTable.ts:3 no-restricted-imports', // platform/sqlite; its store/sql import on line 2 passes
+      'screens/demo/UpIntoApp.tsx:3 @typescript-eslint/no-restricted-imports', // app/startup; the route types on line 2 pass
+      'screens/demo/UpIntoApp.tsx:4 @typescript-eslint/no-restricted-imports', // app/registry
+      'service/upIntoApp.ts:2 @typescript-eslint/no-restricted-imports', // app/navigationRef
+      'service/upIntoApp.ts:3 @typescript-eslint/no-restricted-imports', // app/routes as a value import
     ].sort(),
   );
 }, 60000);
