@@ -197,7 +197,9 @@ describe('HomeStore', () => {
     expect(list).toHaveLength(2); // the old list is not mutated under an observer
     expect(db.allSync("SELECT name FROM sqlite_master WHERE name = 'chat_1'")).toEqual([]);
     expect((await ChatListTable.getChat()).map((c) => c.id)).toEqual([2]);
-    new ChatState().drop(1); // what the screen calls next stays harmless
+    // what the screen calls next stays harmless
+    expect(() => new ChatState().drop(1)).not.toThrow();
+    expect((await ChatListTable.getChat()).map((c) => c.id)).toEqual([2]);
   });
 
   it('updateMessage merges into the held chat and the current chat without reordering', async () => {
