@@ -8,6 +8,9 @@ import { ChatState, ChatStore, FIRST_SCREEN, previewText } from './ChatStore';
 import { HomeState, HomeStore } from './HomeStore';
 import { UserDb, UserStore } from './UserStore';
 import type { Conversation, NewChatMessage } from './types';
+import { showToast } from '../platform/toast';
+
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 
 let db: Db;
 beforeEach(async () => {
@@ -82,9 +85,13 @@ describe('ChatStore.addMessage', () => {
     expect(previewText({ type: 1, content: undefined as unknown as string })).toBe('');
   });
 
-  it('still reloads when the insert fails, leaving the chat untouched', async () => {
+  it('still reloads when the insert fails, leaving the chat untouched, and tells the user', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const store = new ChatState();
     await store.addMessage(msg({ type: '2' }), 99);
+    expect(logged).toHaveBeenCalledWith('保存失败 (message)', expect.objectContaining({ message: expect.stringContaining('chat_99') }));
+    expect(showToast).toHaveBeenCalledWith('保存失败');
+    logged.mockRestore();
     expect(store.message).toEqual([]);
     expect((await chatRow()).time).toBe(1000);
   });
@@ -291,5 +298,7 @@ describe('ChatStore holding an open chat', () => {
     expect(await store.addMessage(msg({ content: 'there' }), id)).toBe(true);
     expect(store.heldChat).toBe(id);
     expect(store.message.map((m) => m.content)).toEqual(['there']);
+    // Chat 1's older slice was scheduled two frames on; let it find the chat switched before the test ends.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))));
   });
 });
