@@ -7,8 +7,8 @@ import { loadFonts } from '../platform/fonts';
 import { registerRoot } from '../platform/register';
 import { wrapRoot } from '../platform/updates';
 import { imitatedOs } from '../platform/os';
-import { config } from './config';
-import { markDatabaseOpen } from './dbReady';
+import { config } from '../service/config';
+import { markDatabaseOpen } from '../store/dbReady';
 
 dayjs.extend(relativeTime);
 dayjs.locale('zh-cn');

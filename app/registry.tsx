@@ -1,12 +1,16 @@
 import type { ComponentType } from 'react';
 import type { RouteName, ScreenProps } from './routes';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../components/lazyScreen';
 import { IndexTab } from '../screens/tool/IndexTab';
 
-// One screen per stack route; the stack registers them in ROUTE_ORDER. Only the tool home is in the
-// first bundle; every other screen loads with its own chunk (fetched in the background after the
-// first screen is painted).
-export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
+/** The screen of one route: it takes that route's params. */
+export type ScreenOf<R extends RouteName> = ComponentType<ScreenProps<R>>;
+
+// One screen per stack route, in registration order: a route missing here, a name not in
+// RootStackParamList, a wrong export name or a screen that takes another route's params does not
+// compile. Only the tool home is in the first bundle; every other screen loads with its own chunk
+// (fetched in the background after the first screen is painted).
+export const SCREENS: { [R in RouteName]: ScreenOf<R> } = {
   IndexTab,
   Tab: lazyScreen(() => import('../screens/home/TabNavigator'), 'TabNavigator'),
   Wallet: lazyScreen(() => import('../screens/wallet/Wallet'), 'Wallet'),
@@ -71,3 +75,6 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   LydSetting: lazyScreen(() => import('../screens/wallet/LydSetting'), 'LydSetting'),
   ChatSort: lazyScreen(() => import('../screens/chat/ChatSort'), 'ChatSort'),
 };
+
+/** Registration order of the stack: the order of SCREENS. */
+export const ROUTE_ORDER = Object.keys(SCREENS) as RouteName[];

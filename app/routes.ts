@@ -38,7 +38,7 @@ export type TabParamList = {
 
 type ChatId = { uid: number };
 
-/** Every stack route with its parameters, in registration order. */
+/** Every stack route with its parameters: the one list of route names (the registry and its order follow it). */
 export type RootStackParamList = {
   IndexTab: NavigatorScreenParams<IndexTabParamList> | undefined;
   Tab: NavigatorScreenParams<TabParamList> | undefined;
@@ -121,19 +121,6 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
-
-/** Registration order of the stack. */
-export const ROUTE_ORDER: RouteName[] = [
-  'IndexTab', 'Tab', 'Wallet', 'Serve', 'Chat', 'NewFriend', 'Setting', 'TimeLine', 'HongBao', 'Transfer',
-  'HongBaoOpen', 'Pocket', 'PocketCharge', 'TransferResult', 'PocketRecord', 'Bill', 'BillYear', 'BillDetail',
-  'PocketDetail', 'Personal', 'User', 'PocketWithdraw', 'HomeSetting', 'TimeLineDetail', 'AddChat', 'AddUser',
-  'ChatSetting', 'TimeLineNew', 'TimeLineCommit', 'TimeLineSetting', 'LinkSetting', 'FileSetting',
-  'UserCardSetting', 'SystemSetting', 'AddVideo', 'VoiceSetting', 'WalletSetting', 'ServeSetting', 'UserSetting',
-  'AddNewFriend', 'UserList', 'AddCamera', 'TransferDesc', 'UserTimeLine', 'UserTimeLineSetting',
-  'WalletMoneySetting', 'PocketChargeSetting', 'HongbaoSetting', 'TransferStatus', 'TransferPaySuccess',
-  'TransferTime', 'BillHbNew', 'BillZzNew', 'BillSmNew', 'BillBkNew', 'BillTxNew', 'BillShNew', 'Login',
-  'Register', 'Lyd', 'Web', 'LydSetting', 'ChatSort',
-];
 
 declare global {
   namespace ReactNavigation {

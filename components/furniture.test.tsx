@@ -20,15 +20,15 @@ jest.mock('@react-navigation/native', () => ({ useIsFocused: jest.fn(() => true)
 const pictures = () => screen.queryAllByTestId(/^img:/).map((n) => String(n.props.testID).slice(4));
 
 describe('FocusAwareStatusBar', () => {
+  const SETTINGS = { barStyle: 'dark-content', translucent: true, backgroundColor: '#ffffff' } as const;
   it.each([
-    [true, 1],
-    [false, 0],
-  ])('focused %p draws %p status bar with the given settings', (focused, count) => {
+    ['draws one status bar with the given settings', true, [SETTINGS]],
+    ['draws no status bar', false, []],
+  ])('%s when focused is %p', (_n, focused, expected) => {
     jest.mocked(useIsFocused).mockReturnValue(focused);
-    render(<FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#ffffff" />);
+    render(<FocusAwareStatusBar {...SETTINGS} />);
     const bars = screen.UNSAFE_queryAllByType(StatusBar);
-    expect(bars).toHaveLength(count);
-    if (count) expect(bars[0].props).toMatchObject({ barStyle: 'dark-content', translucent: true, backgroundColor: '#ffffff' });
+    expect(bars.map((b) => b.props)).toEqual(expected.map((props) => expect.objectContaining(props)));
   });
 });
 
@@ -125,11 +125,11 @@ describe('SettingCell', () => {
   });
 
   it.each([
-    [1, '通用'],
-    [3, undefined],
-  ])('type %p draws a band %p that is not a touch target', (type, text) => {
-    render(<SettingCell item={{ type, text }} testID="row" />);
-    if (text) expect(screen.getByText(text)).toBeTruthy();
+    [1, 'with its text', 1],
+    [3, 'without text', 0],
+  ])('type %p draws a band %s that is not a touch target', (type, _n, texts) => {
+    render(<SettingCell item={{ type, text: '通用' }} testID="row" />);
+    expect(screen.queryAllByText('通用')).toHaveLength(texts);
     expect(screen.getByTestId('row').props.onResponderRelease).toBeUndefined();
   });
 
@@ -149,15 +149,20 @@ describe('SettingCell', () => {
 
 describe('PlatformButton', () => {
   it.each([
-    ['android', true, undefined],
-    ['ios', false, { color: '#007AFF', fontSize: 18 }],
-  ])('on %s draws the platform button (system button %p) and calls onPress', (os, system, textStyle) => {
+    ['android', 1],
+    ['ios', 0],
+  ])('on %s draws %p system buttons and calls onPress', (os, systemButtons) => {
     jest.mocked(imitatedOs).mockReturnValue(os as 'android' | 'ios');
     const onPress = jest.fn();
     render(<PlatformButton testID="b" title="立即登录" onPress={onPress} />);
-    expect(screen.UNSAFE_queryAllByType(Button)).toHaveLength(system ? 1 : 0);
-    if (textStyle) expect(StyleSheet.flatten(screen.getByText('立即登录').props.style)).toMatchObject(textStyle);
+    expect(screen.UNSAFE_queryAllByType(Button)).toHaveLength(systemButtons);
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('on ios draws its title in the platform\'s blue text', () => {
+    jest.mocked(imitatedOs).mockReturnValue('ios');
+    render(<PlatformButton testID="b" title="立即登录" onPress={jest.fn()} />);
+    expect(StyleSheet.flatten(screen.getByText('立即登录').props.style)).toMatchObject({ color: '#007AFF', fontSize: 18 });
   });
 });

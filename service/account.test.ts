@@ -1,5 +1,5 @@
 import { openTestDb } from '../platform/sqlite/testing';
-import { initDb } from '../app/startup';
+import { initDb } from '../store/seed';
 import { getLoginInfo, LoginUserInfo } from '../store/MeTable';
 import * as api from './api';
 import { refreshStoredAccount } from './account';

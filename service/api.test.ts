@@ -1,7 +1,7 @@
 import { constants, generateKeyPairSync, publicEncrypt } from 'crypto';
-import { config } from '../app/config';
+import { config } from './config';
 import { openTestDb } from '../platform/sqlite/testing';
-import { initDb } from '../app/startup';
+import { initDb } from '../store/seed';
 import { LoginUserInfo } from '../store/MeTable';
 import { push } from '../platform/push';
 import { imitatedOs } from '../platform/os';

@@ -1,14 +1,15 @@
 // The one client of the maker's service: signed JSON POSTs, RSA-encrypted answers.
-import { config } from '../app/config';
+import { config } from './config';
 import { getUserInfo } from '../store/MeTable';
 import { push } from '../platform/push';
 import { getDeviceInfo, loadDeviceInfo } from '../platform/device';
 import { imitatedOs } from '../platform/os';
+import type { Fields } from './crypto';
 
 // The cryptography loads with the first signed call, not with the app.
 const loadCrypto = () => import('./crypto');
 
-export type Fields = Record<string, unknown>;
+export type { Fields };
 
 export interface ApiAnswer<T = unknown> {
   status: unknown;

@@ -1,12 +1,14 @@
 // Signing and decrypting the service's answers: loaded with the first signed call.
 import type Forge from 'node-forge';
-import { config } from '../app/config';
-import type { Fields } from './api';
+import { config } from './config';
 
 // Only the parts of forge we use, so the chunk stays small.
 require('node-forge/lib/pki');
 require('node-forge/lib/md5');
 const forge: typeof Forge = require('node-forge/lib/forge');
+
+/** A request's fields before signing (api.ts builds them; this module signs them). */
+export type Fields = Record<string, unknown>;
 
 function textOf(v: unknown): string {
   if (v == null) return '';

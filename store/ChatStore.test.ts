@@ -1,6 +1,6 @@
 import { openTestDb } from '../platform/sqlite/testing';
 import { showToast } from '../platform/toast';
-import { initDb } from '../app/startup';
+import { initDb } from './seed';
 import * as ChatListTable from './ChatListTable';
 import { ChatState } from './ChatStore';
 

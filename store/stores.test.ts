@@ -1,13 +1,16 @@
 import { autorun } from 'mobx';
 import { openTestDb } from '../platform/sqlite/testing';
 import type { Db } from '../platform/sqlite/types';
-import { CONTACT_SEED, initDb } from '../app/startup';
+import { CONTACT_SEED, initDb } from './seed';
 import * as ChatListTable from './ChatListTable';
 import * as MessageTable from './MessageTable';
 import { ChatState, ChatStore, FIRST_SCREEN, previewText } from './ChatStore';
 import { HomeState, HomeStore } from './HomeStore';
 import { UserDb, UserStore } from './UserStore';
 import type { Conversation, NewChatMessage } from './types';
+import { showToast } from '../platform/toast';
+
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 
 let db: Db;
 beforeEach(async () => {
@@ -82,9 +85,13 @@ describe('ChatStore.addMessage', () => {
     expect(previewText({ type: 1, content: undefined as unknown as string })).toBe('');
   });
 
-  it('still reloads when the insert fails, leaving the chat untouched', async () => {
+  it('still reloads when the insert fails, leaving the chat untouched, and tells the user', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const store = new ChatState();
     await store.addMessage(msg({ type: '2' }), 99);
+    expect(logged).toHaveBeenCalledWith('保存失败 (message)', expect.objectContaining({ message: expect.stringContaining('chat_99') }));
+    expect(showToast).toHaveBeenCalledWith('保存失败');
+    logged.mockRestore();
     expect(store.message).toEqual([]);
     expect((await chatRow()).time).toBe(1000);
   });
@@ -197,7 +204,9 @@ describe('HomeStore', () => {
     expect(list).toHaveLength(2); // the old list is not mutated under an observer
     expect(db.allSync("SELECT name FROM sqlite_master WHERE name = 'chat_1'")).toEqual([]);
     expect((await ChatListTable.getChat()).map((c) => c.id)).toEqual([2]);
-    new ChatState().drop(1); // what the screen calls next stays harmless
+    // what the screen calls next stays harmless
+    expect(() => new ChatState().drop(1)).not.toThrow();
+    expect((await ChatListTable.getChat()).map((c) => c.id)).toEqual([2]);
   });
 
   it('updateMessage merges into the held chat and the current chat without reordering', async () => {
@@ -289,5 +298,7 @@ describe('ChatStore holding an open chat', () => {
     expect(await store.addMessage(msg({ content: 'there' }), id)).toBe(true);
     expect(store.heldChat).toBe(id);
     expect(store.message.map((m) => m.content)).toEqual(['there']);
+    // Chat 1's older slice was scheduled two frames on; let it find the chat switched before the test ends.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))));
   });
 });

@@ -1,6 +1,6 @@
 import { openTestDb } from '../platform/sqlite/testing';
 import type { Db } from '../platform/sqlite/types';
-import { CONTACT_SEED, initDb, ME_SEED, MY_ROLE_SEED, WELCOME_TEXT } from '../app/startup';
+import { CONTACT_SEED, initDb, ME_SEED, MY_ROLE_SEED, WELCOME_TEXT } from './seed';
 import * as MeTable from './MeTable';
 import * as UsersTable from './UsersTable';
 import * as NewFriendTable from './NewFriendTable';

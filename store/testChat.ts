@@ -1,4 +1,4 @@
-import { initDb } from '../app/startup';
+import { initDb } from './seed';
 import { openTestDb } from '../platform/sqlite/testing';
 import type { Db } from '../platform/sqlite/types';
 import { ChatStore } from './ChatStore';

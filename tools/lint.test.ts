@@ -21,15 +21,26 @@ function lintFixtures(): string[] {
   );
 }
 
-it('refuses screens reaching the database, platform reaching up, and any; allows a screen table store/sql', () => {
+it('refuses screens reaching the database, any import pointing up a layer, and any; allows a screen table store/sql and route types', () => {
   expect(lintFixtures().sort()).toEqual(
     [
+      'components/upward.tsx:2 @typescript-eslint/no-restricted-imports', // screens/
+      'components/upward.tsx:3 @typescript-eslint/no-restricted-imports', // service/; route types and store/ pass
       'platform/demo/bad.ts:2 no-restricted-imports', // components/
       'platform/demo/bad.ts:3 no-restricted-imports', // app/
-      'platform/demo/bad.ts:6 @typescript-eslint/no-explicit-any',
+      'platform/demo/bad.ts:4 no-restricted-imports', // store/
+      'platform/demo/bad.ts:7 @typescript-eslint/no-explicit-any',
       'screens/demo/Bad.tsx:2 no-restricted-imports', // platform/sqlite/connection
       'screens/demo/Bad.tsx:3 no-restricted-imports', // store/sql
       'screens/demo/DemoTable.ts:3 no-restricted-imports', // platform/sqlite; its store/sql import on line 2 passes
+      'screens/demo/UpIntoApp.tsx:3 @typescript-eslint/no-restricted-imports', // app/startup; the route types on line 2 pass
+      'screens/demo/UpIntoApp.tsx:4 @typescript-eslint/no-restricted-imports', // app/registry
+      'service/upIntoApp.ts:3 @typescript-eslint/no-restricted-imports', // app/navigationRef
+      'service/upIntoApp.ts:4 @typescript-eslint/no-restricted-imports', // app/routes as a value import
+      'service/upIntoApp.ts:5 @typescript-eslint/no-restricted-imports', // components/; store/ passes
+      'store/upward.ts:2 @typescript-eslint/no-restricted-imports', // components/
+      'store/upward.ts:3 @typescript-eslint/no-restricted-imports', // service/
+      'store/upward.ts:4 @typescript-eslint/no-restricted-imports', // app/, even route types; store/ itself passes
     ].sort(),
   );
 }, 60000);

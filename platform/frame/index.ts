@@ -1,6 +1,8 @@
 // In a wide browser window the app runs inside a phone-sized frame (an iframe of itself),
 // so every size it reads is a phone's and a person can capture just the phone screen.
 // The screen inside is always a true 390 × 844; a lower window scales the whole phone down.
+import type { FrameModule } from './types';
+
 const PHONE_W = 390;
 const PHONE_H = 844;
 /** The phone's body around the screen: its rounded corners lie here, never on the screen. */
@@ -45,3 +47,5 @@ export function showFrame(): void {
   root.style.cssText = 'position:fixed;inset:0';
   root.replaceChildren(phone);
 }
+
+export default { shouldFrame, showFrame } satisfies FrameModule;

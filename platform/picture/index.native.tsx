@@ -1,2 +1,7 @@
+import { Image } from 'react-native';
+import type { PictureModule } from './types';
+
 // Native: the platform's own image view already is the light one.
-export { Image as Picture } from 'react-native';
+export const Picture = Image;
+
+export default { Picture } satisfies PictureModule;

@@ -2,6 +2,7 @@ import { useContext, type SyntheticEvent } from 'react';
 import { Image, StyleSheet, View, type ImageProps, type ImageStyle, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 // Not re-exported by react-native-web's index; pinned with it in the lockfile.
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
+import type { PictureModule } from './types';
 
 // Web: react-native-web's Image draws a background layer, a hidden <img>, runs its own loader with
 // two state updates and observes its layout, which measures every picture in a timer of its own
@@ -82,3 +83,5 @@ const styles = {
   // a picture inside a text flows with it; react-native-web's own value, not in the native types
   inline: { display: 'inline-flex' } as unknown as ViewStyle,
 };
+
+export default { Picture } satisfies PictureModule;

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 import manifest from '../../app.json';
+import type { RegisterModule } from './types';
 
 /** Android knows the app as "画屏工坊"; every other platform by the manifest's name. */
 export function registrationName(os: string = Platform.OS): string {
@@ -10,3 +11,5 @@ export function registrationName(os: string = Platform.OS): string {
 export function registerRoot(component: ComponentType): void {
   AppRegistry.registerComponent(registrationName(), () => component);
 }
+
+export default { registerRoot } satisfies RegisterModule;

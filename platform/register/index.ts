@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import manifest from '../../app.json';
+import { installChunkLoader } from './chunkLoader';
+import type { RegisterModule } from './types';
 
-// Installs the loader of the bundle's chunks: screens off the first path are fetched with import().
-require('expo/src/async-require');
+// Screens off the first path are fetched with import(): their loader goes in before anything mounts.
+installChunkLoader();
 
 /** Web: register under the manifest's name and mount into the page. */
 export function registerRoot(component: ComponentType): void {
@@ -14,3 +16,5 @@ export function registerRoot(component: ComponentType): void {
   AppRegistry.registerComponent(manifest.name, () => component);
   AppRegistry.runApplication(manifest.name, { rootTag: document.getElementById('root') });
 }
+
+export default { registerRoot } satisfies RegisterModule;

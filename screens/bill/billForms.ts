@@ -1,6 +1,6 @@
 // The editors' form records: their sample values, the direction picker's title rewrite, the
 // composed titles of the bank kinds, and the step from a form to the stored record.
-import { bankList } from '../wallet/bankList';
+import { bankList } from '../../store/bankList';
 import { writeExtra, type Fee } from './billExtra';
 import type { BillKind, NewBill } from './BillTable';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
-import { chatIdParam } from '../../app/routeParams';
+import { chatIdParam } from '../../store/routeParams';
 import { EditorScreen, PictureRow, TextRow, useEditorHeader } from '../../components/EditorForm';
 import { alert } from '../../platform/dialog';
 import type { PicContent } from '../../store/messageContent';

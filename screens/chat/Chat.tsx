@@ -15,7 +15,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useHeaderHeight } from '@react-navigation/elements';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/routes';
-import { chatIdParam } from '../../app/routeParams';
+import { chatIdParam } from '../../store/routeParams';
 import { ActionSheet } from '../../components/ActionSheet';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { colors } from '../../components/colors';

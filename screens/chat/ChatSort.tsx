@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { ScreenProps } from '../../app/routes';
-import { chatIdParam } from '../../app/routeParams';
+import { chatIdParam } from '../../store/routeParams';
 import { DragList } from '../../components/DragList';
 import { useEditorHeader } from '../../components/EditorForm';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
-import { chatIdParam } from '../../app/routeParams';
+import { chatIdParam } from '../../store/routeParams';
 import { formatTime } from '../../components/dates';
 import { EditorScreen, TextRow, ValueRow, useEditorHeader } from '../../components/EditorForm';
 import type { PickerHandle } from '../../components/pickers/handle';

@@ -1,5 +1,5 @@
 import type { ScreenProps } from '../../app/routes';
-import { chatIdParam } from '../../app/routeParams';
+import { chatIdParam } from '../../store/routeParams';
 import { EditorScreen, PictureRow, SwitchRow, TextRow, useEditorHeader, useEditorForm } from '../../components/EditorForm';
 import type { CardContent } from '../../store/messageContent';
 import { messageType } from '../../store/messageType';

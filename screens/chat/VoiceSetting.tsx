@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
-import { chatIdParam } from '../../app/routeParams';
+import { chatIdParam } from '../../store/routeParams';
 import { EditorScreen, SwitchRow, TextRow, useEditorHeader } from '../../components/EditorForm';
 import { figureOrRefuse } from '../../store/figures';
 import type { VoiceContent } from '../../store/messageContent';

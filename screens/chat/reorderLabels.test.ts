@@ -1,4 +1,4 @@
-import { initDb } from '../../app/startup';
+import { initDb } from '../../store/seed';
 import { openTestDb } from '../../platform/sqlite/testing';
 import type { Db } from '../../platform/sqlite/types';
 import { ChatState } from '../../store/ChatStore';

@@ -5,19 +5,17 @@ jest.mock('../../platform/os', () => ({ isIos: () => false, imitatedOs: () => 'a
 
 describe('tab badge', () => {
   const setting = { dot1: 1, dot1text: '007', dot2: 2, dot2text: '9', dot3: 0, dot3text: '5', dot4: 7, dot4text: '' };
-  it.each<[number, { badge?: string | number; fontSize?: number; maxHeight?: number }]>([
-    [1, { badge: '007', fontSize: 10 }],
-    [2, { badge: '', fontSize: 10, maxHeight: 8 }],
-    [3, {}],
-    [4, {}],
-  ])('tab %i', (n, expected) => {
+  it.each<[number, string | undefined, object | undefined]>([
+    [1, '007', { fontSize: 10 }],
+    [2, '', { fontSize: 10, maxHeight: 8, minWidth: 8, top: 7 }],
+    [3, undefined, undefined],
+    [4, undefined, undefined],
+  ])('tab %i: badge %p with style %p', (n, badge, style) => {
     const b = tabBadge(setting, n as 1 | 2 | 3 | 4, false);
-    expect(b.tabBarBadge).toBe(expected.badge);
-    if (expected.badge !== undefined) {
-      expect(StyleSheet.flatten(b.tabBarBadgeStyle)).toMatchObject(
-        expected.maxHeight ? { fontSize: 10, maxHeight: 8, minWidth: 8, top: 7 } : { fontSize: 10 },
-      );
-    }
+    expect({ badge: b.tabBarBadge, style: StyleSheet.flatten(b.tabBarBadgeStyle) }).toEqual({
+      badge,
+      style: style && expect.objectContaining(style),
+    });
   });
 
   it('draws no badge before a row was read, and the dot sits higher on iOS', () => {

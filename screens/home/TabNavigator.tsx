@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, type ImageStyle, type TextStyle } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useIsFocused, type CompositeScreenProps } from '@react-navigation/native';
+import { createBottomTabNavigator, type BottomTabNavigationOptions, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { HeaderRight } from '../../components/HeaderRight';
 import { Img } from '../../components/Img';
 import { TitleText } from '../../components/TitleText';
 import { isIos } from '../../platform/os';
 import { getSetting } from '../../store/ChatListTable';
 import type { PageSetting } from '../../store/types';
-import type { TabParamList } from '../../app/routes';
+import type { RootStackParamList, TabParamList } from '../../app/routes';
 import { AddressBook } from './AddressBook';
 import { Discover } from './Discover';
 import { Home } from './Home';
@@ -47,15 +48,56 @@ function title(text: string) {
   return Title;
 }
 
-const icons = {
-  Home: tabIcon('qv_tab1_s.png', 'qv_tab1_n.png', { width: 24, height: 21 }),
-  AddressBook: tabIcon('qv_tab2_s.png', 'qv_tab2_n.png', { width: 26, height: 21 }),
-  Discover: tabIcon('qv_tab3_s.png', 'qv_tab3_n.png', { width: 24, height: 24 }),
-  Me: tabIcon('qv_tab4_s.png', 'qv_tab4_n.png', { width: 23, height: 22 }),
-};
-
 const discoverRight = () => <HeaderRight />;
 const emptyTitle = () => null;
+
+type TabName = keyof TabParamList;
+type TabScreenProps<N extends TabName> = CompositeScreenProps<BottomTabScreenProps<TabParamList, N>, StackScreenProps<RootStackParamList>>;
+
+interface TabEntry<N extends TabName> {
+  component: ComponentType<TabScreenProps<N>>;
+  label: string;
+  icon: NonNullable<BottomTabNavigationOptions['tabBarIcon']>;
+  /** Its badge's columns in the page settings row: dotN, dotNtext. */
+  dot: TabIndex;
+  /** Where its header differs from a title of its label. */
+  header?: BottomTabNavigationOptions;
+}
+
+/** The messenger's tabs, left to right. */
+const TABS: { [N in TabName]: TabEntry<N> } = {
+  Home: { component: Home, label: '趣沃', icon: tabIcon('qv_tab1_s.png', 'qv_tab1_n.png', { width: 24, height: 21 }), dot: 1 },
+  AddressBook: { component: AddressBook, label: '通讯录', icon: tabIcon('qv_tab2_s.png', 'qv_tab2_n.png', { width: 26, height: 21 }), dot: 2 },
+  Discover: {
+    component: Discover,
+    label: '发现',
+    icon: tabIcon('qv_tab3_s.png', 'qv_tab3_n.png', { width: 24, height: 24 }),
+    dot: 3,
+    header: { headerRight: discoverRight },
+  },
+  Me: {
+    component: Me,
+    label: '我',
+    icon: tabIcon('qv_tab4_s.png', 'qv_tab4_n.png', { width: 23, height: 22 }),
+    dot: 4,
+    header: { title: '', headerTitle: emptyTitle, headerStyle: { backgroundColor: '#ffffff' } },
+  },
+};
+const TAB_NAMES = Object.keys(TABS) as TabName[];
+
+// Built once, so a badge change does not remount the headers' titles.
+const TAB_OPTIONS = Object.fromEntries(
+  TAB_NAMES.map((name): [TabName, BottomTabNavigationOptions] => {
+    const tab = TABS[name];
+    return [name, { tabBarLabel: tab.label, title: tab.label, headerTitle: title(tab.label), tabBarIcon: tab.icon, tabBarButtonTestID: `tab-${name}`, ...tab.header }];
+  }),
+) as Record<TabName, BottomTabNavigationOptions>;
+
+// Generic in the tab so each screen keeps its own tab's props.
+function tabScreen<N extends TabName>(name: N, setting: PageSetting | null, ios: boolean) {
+  const tab: TabEntry<N> = TABS[name];
+  return <Tab.Screen key={name} name={name} component={tab.component} options={{ ...TAB_OPTIONS[name], ...tabBadge(setting, tab.dot, ios) }} />;
+}
 
 /** The messenger's four tabs; badges come from the page settings row. */
 export function TabNavigator() {
@@ -92,56 +134,7 @@ export function TabNavigator() {
         tabBarInactiveTintColor: '#000000',
       }}
     >
-      <Tab.Screen
-        name="Home"
-        component={Home}
-        options={{
-          tabBarLabel: '趣沃',
-          title: '趣沃',
-          headerTitle: title('趣沃'),
-          tabBarIcon: icons.Home,
-          tabBarButtonTestID: 'tab-Home',
-          ...tabBadge(setting, 1, ios),
-        }}
-      />
-      <Tab.Screen
-        name="AddressBook"
-        component={AddressBook}
-        options={{
-          tabBarLabel: '通讯录',
-          title: '通讯录',
-          headerTitle: title('通讯录'),
-          tabBarIcon: icons.AddressBook,
-          tabBarButtonTestID: 'tab-AddressBook',
-          ...tabBadge(setting, 2, ios),
-        }}
-      />
-      <Tab.Screen
-        name="Discover"
-        component={Discover}
-        options={{
-          tabBarLabel: '发现',
-          title: '发现',
-          headerTitle: title('发现'),
-          headerRight: discoverRight,
-          tabBarIcon: icons.Discover,
-          tabBarButtonTestID: 'tab-Discover',
-          ...tabBadge(setting, 3, ios),
-        }}
-      />
-      <Tab.Screen
-        name="Me"
-        component={Me}
-        options={{
-          tabBarLabel: '我',
-          title: '',
-          headerTitle: emptyTitle,
-          headerStyle: styles.meHeader,
-          tabBarIcon: icons.Me,
-          tabBarButtonTestID: 'tab-Me',
-          ...tabBadge(setting, 4, ios),
-        }}
-      />
+      {TAB_NAMES.map((name) => tabScreen(name, setting, ios))}
     </Tab.Navigator>
   );
 }
@@ -152,7 +145,6 @@ const dot: TextStyle = { minWidth: 8, maxHeight: 8, borderRadius: 4, fontSize: 1
 
 const styles = StyleSheet.create({
   header: { backgroundColor: colors.page },
-  meHeader: { backgroundColor: '#ffffff' },
   tabBar: { backgroundColor: colors.page },
   // CJK glyphs need more than the default label line; the icons are at most 24 high.
   tabIcon: { height: 24 },

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { openTestDb } from '../../platform/sqlite/testing';
 import type { Db } from '../../platform/sqlite/types';
-import { initDb } from '../../app/startup';
+import { initDb } from '../../store/seed';
 import { HomeStore } from '../../store/HomeStore';
 import type { Conversation } from '../../store/types';
 import type { ScreenProps } from '../../app/routes';

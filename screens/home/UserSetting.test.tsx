@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeNavigation } from '../../components/testNavigation';
 import { openTestDb } from '../../platform/sqlite/testing';
 import type { Db } from '../../platform/sqlite/types';
-import { initDb } from '../../app/startup';
+import { initDb } from '../../store/seed';
 import * as MeTable from '../../store/MeTable';
 import type { MeRecord, Role } from '../../store/types';
 import type { ScreenProps } from '../../app/routes';

@@ -1,5 +1,5 @@
 import { openTestDb } from '../../platform/sqlite/testing';
-import { initDb } from '../../app/startup';
+import { initDb } from '../../store/seed';
 import { UserStore } from '../../store/UserStore';
 import { getRandomUser } from '../../service/api';
 import { addRandomRoles, customRole, randomRole, randomRolesOf } from './randomRoles';

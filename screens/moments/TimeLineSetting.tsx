@@ -12,6 +12,7 @@ import {
 import { pickPicture } from '../../components/pickPicture';
 import type { ScreenProps } from '../../app/routes';
 import { alert } from '../../platform/dialog';
+import { countOrRefuse } from '../../store/figures';
 import { getMyself, updateUser } from '../../store/MeTable';
 import type { MeRecord } from '../../store/types';
 
@@ -69,8 +70,10 @@ export function TimeLineSetting({ navigation }: ScreenProps<'TimeLineSetting'>) 
   };
 
   const setUserTimeLine = async () => {
-    // The count goes as typed; the number column keeps digits as a number.
-    const fields = { ...form, unread: form.unread as unknown as number };
+    // The number column takes the typed digits as a number; an emptied field counts 0.
+    const unread = countOrRefuse(form.unread, '请输入正确的未读消息数');
+    if (unread === null) return;
+    const fields = { ...form, unread: unread === '' ? 0 : unread };
     if (await saveHeader(() => updateUser(fields))) navigation.goBack();
   };
   useEditorHeader(navigation, { title: '编辑用户信息', rightText: '保存', onRight: setUserTimeLine });

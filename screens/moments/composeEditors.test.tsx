@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react-native';
 import { fakeNavigation } from '../../components/testNavigation';
 import { openTestDb } from '../../platform/sqlite/testing';
 import type { Db } from '../../platform/sqlite/types';
-import { initDb } from '../../app/startup';
+import { initDb } from '../../store/seed';
 import { alert } from '../../platform/dialog';
 import { pickImages } from '../../platform/imagePicker';
 import type { ScreenProps } from '../../app/routes';

@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { fakeNavigation } from '../../components/testNavigation';
 import { openTestDb } from '../../platform/sqlite/testing';
 import type { Db } from '../../platform/sqlite/types';
-import { initDb } from '../../app/startup';
+import { initDb } from '../../store/seed';
 import * as MeTable from '../../store/MeTable';
 import * as UsersTable from '../../store/UsersTable';
 import { alert } from '../../platform/dialog';
@@ -50,6 +50,22 @@ describe('feed header editor', () => {
     expect(UsersTable.getMyself()).toMatchObject({ nickname: '新名字' });
     expect(h.nav.goBack).toHaveBeenCalledTimes(1);
     spy.mockRestore();
+  });
+
+  it.each([
+    ['an emptied count as 0', '', 0],
+    ['a count that is no whole number: refused, nothing written', '2.5', null],
+    ['letters: refused, nothing written', 'abc', null],
+  ])('stores %s', async (_name, typed, stored) => {
+    await MeTable.updateUser({ unread: 7 });
+    const h = editorNavigation();
+    const view = render(<TimeLineSetting {...({ navigation: h.nav, route: { params: undefined } } as unknown as Props<'TimeLineSetting'>)} />);
+    fireEvent.changeText(view.getByTestId('setting-unread-input'), typed);
+    const save = h.save();
+    await act(async () => fireEvent.press(save));
+    expect(MeTable.getMyself()?.unread).toBe(stored ?? 7);
+    expect(jest.mocked(alert).mock.calls).toEqual(stored === null ? [['提示', '请输入正确的未读消息数', expect.anything()]] : []);
+    expect(h.nav.goBack).toHaveBeenCalledTimes(stored === null ? 0 : 1);
   });
 
   it('tells a failed write and stays open', async () => {

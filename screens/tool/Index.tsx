@@ -4,7 +4,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Img } from '../../components/Img';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
-import { config } from '../../app/config';
+import { config } from '../../service/config';
 import type { IndexTabParamList, RootStackParamList, RouteName } from '../../app/routes';
 
 type Params<R extends RouteName> = Exclude<RootStackParamList[R], undefined>;

@@ -3,7 +3,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { Img } from '../../components/Img';
 import type { IndexTabParamList } from '../../app/routes';
 import { Index } from './Index';
-import { lazyScreen } from '../../app/lazyScreen';
+import { lazyScreen } from '../../components/lazyScreen';
 import { My } from './My';
 import { colors } from '../../components/colors';
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { Img } from '../../components/Img';
-import { config } from '../../app/config';
+import { config } from '../../service/config';
 import { getLoginInfo, LOGGED_OUT, LoginUserInfo } from '../../store/MeTable';
 import type { AccountRecord } from '../../store/types';
 import { webAddress } from '../../store/webAddress';

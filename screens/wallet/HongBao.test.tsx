@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { fakeNavigation } from '../../components/testNavigation';
 import { openTestDb } from '../../platform/sqlite/testing';
 import type { Db } from '../../platform/sqlite/types';
-import { initDb } from '../../app/startup';
+import { initDb } from '../../store/seed';
 import type { RouteName, ScreenProps } from '../../app/routes';
 import { ChatStore } from '../../store/ChatStore';
 import * as UsersTable from '../../store/UsersTable';

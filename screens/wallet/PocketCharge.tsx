@@ -8,7 +8,7 @@ import { TitleText } from '../../components/TitleText';
 import { isIos } from '../../platform/os';
 import { twoDecimals } from '../../store/figures';
 import type { ScreenProps } from '../../app/routes';
-import { bankAt } from './bankList';
+import { bankAt } from '../../store/bankList';
 import { useMeOnFocus } from './useMeRecord';
 
 const title = () => <TitleText title="零钱提现" />;

@@ -5,8 +5,8 @@ import { Img } from '../../components/Img';
 import type { PickerHandle } from '../../components/pickers/handle';
 import { figureOrRefuse, toNumber, twoDecimals } from '../../store/figures';
 import type { ScreenProps } from '../../app/routes';
-import { BankPicker } from './BankPicker';
-import { bankAt, bankList } from './bankList';
+import { BankPicker } from '../../components/pickers/BankPicker';
+import { bankAt, bankList } from '../../store/bankList';
 import { readMe } from './useMeRecord';
 import { saveMeFields } from './saveMe';
 

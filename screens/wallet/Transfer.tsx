@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { chatIdParam } from '../../app/routeParams';
+import { chatIdParam } from '../../store/routeParams';
 import type { ScreenProps } from '../../app/routes';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { getSize } from '../../components/getSize';

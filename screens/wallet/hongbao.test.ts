@@ -1,6 +1,6 @@
 import { ChatStore } from '../../store/ChatStore';
 import type { MeRecord, Role } from '../../store/types';
-import { ME_SEED, MY_ROLE_SEED, CONTACT_SEED } from '../../app/startup';
+import { ME_SEED, MY_ROLE_SEED, CONTACT_SEED } from '../../store/seed';
 import {
   amountRule,
   applyPersonEdit,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { Db } from '../../platform/sqlite/types';
 import type { ScreenProps } from '../../app/routes';
 import { ChatStore } from '../../store/ChatStore';
@@ -120,6 +120,8 @@ describe('Transfer', () => {
     fireEvent.press(screen.getByTestId('keypad-confirm'));
     fireEvent.press(await screen.findByText('待对方确认收款'));
     fireEvent.press(screen.getByText('扫码转账成功（商户）'));
+    // the sheet slides away before the test ends
+    await waitFor(() => expect(screen.queryByText('扫码转账成功（商户）')).toBeNull(), { timeout: 5000 });
     expect(rows().some((r) => r.type === '7')).toBe(false);
     const [[route1, p1], [route2, p2]] = n.navigate.mock.calls as unknown as [string, { type?: number; transfer: Record<string, unknown> }][];
     expect(route1).toBe('TransferStatus');

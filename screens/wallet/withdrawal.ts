@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { toNumber, twoDecimals } from '../../store/figures';
 import { reportFailure } from '../../store/failures';
 import type { MeRecord } from '../../store/types';
-import { bankAt } from './bankList';
+import { bankAt } from '../../store/bankList';
 
 /** The smallest service fee, in yuan. */
 export const MIN_FEE = 0.1;

@@ -1,5 +1,5 @@
 import { generateKeyPairSync } from 'crypto';
-import { config } from '../../app/config';
+import { config } from '../../service/config';
 import { createSign, decryptStr } from '../../service/crypto';
 
 // The native push module only warns in tests; the client needs just the registration id.

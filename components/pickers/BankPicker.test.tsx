@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useRef } from 'react';
 import { Text } from 'react-native';
 import { shippedImage } from '../../resources/images';
-import type { PickerHandle } from '../../components/pickers/handle';
+import type { PickerHandle } from './handle';
 import { BankPicker } from './BankPicker';
-import { bankAt, bankList, type BankEntry } from './bankList';
+import { bankAt, bankList, type BankEntry } from '../../store/bankList';
 
-jest.mock('../../components/Img', () => {
+jest.mock('../Img', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { Img: ({ source, testID }: { source: string; testID?: string }) => <MockText testID={testID}>{source}</MockText> };
 });

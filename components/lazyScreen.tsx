@@ -1,22 +1,32 @@
-import { Suspense, use, type ComponentType } from 'react';
-import { databaseOpened } from './dbReady';
+import { Suspense, use, type ComponentType, type FunctionComponent } from 'react';
+import { databaseOpened } from '../store/dbReady';
 
 // Screens off the first path load with their own bundle chunk. After the first screen is painted
 // every chunk is fetched in the background, so a tap finds its screen already loaded and draws it
 // in the same frame; a tap that comes earlier waits for the chunk (and for the database to be
 // open, which every such screen reads), showing nothing meanwhile.
 
-type Module = Record<string, unknown>;
+/** The props a component export takes (a screen that reads none takes any). */
+type PropsOf<C> = C extends ComponentType<infer P> ? (unknown extends P ? object : P) : never;
 
 const prefetchers: (() => Promise<unknown>)[] = [];
 
-export function lazyScreen<P extends object>(load: () => Promise<Module>, name: string): ComponentType<P> {
+/**
+ * A screen loaded with its module's chunk. The export name is checked against the module, and the
+ * screen keeps the export's props, so a wrong name or a screen under the wrong route is a type error.
+ */
+export function lazyScreen<K extends string, M extends Record<K, ComponentType<never>>>(
+  load: () => Promise<M>,
+  name: K,
+): FunctionComponent<PropsOf<M[K]>> {
+  type P = PropsOf<M[K]> & object;
   let Loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   const fetchChunk = () =>
     (pending ??= Promise.all([load(), databaseOpened]).then(
       ([m]) => {
-        Loaded = m[name] as ComponentType<P>;
+        // Still checked at run time: a test double or a changed module may lack the export.
+        Loaded = (m[name] as unknown as ComponentType<P> | undefined) ?? null;
         if (!Loaded) throw new Error(`screen ${name} is missing from its module`);
       },
       (e: unknown) => {
@@ -43,7 +53,7 @@ export function lazyScreen<P extends object>(load: () => Promise<Module>, name: 
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
-  return LazyScreen;
+  return LazyScreen as FunctionComponent<PropsOf<M[K]>>;
 }
 
 /** Fetches every lazy screen's chunk, one after another, without holding up the page. */

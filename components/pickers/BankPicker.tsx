@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BottomSheet } from '../../components/BottomSheet';
-import { Img } from '../../components/Img';
-import type { PickerRef } from '../../components/pickers/handle';
-import { usePickerHandle } from '../../components/pickers/usePickerHandle';
-import type { BankEntry } from './bankList';
+import { BottomSheet } from '../BottomSheet';
+import { Img } from '../Img';
+import type { PickerRef } from './handle';
+import { usePickerHandle } from './usePickerHandle';
+import type { BankEntry } from '../../store/bankList';
 
 export interface BankPickerProps {
   bankList: readonly BankEntry[];
