@@ -131,6 +131,8 @@ export class ChatState {
   }
 
   private readOlder(chatId: number, generation: number): void {
+    // a read scheduled for a chat the user has left must not mark the new one as loading
+    if (generation !== this.generation) return;
     this.loadingOlder = true;
     setTimeout(() => {
       if (generation !== this.generation) return;
@@ -139,7 +141,7 @@ export class ChatState {
       try {
         older = getNewestMessages(chatId, SLICE, oldest.id);
       } catch (e) {
-        console.log('older messages not read', e);
+        logFailure(e, 'older messages');
         runInAction(() => (this.loadingOlder = false));
         return;
       }

@@ -298,7 +298,10 @@ describe('ChatStore holding an open chat', () => {
     expect(await store.addMessage(msg({ content: 'there' }), id)).toBe(true);
     expect(store.heldChat).toBe(id);
     expect(store.message.map((m) => m.content)).toEqual(['there']);
-    // Chat 1's older slice was scheduled two frames on; let it find the chat switched before the test ends.
+    // Chat 1's older slice was scheduled two frames on; when it runs it finds the chat switched
+    // and leaves the new chat's state alone.
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))));
+    expect(store.loadingOlder).toBe(false);
+    expect(store.message.map((m) => m.content)).toEqual(['there']);
   });
 });
