@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import { FocusAwareStatusBar } from './FocusAwareStatusBar';
 import { Img } from './Img';
+import { pickPicture } from './pickPicture';
+import type { PickedImage } from '../platform/imagePicker';
 import { useStackHeader, type HeaderNavigation } from './StackHeader';
 
 /** What the form needs of a stack screen's `navigation`. */
@@ -144,15 +146,23 @@ export function NumberRow(props: Omit<TextRowProps, 'keyboardType'> & { decimals
 export interface PictureRowProps {
   label: string;
   source: string | undefined;
-  onPress: () => void;
+  /** Square crop before the picture comes back (avatars, icons); off for covers and backgrounds. */
+  crop?: boolean;
+  /** The chosen picture; a cancelled or failed pick calls nothing. */
+  onPick: (picture: PickedImage) => void;
   testID?: string;
 }
 
-export function PictureRow({ label, source, onPress, testID }: PictureRowProps) {
+/** A picture field: shows the current picture, a tap opens the picker. */
+export function PictureRow({ label, source, crop = true, onPick, testID }: PictureRowProps) {
+  const choose = async () => {
+    const picked = await pickPicture(crop);
+    if (picked) onPick(picked);
+  };
   return (
     <View style={styles.row} testID={testID}>
       <Label text={label} />
-      <TouchableOpacity testID={testID && `${testID}-press`} style={styles.right} onPress={onPress}>
+      <TouchableOpacity testID={testID && `${testID}-press`} style={styles.right} onPress={choose}>
         {!!source && <Img source={source} style={styles.picture} />}
         <Arrow />
       </TouchableOpacity>

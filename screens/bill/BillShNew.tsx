@@ -6,11 +6,11 @@ import { useBillEditor } from './useBillEditor';
 
 /** Adds a merchant payment. */
 export function BillShNew({ navigation }: ScreenProps<'BillShNew'>) {
-  const { form, field, selectAvatar, timeRow, textRow, numberRow, screen } = useBillEditor(5, navigation, '添加商户记录');
+  const { form, field, setThumb, timeRow, textRow, numberRow, screen } = useBillEditor(5, navigation, '添加商户记录');
   return screen(
     <>
       {textRow('记录标题', 'title')}
-      <PictureRow label="头像" source={form.thumb} onPress={selectAvatar} testID="bill-editor-thumb" />
+      <PictureRow label="头像" source={form.thumb} onPick={setThumb} testID="bill-editor-thumb" />
       {textRow('商品', 'good')}
       {textRow('商户全称', 'shname')}
       {numberRow('商品金额', 'money')}
