@@ -15,6 +15,7 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { navigationRef } from './navigationRef';
 import { TestBench } from './testHooks';
 import { refreshStoredAccount } from '../service/account';
+import { colors } from '../components/colors';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const METRICS = initialMetrics();
@@ -27,7 +28,7 @@ const TAB_FRAME_OPTIONS = {
   headerShown: false,
   headerShadowVisible: false,
   headerTitleAlign: 'center' as const,
-  headerStyle: { backgroundColor: '#EDEDED' },
+  headerStyle: { backgroundColor: colors.page },
 };
 
 // Generic in the route so each screen keeps its own route's props.
@@ -101,5 +102,5 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#EDEDED' },
+  root: { flex: 1, backgroundColor: colors.page },
 });

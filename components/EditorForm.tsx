@@ -14,6 +14,7 @@ import { Img } from './Img';
 import { pickPicture } from './pickPicture';
 import type { PickedImage } from '../platform/imagePicker';
 import { useStackHeader, type HeaderNavigation } from './StackHeader';
+import { colors } from './colors';
 
 /** What the form needs of a stack screen's `navigation`. */
 export interface EditorNavigation extends HeaderNavigation {
@@ -94,7 +95,7 @@ export function useEditorForm<T extends object>(initial: T | (() => T)) {
 export function EditorScreen({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
     <ScrollView testID={testID} keyboardShouldPersistTaps="handled">
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#ffffff" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.white} />
       <View style={styles.card}>{children}</View>
     </ScrollView>
   );
@@ -219,17 +220,17 @@ export function ValueRow({ label, value, onPress, testID }: ValueRowProps) {
 
 const styles = StyleSheet.create({
   rightButton: { paddingHorizontal: 16 },
-  rightText: { color: '#333333' },
+  rightText: { color: colors.dark },
   card: {
     marginTop: 20,
     marginHorizontal: 16,
     borderRadius: 12,
     padding: 10,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingVertical: 10 },
-  label: { color: '#333333' },
+  label: { color: colors.dark },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   input: { flex: 1, marginLeft: 10, padding: 0, textAlign: 'right' },
   picture: { width: 40, height: 40 },

@@ -3,6 +3,7 @@ import { PictureRow } from '../../components/EditorForm';
 import { Img } from '../../components/Img';
 import type { ScreenProps } from '../../app/routes';
 import { useBillEditor } from './useBillEditor';
+import { colors } from '../../components/colors';
 
 /** Adds a merchant payment. */
 export function BillShNew({ navigation }: ScreenProps<'BillShNew'>) {
@@ -37,7 +38,7 @@ export default BillShNew;
 // The switch row ends with the arrow like every other row of these editors.
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingVertical: 10 },
-  label: { color: '#333333', fontSize: 14 },
+  label: { color: colors.dark, fontSize: 14 },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   arrow: { width: 11, height: 17, marginLeft: 5 },
 });

@@ -152,7 +152,7 @@ const dot: TextStyle = { minWidth: 8, maxHeight: 8, borderRadius: 4, fontSize: 1
 
 const styles = StyleSheet.create({
   header: { backgroundColor: colors.page },
-  meHeader: { backgroundColor: '#ffffff' },
+  meHeader: { backgroundColor: colors.white },
   tabBar: { backgroundColor: colors.page },
   // CJK glyphs need more than the default label line; the icons are at most 24 high.
   tabIcon: { height: 24 },
