@@ -1,4 +1,4 @@
-// The layer and no-any rules of eslint.config.js, run on files that break them on purpose.
+// The layer, no-any and colour-token rules of eslint.config.js, run on files that break them on purpose.
 import { spawnSync } from 'child_process';
 import path from 'path';
 
@@ -9,20 +9,26 @@ interface LintMessage {
   ruleId: string | null;
 }
 
+const COLOR_RULE = 'local/color-tokens';
+let linted: string[] | undefined;
+
+/** `file:line rule` of every message on the fixtures; eslint runs once for all cases. */
 function lintFixtures(): string[] {
+  if (linted) return linted;
   const r = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'eslint'), ['--no-ignore', '-f', 'json', 'tools/lint-fixtures'], {
     cwd: ROOT,
     encoding: 'utf8',
   });
   expect(r.status).toBe(1);
   const files: { filePath: string; messages: LintMessage[] }[] = JSON.parse(r.stdout);
-  return files.flatMap((f) =>
+  linted = files.flatMap((f) =>
     f.messages.map((m) => `${path.relative(path.join(ROOT, 'tools/lint-fixtures'), f.filePath)}:${m.line} ${m.ruleId}`),
   );
+  return linted;
 }
 
 it('refuses screens reaching the database, platform reaching up, and any; allows a screen table store/sql', () => {
-  expect(lintFixtures().sort()).toEqual(
+  expect(lintFixtures().filter((m) => !m.endsWith(COLOR_RULE)).sort()).toEqual(
     [
       'platform/demo/bad.ts:2 no-restricted-imports', // components/
       'platform/demo/bad.ts:3 no-restricted-imports', // app/
@@ -30,6 +36,18 @@ it('refuses screens reaching the database, platform reaching up, and any; allows
       'screens/demo/Bad.tsx:2 no-restricted-imports', // platform/sqlite/connection
       'screens/demo/Bad.tsx:3 no-restricted-imports', // store/sql
       'screens/demo/DemoTable.ts:3 no-restricted-imports', // platform/sqlite; its store/sql import on line 2 passes
+    ].sort(),
+  );
+}, 60000);
+
+it('refuses a token colour written out in any case and short form, in styles and props; passes one-off colours, data marked as such, types and keys', () => {
+  expect(lintFixtures().filter((m) => m.endsWith(COLOR_RULE)).sort()).toEqual(
+    [
+      'screens/demo/Colors.tsx:5 local/color-tokens', // '#fff'
+      'screens/demo/Colors.tsx:6 local/color-tokens', // '#333333'
+      'screens/demo/Colors.tsx:6 local/color-tokens', // '#e5e5e5'
+      'screens/demo/Colors.tsx:10 local/color-tokens', // `#EDEDED` in a style
+      'screens/demo/Colors.tsx:10 local/color-tokens', // "#07c160" as a prop
     ].sort(),
   );
 }, 60000);
