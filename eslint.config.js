@@ -14,6 +14,53 @@ const ONLY_ROUTE_TYPES_FROM_APP = [
 const below = (message, ...names) => ({ group: folders(...names), message });
 const UPWARD = below('platform/ stands below every other layer.', 'store', 'components', 'service', 'screens', 'app');
 
+// Colour tokens: a string equal to a value of components/colors.ts ('#fff', '#FFFFFF', '#ffffff' alike) is
+// written as `colors.<token>` (the codemod kept outside the repo rewrites them; tools/lint.test.ts proves the
+// rule bites). Tests check colours as values and platform/ may not import components/, so neither is held.
+const COLOR_TOKENS = (() => {
+  const src = require('fs').readFileSync(require('path').join(__dirname, 'components', 'colors.ts'), 'utf8');
+  const byValue = new Map();
+  for (const m of src.matchAll(/^\s*(\w+)\s*:\s*'(#[0-9A-Fa-f]{3,6})'/gm)) byValue.set(hexColor(m[2]), m[1]);
+  return byValue;
+})();
+
+function hexColor(text) {
+  if (!/^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(text)) return null;
+  const hex = text.slice(1).toUpperCase();
+  return '#' + (hex.length === 3 ? hex.replace(/./g, (c) => c + c) : hex);
+}
+
+const colorTokensPlugin = {
+  rules: {
+    'color-tokens': {
+      meta: { type: 'suggestion', schema: [], messages: { token: "'{{value}}' is colors.{{token}} (components/colors.ts)." } },
+      create(context) {
+        const check = (node, value) => {
+          const token = typeof value === 'string' && COLOR_TOKENS.get(hexColor(value));
+          if (!token) return;
+          const parent = node.parent;
+          // Module names, literal types and property names are no colour use.
+          if (parent.type === 'ImportDeclaration' || parent.type === 'ExportNamedDeclaration' || parent.type === 'ExportAllDeclaration') return;
+          if (parent.type === 'TSLiteralType') return;
+          if ((parent.type === 'Property' || parent.type === 'TSPropertySignature') && parent.key === node && !parent.computed) return;
+          context.report({ node, messageId: 'token', data: { value, token } });
+        };
+        return {
+          Literal: (node) => check(node, node.value),
+          TemplateLiteral: (node) => node.expressions.length === 0 && check(node, node.quasis[0].value.cooked),
+        };
+      },
+    },
+  },
+};
+
+const COLOR_TOKENS_BLOCK = {
+  files: ['{app,components,screens,store,service}/**/*.{ts,tsx,js}', 'tools/lint-fixtures/screens/**'],
+  ignores: ['components/colors.ts', '**/*.test.ts', '**/*.test.tsx'],
+  plugins: { local: colorTokensPlugin },
+  rules: { 'local/color-tokens': 'error' },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -78,4 +125,5 @@ module.exports = defineConfig([
       globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', console: 'readonly', jest: 'readonly', globalThis: 'readonly', Buffer: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly' },
     },
   },
+  COLOR_TOKENS_BLOCK,
 ]);

@@ -16,6 +16,7 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { navigationRef } from './navigationRef';
 import { TestBench } from './testHooks';
 import { refreshStoredAccount } from '../service/account';
+import { colors } from '../components/colors';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const METRICS = initialMetrics();
@@ -28,7 +29,7 @@ const TAB_FRAME_OPTIONS = {
   headerShown: false,
   headerShadowVisible: false,
   headerTitleAlign: 'center' as const,
-  headerStyle: { backgroundColor: '#EDEDED' },
+  headerStyle: { backgroundColor: colors.page },
 };
 
 // Generic in the route so each screen keeps its own route's props.
@@ -102,5 +103,5 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#EDEDED' },
+  root: { flex: 1, backgroundColor: colors.page },
 });

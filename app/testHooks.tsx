@@ -23,6 +23,7 @@ import * as MessageTable from '../store/MessageTable';
 import * as UsersTable from '../store/UsersTable';
 import * as MeTable from '../store/MeTable';
 import { navigationRef } from './navigationRef';
+import { colors } from '../components/colors';
 
 export const tables = { ChatListTable, MessageTable, UsersTable, MeTable };
 
@@ -199,5 +200,5 @@ const styles = StyleSheet.create({
   block: { height: 200, alignItems: 'center', justifyContent: 'center' },
   pages: { height: 200 },
   picture: { width: 120, height: 90 },
-  menuItem: { color: '#ffffff', fontSize: 12, paddingHorizontal: 8, paddingVertical: 6 },
+  menuItem: { color: colors.white, fontSize: 12, paddingHorizontal: 8, paddingVertical: 6 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from './BottomSheet';
+import { colors } from './colors';
 
 export interface EntryRowsProps {
   items: readonly string[];
@@ -61,8 +62,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#F2F2F2',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   label: { fontSize: 16, color: '#000000' },
-  cancel: { color: '#FA5251' },
+  cancel: { color: colors.red },
 });

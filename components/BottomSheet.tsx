@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { colors } from './colors';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -92,5 +93,5 @@ const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
   noRing: NO_RING,
   mask: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  content: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff' },
+  content: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
 });

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   row: {
     height: getSize(48),
     paddingLeft: getSize(15),
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, height: 50, marginLeft: 10, paddingRight: 15, justifyContent: 'center' },
   border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
   line: { width: '100%', flexDirection: 'row', alignItems: 'center' },
-  title: { color: '#191919', fontSize: 16, flexShrink: 1 },
+  title: { color: colors.text, fontSize: 16, flexShrink: 1 },
   tag: {
     fontSize: 10,
     color: '#E5A25B',

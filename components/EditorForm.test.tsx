@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { showToast } from '../platform/toast';
+import { pickImages } from '../platform/imagePicker';
 import { EditorScreen, PictureRow, SwitchRow, TextRow, useEditorHeader, type EditorNavigation } from './EditorForm';
 
 jest.mock('./Img', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
   return { Img: ({ source }: { source?: string }) => <MockView testID={`img:${source ?? ''}`} /> };
 });
+jest.mock('../platform/imagePicker', () => ({ pickImages: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 
@@ -120,11 +122,25 @@ describe('editor rows', () => {
   it.each([
     ['', ['hb_arrow.png']],
     ['/media/1.png', ['/media/1.png', 'hb_arrow.png']],
-  ])('a picture row with %p draws %p and opens the picker on a tap', (source, pictures) => {
-    const onPress = jest.fn();
-    render(<PictureRow label="头像" source={source} onPress={onPress} testID="pic" />);
+  ])('a picture row with %p draws %p', (source, pictures) => {
+    render(<PictureRow label="头像" source={source} onPick={jest.fn()} testID="pic" />);
     expect(screen.queryAllByTestId(/^img:/).map((n) => String(n.props.testID).slice(4))).toEqual(pictures);
-    fireEvent.press(screen.getByTestId('pic-press'));
-    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  const PICKED = { path: 'media://1', width: 400, height: 300 };
+  it.each([
+    ['crops by default and hands back the pick', undefined, () => Promise.resolve([PICKED]), { crop: true, multiple: false }, [[PICKED]]],
+    ['keeps the shape when told', false, () => Promise.resolve([PICKED]), { crop: false, multiple: false }, [[PICKED]]],
+    ['hands back nothing on a cancel', true, () => Promise.resolve([]), { crop: true, multiple: false }, []],
+    ['hands back nothing on a failed pick', true, () => Promise.reject(new Error('denied')), { crop: true, multiple: false }, []],
+  ])('a picture row %s', async (_name, crop, answer, asked, calls) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.mocked(pickImages).mockImplementationOnce(answer);
+    const onPick = jest.fn();
+    render(<PictureRow label="头像" source="" crop={crop} onPick={onPick} testID="pic" />);
+    await act(async () => fireEvent.press(screen.getByTestId('pic-press')));
+    expect(pickImages).toHaveBeenLastCalledWith(asked);
+    expect(onPick.mock.calls).toEqual(calls);
+    log.mockRestore();
   });
 });

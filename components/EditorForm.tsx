@@ -11,8 +11,11 @@ import {
 } from 'react-native';
 import { FocusAwareStatusBar } from './FocusAwareStatusBar';
 import { Img } from './Img';
+import { pickPicture } from './pickPicture';
+import type { PickedImage } from '../platform/imagePicker';
 import { useStackHeader, type HeaderNavigation } from './StackHeader';
 import { reportFailure } from '../store/failures';
+import { colors } from './colors';
 
 /** What the form needs of a stack screen's `navigation`. */
 export interface EditorNavigation extends HeaderNavigation {
@@ -94,7 +97,7 @@ export function useEditorForm<T extends object>(initial: T | (() => T)) {
 export function EditorScreen({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
     <ScrollView testID={testID} keyboardShouldPersistTaps="handled">
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#ffffff" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.white} />
       <View style={styles.card}>{children}</View>
     </ScrollView>
   );
@@ -146,15 +149,23 @@ export function NumberRow(props: Omit<TextRowProps, 'keyboardType'> & { decimals
 export interface PictureRowProps {
   label: string;
   source: string | undefined;
-  onPress: () => void;
+  /** Square crop before the picture comes back (avatars, icons); off for covers and backgrounds. */
+  crop?: boolean;
+  /** The chosen picture; a cancelled or failed pick calls nothing. */
+  onPick: (picture: PickedImage) => void;
   testID?: string;
 }
 
-export function PictureRow({ label, source, onPress, testID }: PictureRowProps) {
+/** A picture field: shows the current picture, a tap opens the picker. */
+export function PictureRow({ label, source, crop = true, onPick, testID }: PictureRowProps) {
+  const choose = async () => {
+    const picked = await pickPicture(crop);
+    if (picked) onPick(picked);
+  };
   return (
     <View style={styles.row} testID={testID}>
       <Label text={label} />
-      <TouchableOpacity testID={testID && `${testID}-press`} style={styles.right} onPress={onPress}>
+      <TouchableOpacity testID={testID && `${testID}-press`} style={styles.right} onPress={choose}>
         {!!source && <Img source={source} style={styles.picture} />}
         <Arrow />
       </TouchableOpacity>
@@ -211,17 +222,17 @@ export function ValueRow({ label, value, onPress, testID }: ValueRowProps) {
 
 const styles = StyleSheet.create({
   rightButton: { paddingHorizontal: 16 },
-  rightText: { color: '#333333' },
+  rightText: { color: colors.dark },
   card: {
     marginTop: 20,
     marginHorizontal: 16,
     borderRadius: 12,
     padding: 10,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingVertical: 10 },
-  label: { color: '#333333' },
+  label: { color: colors.dark },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   input: { flex: 1, marginLeft: 10, padding: 0, textAlign: 'right' },
   picture: { width: 40, height: 40 },

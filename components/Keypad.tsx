@@ -187,7 +187,7 @@ export function AmountField({ value, fontSize, height, fontFamily, style, testID
 }
 
 const styles = StyleSheet.create({
-  pad: { width: '100%', backgroundColor: '#F7F7F7', padding: 3.5 },
+  pad: { width: '100%', backgroundColor: colors.panel, padding: 3.5 },
   row: { flex: 1, flexDirection: 'row' },
   lower: { flex: 3, flexDirection: 'row' },
   left: { flex: 75 },
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   del: { width: 20, height: 17 },
   confirm: { backgroundColor: colors.green },
   confirmPressed: { backgroundColor: '#2AAD67' },
-  confirmText: { fontSize: 16, color: '#ffffff' },
+  confirmText: { fontSize: 16, color: colors.white },
   field: { flexGrow: 1, flexShrink: 1 },
   fieldContent: { flexDirection: 'row', alignItems: 'flex-start' },
   amount: { fontWeight: 'bold', color: '#000000', textAlign: 'left' },

@@ -16,5 +16,5 @@ export function placeholder(route: string) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.page },
-  text: { fontSize: 16, color: '#333333' },
+  text: { fontSize: 16, color: colors.dark },
 });

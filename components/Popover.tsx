@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from './colors';
 
 export interface AnchorRect {
   x: number;
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
   box: {
     position: 'absolute',
     flexDirection: 'row',
-    backgroundColor: '#333333',
+    backgroundColor: colors.dark,
     padding: 4,
     borderRadius: 4,
   },

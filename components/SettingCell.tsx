@@ -80,7 +80,7 @@ export default SettingCell;
 const styles = StyleSheet.create({
   section: { height: 32, backgroundColor: colors.page, paddingHorizontal: 15, justifyContent: 'center' },
   sectionText: { fontSize: 14, color: '#737373' },
-  white: { backgroundColor: '#ffffff' },
+  white: { backgroundColor: colors.white },
   entry: {
     marginLeft: 15,
     paddingVertical: 14,

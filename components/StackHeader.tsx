@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Img } from './Img';
 import { TitleText } from './TitleText';
+import { colors } from './colors';
 
 export interface HeaderNavigation {
   setOptions(options: Partial<StackNavigationOptions>): void;
@@ -39,7 +40,7 @@ export function BackButton({ onPress, image = 'navbar_btn_back.png', testID = 'p
 
 /** A page header without shadow line: centred title, the back picture and an optional right part. */
 export function useStackHeader(navigation: HeaderNavigation, options: StackHeaderOptions) {
-  const { title, background = '#ffffff', right, onBack, backImage, backTestID } = options;
+  const { title, background = colors.white, right, onBack, backImage, backTestID } = options;
   useLayoutEffect(() => {
     const back = onBack ?? (() => navigation.goBack());
     navigation.setOptions({

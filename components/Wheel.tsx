@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   item: { alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 14 },
-  selected: { color: '#333333' },
+  selected: { color: colors.dark },
   other: { color: '#A8A8A8' },
   line: {
     position: 'absolute',

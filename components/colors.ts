@@ -15,4 +15,8 @@ export const colors = {
   red: '#FA5251',
   /** Links in small print. */
   link: '#596B92',
+  /** Form labels, list names and body texts; the popover bubble. */
+  dark: '#333333',
+  /** Light panels: keypad, emoji and plus panels, the moments like and comment box. */
+  panel: '#F7F7F7',
 } as const;

@@ -1,4 +1,4 @@
-// The layer and no-any rules of eslint.config.js, run on files that break them on purpose.
+// The layer, no-any and colour-token rules of eslint.config.js, run on files that break them on purpose.
 import { spawnSync } from 'child_process';
 import path from 'path';
 
@@ -9,20 +9,26 @@ interface LintMessage {
   ruleId: string | null;
 }
 
+const COLOR_RULE = 'local/color-tokens';
+let linted: string[] | undefined;
+
+/** `file:line rule` of every message on the fixtures; eslint runs once for all cases. */
 function lintFixtures(): string[] {
+  if (linted) return linted;
   const r = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'eslint'), ['--no-ignore', '-f', 'json', 'tools/lint-fixtures'], {
     cwd: ROOT,
     encoding: 'utf8',
   });
   expect(r.status).toBe(1);
   const files: { filePath: string; messages: LintMessage[] }[] = JSON.parse(r.stdout);
-  return files.flatMap((f) =>
+  linted = files.flatMap((f) =>
     f.messages.map((m) => `${path.relative(path.join(ROOT, 'tools/lint-fixtures'), f.filePath)}:${m.line} ${m.ruleId}`),
   );
+  return linted;
 }
 
 it('refuses screens reaching the database, any import pointing up a layer, and any; allows a screen table store/sql and route types', () => {
-  expect(lintFixtures().sort()).toEqual(
+  expect(lintFixtures().filter((m) => !m.endsWith(COLOR_RULE)).sort()).toEqual(
     [
       'components/upward.tsx:2 @typescript-eslint/no-restricted-imports', // screens/
       'components/upward.tsx:3 @typescript-eslint/no-restricted-imports', // service/; route types and store/ pass
@@ -41,6 +47,18 @@ it('refuses screens reaching the database, any import pointing up a layer, and a
       'store/upward.ts:2 @typescript-eslint/no-restricted-imports', // components/
       'store/upward.ts:3 @typescript-eslint/no-restricted-imports', // service/
       'store/upward.ts:4 @typescript-eslint/no-restricted-imports', // app/, even route types; store/ itself passes
+    ].sort(),
+  );
+}, 60000);
+
+it('refuses a token colour written out in any case and short form, in styles and props; passes one-off colours, data marked as such, types and keys', () => {
+  expect(lintFixtures().filter((m) => m.endsWith(COLOR_RULE)).sort()).toEqual(
+    [
+      'screens/demo/Colors.tsx:5 local/color-tokens', // '#fff'
+      'screens/demo/Colors.tsx:6 local/color-tokens', // '#333333'
+      'screens/demo/Colors.tsx:6 local/color-tokens', // '#e5e5e5'
+      'screens/demo/Colors.tsx:10 local/color-tokens', // `#EDEDED` in a style
+      'screens/demo/Colors.tsx:10 local/color-tokens', // "#07c160" as a prop
     ].sort(),
   );
 }, 60000);

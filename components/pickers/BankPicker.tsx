@@ -4,6 +4,7 @@ import { Img } from '../Img';
 import type { PickerRef } from './handle';
 import { usePickerHandle } from './usePickerHandle';
 import type { BankEntry } from '../../store/bankList';
+import { colors } from '../colors';
 
 export interface BankPickerProps {
   bankList: readonly BankEntry[];
@@ -42,12 +43,12 @@ export function BankPicker({ bankList, childRef, tap, testID = 'bank-picker' }: 
 export default BankPicker;
 
 const styles = StyleSheet.create({
-  panel: { height: 500, width: '100%', backgroundColor: '#ffffff' },
-  titleBand: { height: 40, backgroundColor: '#ededed', justifyContent: 'center' },
+  panel: { height: 500, width: '100%', backgroundColor: colors.white },
+  titleBand: { height: 40, backgroundColor: colors.page, justifyContent: 'center' },
   title: { fontSize: 16, lineHeight: 40, textAlign: 'center' },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 20 },
   logo: { width: 30, height: 30, marginRight: 10 },
-  name: { flex: 1, color: '#333333' },
+  name: { flex: 1, color: colors.dark },
   button: { color: '#000000' },
 });

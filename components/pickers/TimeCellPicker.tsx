@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  cancel: { color: '#333333', fontSize: 16 },
+  cancel: { color: colors.dark, fontSize: 16 },
   ok: { color: colors.green, fontSize: 16 },
   wheels: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 30 },
   // Six wheels at their widths do not fit a phone; they shrink in proportion.
@@ -222,5 +222,5 @@ const styles = StyleSheet.create({
   wheel: { width: 75, flexShrink: 1 },
   iosItem: { fontSize: 12, color: '#000000' },
   colonBox: { justifyContent: 'center' },
-  colon: { color: '#333333' },
+  colon: { color: colors.dark },
 });

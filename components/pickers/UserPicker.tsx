@@ -58,12 +58,12 @@ export function UserPicker<T extends PickerUser>({ userList, childRef, tap, test
 export default UserPicker;
 
 const styles = StyleSheet.create({
-  panel: { height: 500, width: '100%', backgroundColor: '#ffffff' },
+  panel: { height: 500, width: '100%', backgroundColor: colors.white },
   titleBand: { height: 40, backgroundColor: colors.page, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, textAlign: 'center' },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   avatar: { width: 30, height: 30, marginRight: 10 },
-  name: { flex: 1, color: '#333333' },
-  button: { color: '#333333' },
+  name: { flex: 1, color: colors.dark },
+  button: { color: colors.dark },
 });

@@ -20,6 +20,7 @@ import type { ScreenProps } from '../../app/routes';
 import { useBillHeader } from './billHeader';
 import { clearBills, delBill, initBill, type BillRecord } from './BillTable';
 import { orderList, rowTime, type BillMonth } from './orderList';
+import { colors } from '../../components/colors';
 
 const AMOUNT_FONT = 'Quvo-Sans-Std-Medium';
 
@@ -124,7 +125,7 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
     ),
     [],
   );
-  useBillHeader(navigation, { title: '账单', background: '#EDEDED', right, image: 'close', imageStyle: styles.close });
+  useBillHeader(navigation, { title: '账单', background: colors.page, right, image: 'close', imageStyle: styles.close });
 
   const openDetail = useCallback((r: BillRecord) => navigation.navigate('BillDetail', { id: r.id }), [navigation]);
 
@@ -177,7 +178,7 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
 
   return (
     <View style={styles.page} testID="bill-page">
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#EDEDED" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
       <FilterBar />
       <SectionList
         testID="bill-list"
@@ -197,7 +198,7 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
 export default Bill;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   headerButton: { paddingHorizontal: 16 },
   headerText: { fontSize: 16, color: '#000000' },
   close: { width: 16, height: 15 },
@@ -218,7 +219,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { color: '#333333' },
+  pillText: { color: colors.dark },
   down2: { width: 8, height: 8, marginLeft: 4 },
   stats: { flexDirection: 'row', alignItems: 'center' },
   statsText: { color: '#A7A7A7' },
@@ -240,9 +241,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.hairline,
   },
   rowPressed: { backgroundColor: '#ECECEC' },
   thumb: { width: 42, height: 42, borderRadius: 21, marginRight: 15 },

@@ -9,6 +9,7 @@ import { useBillHeader } from './billHeader';
 import { getBillById, type BillRecord } from './BillTable';
 import { detailRows, headline, serviceSections, type DetailRow, type ServiceSection } from './detailRows';
 import { detailTime } from './orderList';
+import { colors } from '../../components/colors';
 
 const AMOUNT_FONT = 'Quvo-Sans-Std-Medium';
 
@@ -118,7 +119,7 @@ function MainBlock({ held }: { held: HeldBill }) {
 /** One bill record drawn as the bill detail page of its kind. */
 export function BillDetail({ navigation, route }: ScreenProps<'BillDetail'>) {
   const [held, setHeld] = useState<HeldBill | null>(null);
-  useBillHeader(navigation, { background: '#ffffff', image: 'close_white', imageStyle: styles.close });
+  useBillHeader(navigation, { background: colors.white, image: 'close_white', imageStyle: styles.close });
 
   const id = recordId(route.params?.id);
   useEffect(() => {
@@ -138,7 +139,7 @@ export function BillDetail({ navigation, route }: ScreenProps<'BillDetail'>) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="bill-detail">
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#ffffff" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.white} />
       <View style={styles.main}>{held && <MainBlock held={held} />}</View>
       {held && serviceSections(held.parsed).map((s) => <Section key={s.title} section={s} />)}
       <View style={styles.footer}>
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EFEFEF' },
   content: { flexGrow: 1 },
   close: { width: 16, height: 15 },
-  main: { backgroundColor: '#ffffff', paddingTop: 20, alignItems: 'center' },
+  main: { backgroundColor: colors.white, paddingTop: 20, alignItems: 'center' },
   thumb: { width: 44, height: 44, borderRadius: 22, marginBottom: 15 },
   title: { fontSize: 16, color: '#000000', marginBottom: 20, paddingHorizontal: 30, textAlign: 'center' },
   amount: {
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginHorizontal: 30,
     borderTopWidth: 0.5,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: colors.hairline,
     paddingVertical: 16,
     alignItems: 'center',
   },
@@ -180,14 +181,14 @@ const styles = StyleSheet.create({
   steps: { height: 140, marginLeft: 5, justifyContent: 'space-between' },
   stepGrey: { color: '#B2B2B2', fontSize: 12 },
   invisible: { opacity: 0 },
-  stepDone: { color: '#333333', fontSize: 12 },
+  stepDone: { color: colors.dark, fontSize: 12 },
   stepDoneTime: { color: '#888888', fontSize: 12 },
   rows: {
     alignSelf: 'stretch',
     marginTop: 16,
     marginHorizontal: 30,
     borderTopWidth: 0.5,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: colors.hairline,
     paddingVertical: 16,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
@@ -195,10 +196,10 @@ const styles = StyleSheet.create({
   rowLabel: { width: 76, fontSize: 13, color: '#7F7F7F' },
   rowValueBox: { flex: 1 },
   rowValue: { fontSize: 13, color: '#000000', lineHeight: 15 },
-  note: { color: '#808080' },
+  note: { color: colors.grey },
   link: { color: '#5B6B8C' },
   lineQr: { width: 300, height: 80, alignSelf: 'center', marginVertical: 10 },
-  section: { backgroundColor: '#ffffff', marginTop: 7.5, paddingVertical: 16, paddingHorizontal: 30 },
+  section: { backgroundColor: colors.white, marginTop: 7.5, paddingVertical: 16, paddingHorizontal: 30 },
   sectionTitleLine: {
     paddingBottom: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -4,12 +4,12 @@ import { useBillEditor } from './useBillEditor';
 
 /** Adds a red packet sent or received. */
 export function BillHbNew({ navigation }: ScreenProps<'BillHbNew'>) {
-  const { form, selectAvatar, timeRow, statusRow, textRow, numberRow, screen } = useBillEditor(1, navigation, '添加红包记录');
+  const { form, setThumb, timeRow, statusRow, textRow, numberRow, screen } = useBillEditor(1, navigation, '添加红包记录');
   const sent = form.status === 1;
   return screen(
     <>
       {textRow('记录标题', 'title')}
-      <PictureRow label="用户头像" source={form.thumb} onPress={selectAvatar} testID="bill-editor-thumb" />
+      <PictureRow label="用户头像" source={form.thumb} onPick={setThumb} testID="bill-editor-thumb" />
       {numberRow('金额', 'money')}
       {statusRow('收到/发出')}
       {sent && timeRow('支付时间', 'time')}

@@ -3,14 +3,15 @@ import { PictureRow } from '../../components/EditorForm';
 import { Img } from '../../components/Img';
 import type { ScreenProps } from '../../app/routes';
 import { useBillEditor } from './useBillEditor';
+import { colors } from '../../components/colors';
 
 /** Adds a merchant payment. */
 export function BillShNew({ navigation }: ScreenProps<'BillShNew'>) {
-  const { form, field, selectAvatar, timeRow, textRow, numberRow, screen } = useBillEditor(5, navigation, '添加商户记录');
+  const { form, field, setThumb, timeRow, textRow, numberRow, screen } = useBillEditor(5, navigation, '添加商户记录');
   return screen(
     <>
       {textRow('记录标题', 'title')}
-      <PictureRow label="头像" source={form.thumb} onPress={selectAvatar} testID="bill-editor-thumb" />
+      <PictureRow label="头像" source={form.thumb} onPick={setThumb} testID="bill-editor-thumb" />
       {textRow('商品', 'good')}
       {textRow('商户全称', 'shname')}
       {numberRow('商品金额', 'money')}
@@ -37,7 +38,7 @@ export default BillShNew;
 // The switch row ends with the arrow like every other row of these editors.
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingVertical: 10 },
-  label: { color: '#333333', fontSize: 14 },
+  label: { color: colors.dark, fontSize: 14 },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   arrow: { width: 11, height: 17, marginLeft: 5 },
 });

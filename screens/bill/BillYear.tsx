@@ -6,6 +6,7 @@ import { Img } from '../../components/Img';
 import { isIos } from '../../platform/os';
 import type { ScreenProps } from '../../app/routes';
 import { useBillHeader } from './billHeader';
+import { colors } from '../../components/colors';
 
 const AMOUNT_FONT = 'Quvo-Sans-Std-Medium';
 
@@ -23,7 +24,7 @@ export function BillYear({ navigation }: ScreenProps<'BillYear'>) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="bill-year">
-      <FocusAwareStatusBar barStyle="light-content" translucent backgroundColor="#EDEDED" />
+      <FocusAwareStatusBar barStyle="light-content" translucent backgroundColor={colors.page} />
       <View style={styles.green}>
         <View style={styles.tabs}>
           <Text style={[styles.tab, styles.half]}>月账单</Text>
@@ -67,17 +68,17 @@ export function BillYear({ navigation }: ScreenProps<'BillYear'>) {
 export default BillYear;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1 },
   close: { width: 20, height: 20 },
   green: { backgroundColor: '#3CB371', height: 220, paddingHorizontal: 20, paddingVertical: 10 },
   tabs: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
-  tab: { color: '#ffffff', fontSize: 16, marginHorizontal: 12, paddingBottom: 4 },
+  tab: { color: colors.white, fontSize: 16, marginHorizontal: 12, paddingBottom: 4 },
   half: { opacity: 0.5 },
-  activeTab: { borderBottomWidth: 2, borderBottomColor: '#ffffff' },
+  activeTab: { borderBottomWidth: 2, borderBottomColor: colors.white },
   yearRow: { marginTop: 30, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   year: { flexDirection: 'row', alignItems: 'center' },
-  yearText: { color: '#ffffff', fontSize: 16 },
+  yearText: { color: colors.white, fontSize: 16 },
   yearCaret: { width: 14, height: 10, marginLeft: 4 },
   pills: { flexDirection: 'row' },
   pill: {
@@ -87,14 +88,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  pillActive: { borderColor: '#ffffff' },
+  pillActive: { borderColor: colors.white },
   pillGap: { marginLeft: 10 },
-  pillText: { color: '#ffffff', fontSize: 14 },
+  pillText: { color: colors.white, fontSize: 14 },
   sum: { marginTop: 20, flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  count: { color: '#ffffff', fontSize: 14, opacity: 0.8 },
+  count: { color: colors.white, fontSize: 14, opacity: 0.8 },
   amountRow: { marginTop: 8, flexDirection: 'row', alignItems: 'baseline' },
-  currency: { color: '#ffffff', fontSize: 30, fontWeight: 'bold', fontFamily: AMOUNT_FONT, marginRight: 5 },
-  amount: { color: '#ffffff', fontSize: 40, fontWeight: 'bold', fontFamily: AMOUNT_FONT },
+  currency: { color: colors.white, fontSize: 30, fontWeight: 'bold', fontFamily: AMOUNT_FONT, marginRight: 5 },
+  amount: { color: colors.white, fontSize: 40, fontWeight: 'bold', fontFamily: AMOUNT_FONT },
   bg: { position: 'absolute', right: 0, bottom: 0, width: 120, height: 120 },
-  card: { flex: 1, marginTop: -10, backgroundColor: '#ffffff', borderRadius: 8 },
+  card: { flex: 1, marginTop: -10, backgroundColor: colors.white, borderRadius: 8 },
 });

@@ -4,11 +4,11 @@ import { useBillEditor } from './useBillEditor';
 
 /** Adds a transfer with a person. */
 export function BillZzNew({ navigation }: ScreenProps<'BillZzNew'>) {
-  const { form, selectAvatar, timeRow, statusRow, textRow, numberRow, screen } = useBillEditor(0, navigation, '添加转账记录');
+  const { form, setThumb, timeRow, statusRow, textRow, numberRow, screen } = useBillEditor(0, navigation, '添加转账记录');
   return screen(
     <>
       {textRow('记录标题', 'title')}
-      <PictureRow label="用户头像" source={form.thumb} onPress={selectAvatar} testID="bill-editor-thumb" />
+      <PictureRow label="用户头像" source={form.thumb} onPick={setThumb} testID="bill-editor-thumb" />
       {numberRow('金额', 'money')}
       {statusRow('转入/转出')}
       {timeRow('转账时间', 'time')}

@@ -5,9 +5,9 @@ import { EditorScreen, NumberRow, TextRow, useEditorForm, useEditorHeader, Value
 import { ItemPicker } from '../../components/pickers/ItemPicker';
 import { TimeCellPicker } from '../../components/pickers/TimeCellPicker';
 import type { PickerHandle } from '../../components/pickers/handle';
-import { pickPicture } from '../../components/pickPicture';
 import { BankPicker } from '../../components/pickers/BankPicker';
 import { bankList, type BankEntry } from '../../store/bankList';
+import type { PickedImage } from '../../platform/imagePicker';
 import { defaultForm, retitle, STATUS_LABELS, type FormByKind } from './billForms';
 import type { BillKind } from './BillTable';
 import { saveRecord } from './saveRecord';
@@ -50,10 +50,7 @@ export function useBillEditor<K extends BillKind>(kind: K, navigation: EditorNav
 
   const confirmDate = useCallback((ms: number) => setParams(editing.current as never, ms), [setParams]);
 
-  const selectAvatar = useCallback(async () => {
-    const picked = await pickPicture(true);
-    if (picked) setParams('thumb' as never, picked.path);
-  }, [setParams]);
+  const setThumb = useCallback((picked: PickedImage) => setParams('thumb' as never, picked.path), [setParams]);
 
   const statusIndex = Number(form.status) === 0 ? 0 : 1;
   const labels = kind <= 2 ? STATUS_LABELS[kind as 0 | 1 | 2] : null;
@@ -130,5 +127,5 @@ export function useBillEditor<K extends BillKind>(kind: K, navigation: EditorNav
     </>
   );
 
-  return { form, field, setParams, selectAvatar, timeRow, statusRow, bankRow, textRow, numberRow, screen, sheets, statusIndex };
+  return { form, field, setParams, setThumb, timeRow, statusRow, bankRow, textRow, numberRow, screen, sheets, statusIndex };
 }

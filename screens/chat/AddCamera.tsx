@@ -2,10 +2,10 @@ import { useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
 import { chatIdParam } from '../../store/routeParams';
 import { EditorScreen, PictureRow, TextRow, useEditorHeader } from '../../components/EditorForm';
+import type { PickedImage } from '../../platform/imagePicker';
 import { alert } from '../../platform/dialog';
 import type { PicContent } from '../../store/messageContent';
 import { messageType } from '../../store/messageType';
-import { pickPicture } from '../../components/pickPicture';
 import { sendComposed, speakerMessage } from '../../store/composer';
 
 interface VideoForm {
@@ -19,9 +19,7 @@ export function AddCamera({ navigation, route }: ScreenProps<'AddCamera'>) {
   const chatId = chatIdParam(route.params.uid);
   const [form, setForm] = useState<VideoForm>({ pic: {}, time: '2:20' });
 
-  const chooseCover = async () => {
-    const picked = await pickPicture(false);
-    if (!picked) return;
+  const chooseCover = (picked: PickedImage) => {
     const pic: PicContent = { pic: picked.path, uri: picked.path, width: picked.width, height: picked.height };
     setForm((f) => ({ ...f, pic }));
   };
@@ -37,7 +35,7 @@ export function AddCamera({ navigation, route }: ScreenProps<'AddCamera'>) {
 
   return (
     <EditorScreen testID="camera-setting">
-      <PictureRow label="视频封面" source={form.pic.pic} onPress={chooseCover} testID="camera-cover" />
+      <PictureRow label="视频封面" source={form.pic.pic} crop={false} onPick={chooseCover} testID="camera-cover" />
       <TextRow
         label={'视频时间（使用英文分号":"）'}
         value={form.time}

@@ -6,6 +6,7 @@ import { HomeStore } from '../../store/HomeStore';
 import { chatMembers, claimHongBao, finishHongBao, otherSideAnswersTransfer } from '../../store/payments';
 import type { ChatMessage } from '../../store/types';
 import { MessageContent, sameMessage } from './MessageContent';
+import { colors } from '../../components/colors';
 
 export type MenuKey = 'claim' | 'done' | 'accept' | 'refuse' | 'delete' | 'switch' | 'block' | 'deleted';
 
@@ -126,5 +127,5 @@ export const MessageCell = memo(function MessageCell({ item, chatId }: MessageCe
 export default MessageCell;
 
 const styles = StyleSheet.create({
-  entry: { color: '#ffffff', fontSize: 12, paddingHorizontal: 8, paddingVertical: 6 },
+  entry: { color: colors.white, fontSize: 12, paddingHorizontal: 8, paddingVertical: 6 },
 });

@@ -357,9 +357,9 @@ const styles = StyleSheet.create({
   // Inverted: the top padding lies under the newest row, the bottom one above the oldest.
   listContent: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 10, paddingBottom: 20 },
   pickerLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.1)', justifyContent: 'flex-end' },
-  pickerBody: { height: 400, width: '100%', backgroundColor: '#ffffff' },
+  pickerBody: { height: 400, width: '100%', backgroundColor: colors.white },
   pickerTitle: { height: 40, lineHeight: 40, textAlign: 'center', backgroundColor: colors.page, fontSize: 16 },
   memberRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   memberAvatar: { width: 30, height: 30, marginRight: 10 },
-  memberName: { fontSize: 16, color: '#333333' },
+  memberName: { fontSize: 16, color: colors.dark },
 });

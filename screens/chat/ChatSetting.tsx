@@ -3,7 +3,6 @@ import { EditorScreen, PictureRow, SwitchRow, TextRow, useEditorHeader, useEdito
 import { countOrRefuse } from '../../store/figures';
 import { HomeStore } from '../../store/HomeStore';
 import type { Conversation } from '../../store/types';
-import { pickPicture } from '../../components/pickPicture';
 
 type SettingKey =
   | 'autoTitle'
@@ -42,11 +41,6 @@ export function settingFormOf(chat: Partial<Conversation>): ChatSettingForm {
 export function ChatSetting({ navigation, route }: ScreenProps<'ChatSetting'>) {
   const [form, set] = useEditorForm<ChatSettingForm>(() => settingFormOf(HomeStore.setting));
   const isGroup = flag(form.isGroup) === 1;
-
-  const chooseBackground = async () => {
-    const picked = await pickPicture(false);
-    if (picked) set('bgurl')(picked.path);
-  };
 
   const editChatSetting = async () => {
     const groupCount = countOrRefuse(form.groupCount, '请输入群聊人数');
@@ -87,7 +81,7 @@ export function ChatSetting({ navigation, route }: ScreenProps<'ChatSetting'>) {
           testID="setting-company"
         />
       )}
-      <PictureRow label="背景图" source={form.bgurl} onPress={chooseBackground} testID="setting-bg-picture" />
+      <PictureRow label="背景图" source={form.bgurl} crop={false} onPick={(p) => set('bgurl')(p.path)} testID="setting-bg-picture" />
       <SwitchRow label="背景图" value={form.isBg} onChange={set('isBg')} testID="setting-bg" />
     </EditorScreen>
   );

@@ -83,7 +83,7 @@ export function ChatSort({ navigation, route }: ScreenProps<'ChatSort'>) {
 
   return (
     <View style={styles.page} testID="chat-sort">
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#ffffff" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.white} />
       <DragList data={rows} keyExtractor={keyOf} renderItem={renderRow} onMove={onMove} testID="chat-sort-list" />
     </View>
   );
@@ -92,13 +92,13 @@ export function ChatSort({ navigation, route }: ScreenProps<'ChatSort'>) {
 export default ChatSort;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   row: {
     padding: 20,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.page,
   },
-  label: { fontSize: 14, color: '#333333' },
+  label: { fontSize: 14, color: colors.dark },
   picture: { width: 80, height: 80 },
 });

@@ -178,7 +178,7 @@ export default EditChat;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingVertical: 10 },
-  label: { color: '#333333' },
+  label: { color: colors.dark },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   avatarBox: {
     width: 46,

@@ -2,6 +2,7 @@ import { forwardRef } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { GrowingInput } from '../../platform/textInput';
 import { Img } from '../../components/Img';
+import { colors } from '../../components/colors';
 
 export interface InputBarProps {
   text: string;
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#F7F7F7',
+    backgroundColor: colors.panel,
     paddingHorizontal: 7,
     paddingVertical: 6,
   },
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
   icon: { width: 26, height: 26 },
   input: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 4,
     fontSize: 16,
     color: '#000000',
@@ -92,5 +93,5 @@ const styles = StyleSheet.create({
     height: 38,
     justifyContent: 'center',
   },
-  sendText: { color: '#ffffff', fontSize: 14 },
+  sendText: { color: colors.white, fontSize: 14 },
 });

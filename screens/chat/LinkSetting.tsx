@@ -1,9 +1,9 @@
 import type { ScreenProps } from '../../app/routes';
 import { chatIdParam } from '../../store/routeParams';
 import { EditorScreen, PictureRow, TextRow, useEditorHeader, useEditorForm } from '../../components/EditorForm';
+import type { PickedImage } from '../../platform/imagePicker';
 import type { LinkContent } from '../../store/messageContent';
 import { messageType } from '../../store/messageType';
-import { pickPicture } from '../../components/pickPicture';
 import { sendComposed, speakerMessage } from '../../store/composer';
 
 const EMPTY_LINK: LinkContent = { link: '', title: '', desc: '', thumb: '', applogo: '', appname: '' };
@@ -13,10 +13,7 @@ export function LinkSetting({ navigation, route }: ScreenProps<'LinkSetting'>) {
   const chatId = chatIdParam(route.params.uid);
   const [form, set] = useEditorForm<LinkContent>(EMPTY_LINK);
 
-  const choose = (key: 'thumb' | 'applogo') => async () => {
-    const picked = await pickPicture(true);
-    if (picked) set(key)(picked.path);
-  };
+  const choose = (key: 'thumb' | 'applogo') => (picked: PickedImage) => set(key)(picked.path);
 
   const editLinkSetting = () =>
     sendComposed(navigation, chatId, speakerMessage(messageType.link, form));
@@ -27,8 +24,8 @@ export function LinkSetting({ navigation, route }: ScreenProps<'LinkSetting'>) {
       <TextRow label="链接地址" value={form.link} onChangeText={set('link')} testID="link-link" />
       <TextRow label="链接标题" value={form.title} onChangeText={set('title')} testID="link-title" />
       <TextRow label="链接描述" value={form.desc} onChangeText={set('desc')} testID="link-desc" />
-      <PictureRow label="链接图片" source={form.thumb} onPress={choose('thumb')} testID="link-thumb" />
-      <PictureRow label="应用图标" source={form.applogo} onPress={choose('applogo')} testID="link-applogo" />
+      <PictureRow label="链接图片" source={form.thumb} onPick={choose('thumb')} testID="link-thumb" />
+      <PictureRow label="应用图标" source={form.applogo} onPick={choose('applogo')} testID="link-applogo" />
       <TextRow label="应用名字" value={form.appname} onChangeText={set('appname')} testID="link-appname" />
     </EditorScreen>
   );

@@ -9,6 +9,7 @@ import { speakerMessage } from '../../store/composer';
 import { ChatStore } from '../../store/ChatStore';
 import type { PicContent } from '../../store/messageContent';
 import { messageType } from '../../store/messageType';
+import { colors } from '../../components/colors';
 
 export interface MenuPageProps {
   uid: number;
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
   panel: {
     height: 345,
     width: '100%',
-    backgroundColor: '#F7F7F7',
+    backgroundColor: colors.panel,
     borderTopWidth: 0.5,
     borderTopColor: '#D2D2D2',
   },
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
     width: SQUARE,
     height: SQUARE,
     borderRadius: 14,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

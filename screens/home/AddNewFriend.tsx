@@ -4,7 +4,6 @@ import { EditorScreen, PictureRow, SwitchRow, TextRow, ValueRow, useEditorHeader
 import type { PickerHandle } from '../../components/pickers/handle';
 import { TimeCellPicker } from '../../components/pickers/TimeCellPicker';
 import { alert } from '../../platform/dialog';
-import { pickImages } from '../../platform/imagePicker';
 import { createNewFriend } from '../../store/NewFriendTable';
 import type { NewFriendRequest } from '../../store/types';
 import type { ScreenProps } from '../../app/routes';
@@ -34,16 +33,6 @@ export function AddNewFriend({ navigation }: ScreenProps<'AddNewFriend'>) {
   const [form, set, setForm] = useEditorForm<FriendForm>(() => initialFriendForm(Date.now()));
   const timePicker = useRef<PickerHandle | null>(null);
 
-  const selectAvatar = async () => {
-    try {
-      const [picked] = await pickImages({ crop: true, multiple: false });
-      if (picked) setForm((f) => ({ ...f, avatar: picked.path }));
-      else console.log('取消选择');
-    } catch {
-      console.log('取消选择');
-    }
-  };
-
   const addUser = async () => {
     if (form.nickname === '') {
       alert('提示', '请输入昵称', [{ text: '好' }]);
@@ -59,7 +48,7 @@ export function AddNewFriend({ navigation }: ScreenProps<'AddNewFriend'>) {
   return (
     <>
       <EditorScreen testID="add-new-friend">
-        <PictureRow label="头像" source={form.avatar} onPress={selectAvatar} testID="new-friend-avatar" />
+        <PictureRow label="头像" source={form.avatar} onPick={(p) => set('avatar')(p.path)} testID="new-friend-avatar" />
         <TextRow label="昵称" value={form.nickname} onChangeText={set('nickname')} testID="new-friend-nickname" />
         <TextRow label="备注信息" value={form.remark} onChangeText={set('remark')} testID="new-friend-remark" />
         <SwitchRow label="是否已读" value={form.isread} onChange={set('isread')} testID="new-friend-read" />

@@ -1,6 +1,5 @@
 import { EditorScreen, PictureRow, SwitchRow, TextRow, useEditorHeader, useEditorForm } from '../../components/EditorForm';
 import { alert } from '../../platform/dialog';
-import { pickImages } from '../../platform/imagePicker';
 import { UserStore } from '../../store/UserStore';
 import type { ScreenProps } from '../../app/routes';
 import { customRole, type CustomRoleForm } from './randomRoles';
@@ -15,25 +14,9 @@ const EMPTY_FORM: CustomRoleForm = {
   isCompany: 0,
 };
 
-/** Picks a square avatar; null when the pick was cancelled or failed. */
-export async function pickAvatar(): Promise<string | null> {
-  try {
-    const [picked] = await pickImages({ crop: true, multiple: false });
-    return picked?.path ?? null;
-  } catch (e) {
-    console.log('avatar pick failed', e);
-    return null;
-  }
-}
-
 /** The add-role form: one custom role. */
 export function AddUser({ navigation }: ScreenProps<'AddUser'>) {
-  const [form, set, setForm] = useEditorForm<CustomRoleForm>(EMPTY_FORM);
-
-  const selectAvatar = async () => {
-    const path = await pickAvatar();
-    if (path) setForm((f) => ({ ...f, avatarUrl: path }));
-  };
+  const [form, set] = useEditorForm<CustomRoleForm>(EMPTY_FORM);
 
   const addUser = async () => {
     if (form.nickname === '') {
@@ -48,7 +31,7 @@ export function AddUser({ navigation }: ScreenProps<'AddUser'>) {
 
   return (
     <EditorScreen testID="add-user">
-      <PictureRow label="头像" source={form.avatarUrl || 'default.png'} onPress={selectAvatar} testID="add-user-avatar" />
+      <PictureRow label="头像" source={form.avatarUrl || 'default.png'} onPick={(p) => set('avatarUrl')(p.path)} testID="add-user-avatar" />
       <TextRow label="昵称" value={form.nickname} onChangeText={set('nickname')} testID="add-user-nickname" />
       <TextRow label="真实姓名" value={form.realname} onChangeText={set('realname')} testID="add-user-realname" />
       <TextRow label="趣沃号" value={form.qvnum} onChangeText={set('qvnum')} testID="add-user-qvnum" />

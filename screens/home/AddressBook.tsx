@@ -186,7 +186,7 @@ export const AddressBook = observer(function AddressBook({ navigation }: Props) 
 
   return (
     <View style={[styles.page, isIos() ? styles.pageIos : null]}>
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#EDEDED" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
       <FlatList
         testID="contacts-list"
         data={list}
@@ -217,9 +217,9 @@ export default AddressBook;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
-  pageIos: { backgroundColor: '#ffffff' },
-  unread: { backgroundColor: '#ffffff', paddingHorizontal: 16 },
-  unreadLabel: { color: '#333333', paddingVertical: 6 },
+  pageIos: { backgroundColor: colors.white },
+  unread: { backgroundColor: colors.white, paddingHorizontal: 16 },
+  unreadLabel: { color: colors.dark, paddingVertical: 6 },
   unreadRow: { height: 50, flexDirection: 'row', alignItems: 'center' },
   unreadAvatar: { width: 38, height: 38, borderRadius: 4, marginRight: 10 },
   unreadBadge: {
@@ -231,8 +231,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  unreadCount: { color: '#ffffff', fontSize: 12 },
-  item: { backgroundColor: '#ffffff' },
+  unreadCount: { color: colors.white, fontSize: 12 },
+  item: { backgroundColor: colors.white },
   itemInner: { height: getSize(48), paddingHorizontal: 15, flexDirection: 'row', alignItems: 'center' },
   avatarBox: {
     width: getSize(34),
@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.hairline,
   },
-  nickname: { fontSize: 16, color: '#191919', marginRight: 22 },
+  nickname: { fontSize: 16, color: colors.text, marginRight: 22 },
   letter: {
     height: getSize(30),
     paddingHorizontal: 15,
@@ -259,10 +259,10 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  letterIos: { backgroundColor: '#ffffff', borderColor: '#ffffff', marginTop: 12 },
+  letterIos: { backgroundColor: colors.white, borderColor: colors.white, marginTop: 12 },
   letterAndroid: { backgroundColor: colors.page, borderColor: colors.hairline },
   letterText: { fontSize: 13, color: '#666666', textAlign: 'left' },
-  footer: { height: 50, paddingHorizontal: 15, backgroundColor: '#ffffff', justifyContent: 'center' },
+  footer: { height: 50, paddingHorizontal: 15, backgroundColor: colors.white, justifyContent: 'center' },
   footerText: { fontSize: 16, textAlign: 'center' },
   indexBar: {
     position: 'absolute',

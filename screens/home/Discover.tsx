@@ -53,7 +53,7 @@ export function Discover({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#EDEDED" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
       <FlatList testID="discover-list" style={styles.list} data={DISCOVER_ROWS} keyExtractor={keyOf} renderItem={renderItem} />
     </View>
   );

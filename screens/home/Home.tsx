@@ -12,6 +12,7 @@ import { HomeStore } from '../../store/HomeStore';
 import type { RootStackParamList, TabParamList } from '../../app/routes';
 import { Item, type ChatRow } from './Item';
 import { ListHeader } from './ListHeader';
+import { colors } from '../../components/colors';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'Home'>,
@@ -76,7 +77,7 @@ export const Home = observer(function Home({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#EDEDED" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
       <FlatList
         testID="chat-list"
         style={styles.list}
@@ -103,6 +104,6 @@ export const Home = observer(function Home({ navigation }: Props) {
 export default Home;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1 },
 });

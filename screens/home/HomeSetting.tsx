@@ -79,7 +79,7 @@ export function HomeSetting({ navigation }: ScreenProps<'HomeSetting'>) {
 
   return (
     <View style={styles.screen} testID="home-setting">
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#ffffff" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.white} />
       <View style={styles.strip}>
         {STRIP.map((text, i) => (
           <TouchableOpacity
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   stripItem: {
     height: 44,
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.page,
   },
   stripItemOn: { borderBottomColor: colors.green },
-  stripText: { color: '#333333' },
+  stripText: { color: colors.dark },
   pager: { flex: 1 },
   card: {
     marginTop: 20,
@@ -162,6 +162,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 10,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
 });

@@ -50,8 +50,8 @@ describe('Item', () => {
 
   it.each([
     ['pinned and muted', 1, 1, ['user_01', 'ring_t.png'], '#EDEDED'],
-    ['muted', 0, 1, ['user_01', 'ring.png'], '#ffffff'],
-    ['plain', 0, 0, ['user_01'], '#ffffff'],
+    ['muted', 0, 1, ['user_01', 'ring.png'], '#FFFFFF'],
+    ['plain', 0, 0, ['user_01'], '#FFFFFF'],
   ])('%s row', (_name, isTop, isDisturb, expected, background) => {
     render(<Item item={row({ isTop, isDisturb })} onPress={jest.fn()} LongPress={jest.fn()} />);
     expect(pictures()).toEqual(expected);

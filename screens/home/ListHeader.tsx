@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   },
   searchBox: {
     height: getSize(32),
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 4,
     flexDirection: 'row',
     alignItems: 'center',

@@ -121,7 +121,7 @@ export function Me({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#ffffff" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.white} />
       <FlatList
         testID="me-list"
         data={ME_ROWS}
@@ -138,7 +138,7 @@ export default Me;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   thumb: { width: 27, height: 23 },
-  card: { backgroundColor: '#ffffff', paddingLeft: 22, paddingRight: 16, paddingTop: 21, paddingBottom: 21 },
+  card: { backgroundColor: colors.white, paddingLeft: 22, paddingRight: 16, paddingTop: 21, paddingBottom: 21 },
   cardRow: { height: 62, flexDirection: 'row', alignItems: 'center' },
   avatarBox: {
     width: 61,

@@ -146,7 +146,7 @@ export function NewFriend({ navigation }: ScreenProps<'NewFriend'>) {
 
   return (
     <View style={styles.page}>
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#EDEDED" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
       <FlatList
         testID="friend-list"
         data={list}
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   searchBox: {
     height: 32,
     borderRadius: 4,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -178,24 +178,24 @@ const styles = StyleSheet.create({
   phone: {
     height: 50,
     paddingHorizontal: 15,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
   },
   phoneIcon: { width: 20, height: 20, marginRight: 16 },
   phoneText: { flex: 1, fontSize: 16, color: '#000000' },
   arrow: { width: 7, height: 13 },
-  phoneIos: { height: 80, marginBottom: 8, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  phoneIos: { height: 80, marginBottom: 8, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   phoneIosIcon: { width: 20, height: 32 },
   phoneIosText: { marginTop: 10, fontSize: 14, color: '#A0A0A0' },
   title: { paddingHorizontal: 15, justifyContent: 'center' },
   titleAndroid: { height: 32, backgroundColor: colors.page },
-  titleIos: { height: 36, backgroundColor: '#ffffff' },
+  titleIos: { height: 36, backgroundColor: colors.white },
   titleText: { fontSize: 14, color: '#737373' },
   row: {
     height: 64,
     paddingHorizontal: 15,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 44, height: 44, borderRadius: 4, marginRight: 15 },
   texts: { flex: 1, justifyContent: 'center' },
-  nickname: { fontSize: 16, color: '#191919', marginRight: 22 },
+  nickname: { fontSize: 16, color: colors.text, marginRight: 22 },
   remark: { marginTop: 4, fontSize: 12, color: '#B2B2B2', marginRight: 45 },
   stateText: { fontSize: 12, color: '#737373' },
   viewBox: { backgroundColor: '#F2F2F2', borderRadius: 8, paddingHorizontal: 13, paddingVertical: 8 },

@@ -58,7 +58,7 @@ export function Personal({ navigation }: ScreenProps<'Personal'>) {
 
   return (
     <View style={styles.page}>
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#EDEDED" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
       <FlatList
         testID="personal-list"
         data={rows}

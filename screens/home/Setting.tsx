@@ -53,7 +53,7 @@ export function Setting({ navigation }: ScreenProps<'Setting'>) {
   );
   return (
     <View style={styles.page}>
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#EDEDED" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
       <FlatList
         testID="setting-list"
         data={SETTING_ROWS}

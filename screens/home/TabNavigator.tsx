@@ -80,7 +80,7 @@ const TABS: { [N in TabName]: TabEntry<N> } = {
     label: '我',
     icon: tabIcon('qv_tab4_s.png', 'qv_tab4_n.png', { width: 23, height: 22 }),
     dot: 4,
-    header: { title: '', headerTitle: emptyTitle, headerStyle: { backgroundColor: '#ffffff' } },
+    header: { title: '', headerTitle: emptyTitle, headerStyle: { backgroundColor: colors.white } },
   },
 };
 const TAB_NAMES = Object.keys(TABS) as TabName[];

@@ -90,7 +90,7 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
     ),
     [openSetting],
   );
-  useStackHeader(navigation, { background: '#ffffff', right });
+  useStackHeader(navigation, { background: colors.white, right });
 
   const createChat = async () => {
     if (starting.current || !canChatWith(role, myself)) return;
@@ -110,7 +110,7 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
 
   return (
     <ScrollView style={styles.page} testID="profile">
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#ffffff" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.white} />
       <View style={styles.white}>
         <View style={styles.identity}>
           <View style={styles.avatarBox}>
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   moreTouch: { paddingHorizontal: 16, height: 40, justifyContent: 'center' },
   more: { width: 25, height: 25 },
-  white: { backgroundColor: '#ffffff' },
+  white: { backgroundColor: colors.white },
   group: { marginTop: 8 },
   identity: { flexDirection: 'row', paddingVertical: 28, paddingHorizontal: 14 },
   avatarBox: { width: 58, height: 58, borderRadius: 6, overflow: 'hidden', marginRight: 20 },

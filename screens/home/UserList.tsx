@@ -105,7 +105,7 @@ export const UserList = observer(function UserList({ navigation, route }: Screen
     ),
     [],
   );
-  useStackHeader(navigation, { title: '用户管理', background: '#ffffff', right });
+  useStackHeader(navigation, { title: '用户管理', background: colors.white, right });
 
   const setListRole = (role: SelectableRole) => setList((l) => toggleSelect(l, role.id, isGroup));
 
@@ -167,7 +167,7 @@ export const UserList = observer(function UserList({ navigation, route }: Screen
 
   return (
     <View style={styles.page}>
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#ffffff" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.white} />
       <ScrollView testID="role-list">
         <View style={styles.card}>
           {list
@@ -195,7 +195,7 @@ export default UserList;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   headerButton: { paddingHorizontal: 16, height: 40, justifyContent: 'center' },
-  headerText: { color: '#333333' },
+  headerText: { color: colors.dark },
   card: {
     marginTop: 20,
     marginHorizontal: 16,
@@ -203,14 +203,14 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 10,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   mark: { width: 20, height: 20 },
   avatar: { width: 40, height: 40, marginLeft: 10 },
-  nickname: { flex: 1, marginLeft: 10, color: '#333333' },
+  nickname: { flex: 1, marginLeft: 10, color: colors.dark },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 10 },
   button: { paddingHorizontal: 20, paddingVertical: 6 },
-  deleteText: { color: '#FA5251' },
+  deleteText: { color: colors.red },
   confirmText: { color: colors.green },
 });

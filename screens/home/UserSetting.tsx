@@ -4,7 +4,6 @@ import { reportFailure } from '../../store/failures';
 import * as MeTable from '../../store/MeTable';
 import * as UsersTable from '../../store/UsersTable';
 import type { ScreenProps } from '../../app/routes';
-import { pickAvatar } from './AddUser';
 
 export interface ProfileFields {
   nickname: string;
@@ -71,11 +70,6 @@ export function UserSetting({ navigation, route }: ScreenProps<'UserSetting'>) {
   }, []);
 
 
-  const selectAvatar = async () => {
-    const path = await pickAvatar();
-    if (path) setForm((f) => ({ ...f, avatarUrl: path }));
-  };
-
   const editUserSetting = async () => {
     if (loaded.current) {
       try {
@@ -94,7 +88,7 @@ export function UserSetting({ navigation, route }: ScreenProps<'UserSetting'>) {
   return (
     <EditorScreen testID="user-setting">
       <TextRow label="昵称" value={form.nickname} onChangeText={set('nickname')} testID="user-setting-nickname" />
-      <PictureRow label="头像" source={form.avatarUrl} onPress={selectAvatar} testID="user-setting-avatar" />
+      <PictureRow label="头像" source={form.avatarUrl} onPick={(p) => set('avatarUrl')(p.path)} testID="user-setting-avatar" />
       <TextRow label="趣沃号" value={form.qvnum} onChangeText={set('qvnum')} testID="user-setting-qvnum" />
       <TextRow label="性别" value={form.gender} onChangeText={set('gender')} testID="user-setting-gender" />
       <TextRow label="地区" value={form.location} onChangeText={set('location')} testID="user-setting-location" />

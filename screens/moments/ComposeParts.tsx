@@ -11,6 +11,7 @@ import { reportFailure } from '../../store/failures';
 import { IdLimitError } from '../../store/idLimit';
 import type { Role } from '../../store/types';
 import { getUsers } from '../../store/UsersTable';
+import { colors } from '../../components/colors';
 
 interface PublishNavigation extends HeaderNavigation {
   addListener(type: 'beforeRemove', callback: () => void): () => void;
@@ -127,7 +128,7 @@ export function EmojiSheet({ visible, onClose, onEmoji }: { visible: boolean; on
 
 export const composeStyles = StyleSheet.create({
   text: { minHeight: 80, marginTop: 20, fontSize: 16, textAlignVertical: 'top', padding: 0 },
-  rows: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  rows: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
 });
 
 const styles = StyleSheet.create({
@@ -135,26 +136,26 @@ const styles = StyleSheet.create({
     width: 55,
     height: 30,
     marginRight: 12,
-    backgroundColor: '#07C160',
+    backgroundColor: colors.green,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  publishText: { fontSize: 14, color: '#ffffff' },
+  publishText: { fontSize: 14, color: colors.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 14,
     paddingHorizontal: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: colors.hairline,
   },
   icon: { width: 20, height: 20, marginRight: 14 },
-  label: { color: '#333333', fontSize: 15 },
+  label: { color: colors.dark, fontSize: 15 },
   valueBox: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   // At least 150; a long time text takes the free width rather than being cut.
-  value: { minWidth: 150, flexShrink: 1, textAlign: 'right', color: '#333333' },
-  input: { flex: 1, maxWidth: 200, textAlign: 'right', padding: 0, color: '#333333' },
+  value: { minWidth: 150, flexShrink: 1, textAlign: 'right', color: colors.dark },
+  input: { flex: 1, maxWidth: 200, textAlign: 'right', padding: 0, color: colors.dark },
   arrow: { width: 7, height: 14, marginLeft: 6 },
 });
 

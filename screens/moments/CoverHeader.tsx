@@ -2,6 +2,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Img } from '../../components/Img';
+import { colors } from '../../components/colors';
 
 export interface CoverHeaderProps {
   bg: string | null | undefined;
@@ -40,11 +41,11 @@ export const CoverHeader = memo(function CoverHeader(p: CoverHeaderProps) {
 });
 
 const styles = StyleSheet.create({
-  cover: { width: '100%', height: COVER, backgroundColor: '#ffffff' },
+  cover: { width: '100%', height: COVER, backgroundColor: colors.white },
   corner: { position: 'absolute', right: 14, top: COVER + BELOW - AVATAR, alignItems: 'flex-end', maxWidth: '90%' },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   name: {
-    color: '#ffffff',
+    color: colors.white,
     marginBottom: 25,
     textShadowColor: '#666666',
     textShadowOffset: { width: 0.5, height: 1 },

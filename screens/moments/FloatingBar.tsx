@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, type NativeScrollEvent, type NativeSyntheticEven
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Img } from '../../components/Img';
 import { TitleText } from '../../components/TitleText';
+import { colors } from '../../components/colors';
 
 const THRESHOLD = 240;
 
@@ -35,7 +36,7 @@ export function useFloatingBar(navigation: BarNavigation, { right }: FloatingBar
       headerTransparent: true,
       headerShadowVisible: false,
       headerTitleAlign: 'center',
-      headerStyle: { backgroundColor: opaque ? '#EDEDED' : 'transparent' },
+      headerStyle: { backgroundColor: opaque ? colors.page : 'transparent' },
       headerTitle: () => (opaque ? <TitleText title="朋友圈" /> : null),
       headerLeft: () => (
         <Pressable testID="page-back" style={styles.back} onPress={() => navigation.goBack()} hitSlop={8}>

@@ -17,6 +17,7 @@ import { useFloatingBar } from './FloatingBar';
 import { TimeLineCell } from './TimeLineCell';
 import { delAllTimeLine, getFeed, getFeedFirst, type FeedPost } from './TimeLineTable';
 import { usePostActions } from './usePostActions';
+import { colors } from '../../components/colors';
 
 /** Posts read and drawn before the whole feed. */
 const FIRST_POSTS = 8;
@@ -172,12 +173,12 @@ export function TimeLine({ navigation }: ScreenProps<'TimeLine'>) {
 export default TimeLine;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   camera: { paddingHorizontal: 16, height: 24, justifyContent: 'center' },
   cameraImage: { width: 20, height: 16 },
   footer: { height: 40 },
   bubbleRow: { marginTop: 50, alignItems: 'center' },
   bubble: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#575757', borderRadius: 6, padding: 5 },
   smallAvatar: { width: 30, height: 30, borderRadius: 4, overflow: 'hidden' },
-  bubbleText: { color: '#ffffff', fontSize: 15, marginHorizontal: 15 },
+  bubbleText: { color: colors.white, fontSize: 15, marginHorizontal: 15 },
 });

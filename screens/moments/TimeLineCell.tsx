@@ -8,6 +8,7 @@ import { imitatedOs, isIos } from '../../platform/os';
 import { relativeTime } from './albumLayout';
 import { fittedBox, gridGaps, parsePictures } from './pictures';
 import type { FeedPost, TimeLineComment } from './TimeLineTable';
+import { colors } from '../../components/colors';
 
 export type SetLike = (record: FeedPost | TimeLineComment, kind?: 'commit') => void;
 
@@ -216,10 +217,10 @@ export default TimeLineCell;
 const styles = StyleSheet.create({
   cell: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.hairline,
     paddingVertical: getSize(10),
     paddingHorizontal: getSize(18),
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   upper: { flexDirection: 'row', alignItems: 'flex-start' },
   avatarBox: { width: getSize(36), height: getSize(36), borderRadius: 4, overflow: 'hidden' },
@@ -233,7 +234,7 @@ const styles = StyleSheet.create({
   noStillPlay: { width: 50, height: 50 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   square: { width: SQUARE, height: SQUARE },
-  link: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F7F7F7' },
+  link: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.panel },
   linkIcon: { width: 38, height: 38 },
   linkTitle: { flex: 1, fontSize: 12, color: '#000000', lineHeight: 16, marginHorizontal: 5 },
   location: { fontSize: 13, color: '#586B93' },
@@ -241,25 +242,25 @@ const styles = StyleSheet.create({
   time: { flex: 1, fontSize: 12, color: '#737373' },
   more: { width: 30, height: 20 },
   listBox: { marginTop: 5, marginLeft: getSize(46), borderRadius: 4, overflow: 'hidden' },
-  listLikes: { backgroundColor: '#F7F7F7', flexDirection: 'row', flexWrap: 'wrap' },
+  listLikes: { backgroundColor: colors.panel, flexDirection: 'row', flexWrap: 'wrap' },
   likeIcon: { width: 17, height: 15 },
   likeNames: { fontSize: 14, color: '#586B93', lineHeight: 18, fontWeight: '500' },
   listCommits: {
-    backgroundColor: '#F7F7F7',
+    backgroundColor: colors.panel,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#DEDEDE',
   },
   commitText: { fontSize: 14, lineHeight: 24 },
   name14: { color: '#586B93', fontWeight: '500' },
-  grey: { color: '#333333' },
+  grey: { color: colors.dark },
   black: { color: '#000000' },
   detailBox: { marginTop: 5 },
-  detailLikes: { backgroundColor: '#F7F7F7', borderRadius: 4, flexDirection: 'row' },
+  detailLikes: { backgroundColor: colors.panel, borderRadius: 4, flexDirection: 'row' },
   iconBox: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   icon16: { width: 16, height: 16 },
   avatarRow: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   likeAvatar: { width: 30, height: 30, borderRadius: 4, marginLeft: 3, marginTop: 3 },
-  detailCommits: { backgroundColor: '#F7F7F7', flexDirection: 'row' },
+  detailCommits: { backgroundColor: colors.panel, flexDirection: 'row' },
   thinGap: { marginTop: 0.5 },
   fill: { flex: 1 },
   detailCommit: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },

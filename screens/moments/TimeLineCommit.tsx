@@ -13,6 +13,7 @@ import { isIos } from '../../platform/os';
 import type { Role } from '../../store/types';
 import { ComposeRow, composeStyles, EmojiSheet, readRoles, RowInput, usePublishHeader } from './ComposeParts';
 import { createCommit } from './TimeLineTable';
+import { colors } from '../../components/colors';
 
 export function TimeLineCommit({ navigation, route }: ScreenProps<'TimeLineCommit'>) {
   const tid = Number(route.params?.id);
@@ -99,7 +100,7 @@ export function TimeLineCommit({ navigation, route }: ScreenProps<'TimeLineCommi
 export default TimeLineCommit;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   block: { paddingHorizontal: 20 },
   emojiRow: { marginTop: 20, marginBottom: 40, flexDirection: 'row', justifyContent: 'flex-end' },
   emoji: { width: 20, height: 20 },

@@ -12,6 +12,7 @@ import { getUsers } from '../../store/UsersTable';
 import { TimeLineCell } from './TimeLineCell';
 import { getPostWithLists, type FeedPost } from './TimeLineTable';
 import { usePostActions } from './usePostActions';
+import { colors } from '../../components/colors';
 
 const noop = () => {};
 const moreButton = () => (
@@ -25,7 +26,7 @@ export function TimeLineDetail({ navigation, route }: ScreenProps<'TimeLineDetai
   const [post, setPost] = useState<FeedPost | undefined>(undefined);
   const [roles, setRoles] = useState<Role[]>([]);
   const insets = useSafeAreaInsets();
-  useStackHeader(navigation, { title: '详情', background: '#EDEDED', right: moreButton });
+  useStackHeader(navigation, { title: '详情', background: colors.page, right: moreButton });
 
   const live = useRef(true);
   useEffect(
@@ -92,13 +93,13 @@ export function TimeLineDetail({ navigation, route }: ScreenProps<'TimeLineDetai
 export default TimeLineDetail;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   more: { paddingHorizontal: 12 },
   moreImage: { width: 25, height: 25 },
   bar: {
     height: 50,
-    backgroundColor: '#F7F7F7',
+    backgroundColor: colors.panel,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     height: 34,
     justifyContent: 'center',
     paddingHorizontal: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 4,
   },
   hint: { fontSize: 14, color: '#B2B2B2' },

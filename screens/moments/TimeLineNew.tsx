@@ -14,6 +14,7 @@ import { isIos } from '../../platform/os';
 import { ComposeRow, composeStyles, EmojiSheet, readRoles, RowInput, usePublishHeader } from './ComposeParts';
 import type { PictureItem } from './pictures';
 import { createTimeLine } from './TimeLineTable';
+import { colors } from '../../components/colors';
 
 interface PostForm {
   content: string;
@@ -174,10 +175,10 @@ export function TimeLineNew({ navigation, route }: ScreenProps<'TimeLineNew'>) {
 export default TimeLineNew;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 20 },
   picBox: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20, marginBottom: 40, minHeight: 20 },
-  tile: { width: 100, height: 100, backgroundColor: '#F7F7F7', marginRight: 5, marginBottom: 5 },
+  tile: { width: 100, height: 100, backgroundColor: colors.panel, marginRight: 5, marginBottom: 5 },
   tileImage: { width: 100, height: 100 },
   addTile: { alignItems: 'center', justifyContent: 'center' },
   addImage: { width: 40, height: 40 },

@@ -9,7 +9,7 @@ import {
   useEditorForm,
   useEditorHeader,
 } from '../../components/EditorForm';
-import { pickPicture } from '../../components/pickPicture';
+import type { PickedImage } from '../../platform/imagePicker';
 import type { ScreenProps } from '../../app/routes';
 import { alert } from '../../platform/dialog';
 import { countOrRefuse } from '../../store/figures';
@@ -64,10 +64,7 @@ export function TimeLineSetting({ navigation }: ScreenProps<'TimeLineSetting'>) 
   const [me] = useState(readMe);
   const [form, set] = useEditorForm<FeedHeaderForm>(() => feedHeaderForm(me));
 
-  const pick = (key: 'avatarUrl' | 'bg' | 'unAvatar') => async () => {
-    const picked = await pickPicture(true);
-    if (picked) set(key)(picked.path);
-  };
+  const pick = (key: 'avatarUrl' | 'bg' | 'unAvatar') => (picked: PickedImage) => set(key)(picked.path);
 
   const setUserTimeLine = async () => {
     // The number column takes the typed digits as a number; an emptied field counts 0.
@@ -80,11 +77,11 @@ export function TimeLineSetting({ navigation }: ScreenProps<'TimeLineSetting'>) 
 
   return (
     <EditorScreen testID="timeline-setting">
-      <PictureRow label="用户头像" source={form.avatarUrl} onPress={pick('avatarUrl')} testID="setting-avatar" />
+      <PictureRow label="用户头像" source={form.avatarUrl} onPick={pick('avatarUrl')} testID="setting-avatar" />
       <TextRow label="用户昵称" value={form.nickname} onChangeText={set('nickname')} testID="setting-nickname" />
-      <PictureRow label="背景图" source={form.bg} onPress={pick('bg')} testID="setting-bg" />
+      <PictureRow label="背景图" source={form.bg} onPick={pick('bg')} testID="setting-bg" />
       <SwitchRow label="显示未读消息" value={form.showUnread} onChange={set('showUnread')} testID="setting-show-unread" />
-      <PictureRow label="未读消息头像" source={form.unAvatar} onPress={pick('unAvatar')} testID="setting-unavatar" />
+      <PictureRow label="未读消息头像" source={form.unAvatar} onPick={pick('unAvatar')} testID="setting-unavatar" />
       <NumberRow
         label="未读消息数"
         decimals={false}

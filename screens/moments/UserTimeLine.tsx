@@ -14,6 +14,7 @@ import { CoverHeader } from './CoverHeader';
 import { useFloatingBar } from './FloatingBar';
 import { delUserTimeLine, getTimeLineById } from './TimeLineTable';
 import { UserTimeLineCell } from './UserTimeLineCell';
+import { colors } from '../../components/colors';
 
 export const ALBUM_ACTIONS = [
   '编辑背景头像签名等',
@@ -144,8 +145,8 @@ export function UserTimeLine({ navigation, route }: ScreenProps<'UserTimeLine'>)
 export default UserTimeLine;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 40, marginBottom: 40 },
-  footerLine: { width: 50, height: 2, backgroundColor: '#E5E5E5' },
+  footerLine: { width: 50, height: 2, backgroundColor: colors.hairline },
   footerText: { fontSize: 12, color: '#B2B2B2' },
 });

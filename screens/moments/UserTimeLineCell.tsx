@@ -5,6 +5,7 @@ import { EmojiText } from '../../components/emoji/EmojiText';
 import { Img } from '../../components/Img';
 import { showsYear, type AlbumRow } from './albumLayout';
 import { parsePictures, type PictureItem } from './pictures';
+import { colors } from '../../components/colors';
 
 const EMOJI = 18;
 
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
   preview: { flex: 1, marginLeft: 16 },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   fill: { flex: 1 },
-  strip: { backgroundColor: '#F7F7F7', paddingVertical: 2 },
+  strip: { backgroundColor: colors.panel, paddingVertical: 2 },
   stripText: { fontSize: 12, lineHeight: 20, color: '#000000' },
   side: { flex: 1, marginLeft: 6, height: 65 },
   sideWithPictures: { justifyContent: 'space-between' },
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
   count: { fontSize: 10, color: '#737373' },
   videoText: { flex: 1, marginLeft: 6 },
   videoTextStyle: { fontSize: 12, color: '#000000' },
-  linkCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F7F7F7', padding: 2 },
+  linkCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.panel, padding: 2 },
   linkIcon: { width: 38, height: 38 },
   linkText: { flex: 1, marginLeft: 7, fontSize: 12, color: '#000000', lineHeight: 16 },
   thumb: { width: 65, height: 65 },

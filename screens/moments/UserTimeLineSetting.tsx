@@ -1,7 +1,7 @@
 // Edits the cover header of one person's album.
 import { useEffect, useState } from 'react';
 import { EditorScreen, PictureRow, TextRow, useEditorForm, useEditorHeader } from '../../components/EditorForm';
-import { pickPicture } from '../../components/pickPicture';
+import type { PickedImage } from '../../platform/imagePicker';
 import type { ScreenProps } from '../../app/routes';
 import type { Role } from '../../store/types';
 import { getUserById, updateUserSetting } from '../../store/UsersTable';
@@ -29,10 +29,7 @@ export function UserTimeLineSetting({ navigation, route }: ScreenProps<'UserTime
     };
   }, [id, setForm]);
 
-  const pick = (key: 'avatarUrl' | 'bg') => async () => {
-    const picked = await pickPicture(true);
-    if (picked) set(key)(picked.path);
-  };
+  const pick = (key: 'avatarUrl' | 'bg') => (picked: PickedImage) => set(key)(picked.path);
 
   const setUserTimeLine = async () => {
     // An unknown person has nothing to write to.
@@ -43,9 +40,9 @@ export function UserTimeLineSetting({ navigation, route }: ScreenProps<'UserTime
 
   return (
     <EditorScreen testID="user-timeline-setting">
-      <PictureRow label="用户头像" source={form.avatarUrl} onPress={pick('avatarUrl')} testID="setting-avatar" />
+      <PictureRow label="用户头像" source={form.avatarUrl} onPick={pick('avatarUrl')} testID="setting-avatar" />
       <TextRow label="用户昵称" value={form.nickname} onChangeText={set('nickname')} testID="setting-nickname" />
-      <PictureRow label="背景图" source={form.bg} onPress={pick('bg')} testID="setting-bg" />
+      <PictureRow label="背景图" source={form.bg} onPick={pick('bg')} testID="setting-bg" />
       <TextRow label="个性签名" value={form.tag} onChangeText={set('tag')} testID="setting-tag" />
     </EditorScreen>
   );

@@ -6,6 +6,7 @@ import { Img } from '../../components/Img';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { config } from '../../service/config';
 import type { IndexTabParamList, RootStackParamList, RouteName } from '../../app/routes';
+import { colors } from '../../components/colors';
 
 type Params<R extends RouteName> = Exclude<RootStackParamList[R], undefined>;
 
@@ -118,19 +119,19 @@ const styles = StyleSheet.create({
   },
   bgImage: { width: '100%', height: '100%' },
   menu: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     margin: 20,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: '#DFE2FC',
   },
-  menuTitle: { color: '#333333', marginTop: 20, marginLeft: 20 },
+  menuTitle: { color: colors.dark, marginTop: 20, marginLeft: 20 },
   grid: { padding: 20, flexDirection: 'row', flexWrap: 'wrap' },
   entry: { width: '33%', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   entryIcon: { width: 40, height: 40, marginBottom: 10 },
-  entryName: { fontSize: 14, color: '#333333' },
+  entryName: { fontSize: 14, color: colors.dark },
   notice: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     marginHorizontal: 20,
     marginBottom: 20,
     marginTop: 0,

@@ -73,7 +73,7 @@ export function IndexTab() {
 export default IndexTab;
 
 const styles = StyleSheet.create({
-  emptyTitle: { color: '#ffffff' },
+  emptyTitle: { color: colors.white },
   logo: { width: 72, height: 24, marginLeft: 20 },
   tabIcon: { width: 26, height: 26 },
 });

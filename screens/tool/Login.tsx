@@ -28,7 +28,7 @@ export function toolHeaderOptions(title: string, onBack: () => void): Partial<St
 }
 
 export function ToolStatusBar() {
-  return <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#EDEDED" />;
+  return <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />;
 }
 
 export interface FormRowProps extends Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'testID'> {
@@ -54,7 +54,7 @@ export function FormRow({ picture, kind, ...field }: FormRowProps) {
 }
 
 export const formStyles = StyleSheet.create({
-  card: { margin: 20, padding: 20, borderRadius: 8, backgroundColor: '#ffffff' },
+  card: { margin: 20, padding: 20, borderRadius: 8, backgroundColor: colors.white },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },
 });
 
@@ -154,7 +154,7 @@ export default Login;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { backgroundColor: colors.page },
-  title: { color: '#333333', fontSize: 17, fontWeight: '500' },
+  title: { color: colors.dark, fontSize: 17, fontWeight: '500' },
   back: { width: 40, height: 24, justifyContent: 'center', alignItems: 'center' },
   backImage: { width: 12, height: 24 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },

@@ -27,6 +27,7 @@ import {
   switchVersionLater,
   type UpdateInfo,
 } from '../../platform/updates';
+import { colors } from '../../components/colors';
 
 type ShownAccount = Partial<AccountRecord>;
 type SupportConfig = { kf_type?: unknown; kf_link?: unknown } | '';
@@ -263,14 +264,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   card: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   avatar: { width: 64, height: 64, borderRadius: 32 },
-  name: { marginLeft: 10, fontSize: 15, color: '#333333' },
+  name: { marginLeft: 10, fontSize: 15, color: colors.dark },
   spinner: { marginLeft: 20 },
   entries: { margin: 20 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     padding: 16,
     borderRadius: 6,
     marginVertical: 2,
@@ -279,5 +280,5 @@ const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 7, height: 14, marginLeft: 10 },
   footer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  footerText: { fontSize: 10, color: '#333333', textAlign: 'center' },
+  footerText: { fontSize: 10, color: colors.dark, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { WebView } from '../../platform/webview';
 import { toolHeaderOptions, ToolStatusBar } from './Login';
+import { colors } from '../../components/colors';
 
 /** Shown over the web view until its page has loaded. */
 export function LoadingIndicator() {
@@ -43,6 +44,6 @@ export default Web;
 const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'center' },
   fill: { flex: 1, alignSelf: 'stretch' },
-  error: { color: '#333333', textAlign: 'center' },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff', alignItems: 'center' },
+  error: { color: colors.dark, textAlign: 'center' },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.white, alignItems: 'center' },
 });

@@ -17,8 +17,9 @@ import {
   redPacketMessage,
   type HeldAmount,
 } from './hongbao';
+import { colors } from '../../components/colors';
 
-const PAGE = '#EDEDED';
+const PAGE = colors.page;
 const AMOUNT_FONT = 'Quvo-Sans-Std-Medium';
 
 /** Fills in a red packet: in a chat it sends one, stand-alone it opens the opened packet's states. */
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     marginVertical: 7,
     paddingHorizontal: 15,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -144,10 +145,10 @@ const styles = StyleSheet.create({
     width: 165,
     height: 45,
     borderRadius: 8,
-    backgroundColor: '#FA5251',
+    backgroundColor: colors.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: '#ffffff' },
+  buttonText: { fontSize: 16, color: colors.white },
   foot: { marginTop: 'auto', paddingTop: 20, marginBottom: 20, textAlign: 'center', fontSize: 12, color: '#6B6B6B' },
 });

@@ -9,6 +9,7 @@ import { getMyself } from '../../store/MeTable';
 import { getUsers } from '../../store/UsersTable';
 import type { MeRecord, Role } from '../../store/types';
 import { applyPersonEdit, openedPeople, senderForEditor, type OpenedValues } from './hongbao';
+import { colors } from '../../components/colors';
 
 const RED = '#F35D4C';
 const GOLD = '#CFAC74';
@@ -127,7 +128,7 @@ export function HongBaoOpen({ navigation, route }: ScreenProps<'HongBaoOpen'>) {
 export default HongBaoOpen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1 },
   back: { width: 40, height: 24, alignItems: 'center', justifyContent: 'center' },
   backImage: { width: 11, height: 20 },
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
     marginTop: 30,
     padding: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.hairline,
   },
   bandText: { fontSize: 14, color: '#B2B2B2' },
   headline: { marginTop: 32, flexDirection: 'row', justifyContent: 'center', alignItems: 'baseline' },
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
     width: 144,
     height: 44,
     borderRadius: 8,
-    backgroundColor: '#F7F7F7',
+    backgroundColor: colors.panel,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.hairline,
   },
   receiverLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   receiverText: { fontSize: 14, color: '#000000' },

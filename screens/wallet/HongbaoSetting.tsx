@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import type { RedPacketPerson, ScreenProps } from '../../app/routes';
 import { EditorScreen, PictureRow, TextRow, ValueRow, useEditorForm, useEditorHeader } from '../../components/EditorForm';
-import { pickPicture } from '../../components/pickPicture';
 import type { PickerHandle } from '../../components/pickers/handle';
 import { TimeCellPicker } from '../../components/pickers/TimeCellPicker';
 import { claimTime } from './hongbao';
@@ -22,15 +21,10 @@ export function HongbaoSetting({ navigation, route }: ScreenProps<'HongbaoSettin
     },
   });
 
-  const pickAvatar = async () => {
-    const picked = await pickPicture(true);
-    if (picked) setForm((f) => ({ ...f, avatarUrl: picked.path }));
-  };
-
   return (
     <EditorScreen testID="hongbao-setting">
       <TextRow label="昵称" value={form.nickname} onChangeText={set('nickname')} testID="hs-nickname" />
-      <PictureRow label="头像" source={form.avatarUrl} onPress={pickAvatar} testID="hs-avatar" />
+      <PictureRow label="头像" source={form.avatarUrl} onPick={(p) => set('avatarUrl')(p.path)} testID="hs-avatar" />
       {kind === 'user' && (
         <ValueRow label="领取时间" value={form.time} onPress={() => timeSheet.current?.openAction()} testID="hs-time" />
       )}

@@ -8,6 +8,7 @@ import { useFocusChange } from '../../components/useFocusChange';
 import type { ScreenProps } from '../../app/routes';
 import { LYD_EMPTY, readLydSetting, type LydSetting } from './lydSetting';
 import { moreRight, useSmallBack } from './smallBack';
+import { colors } from '../../components/colors';
 
 const SCREEN_HEIGHT = getSize(Number.MAX_SAFE_INTEGER);
 
@@ -16,7 +17,7 @@ export function Lyd({ navigation }: ScreenProps<'Lyd'>) {
   const [lyd, setLyd] = useState<LydSetting>(LYD_EMPTY);
   const mounted = useRef(true);
 
-  useStackHeader(navigation, { title: '澜易贷', background: '#EDEDED', right: moreRight });
+  useStackHeader(navigation, { title: '澜易贷', background: colors.page, right: moreRight });
   useSmallBack(navigation, 'navbar_btn_back.png');
 
   // Read on gaining and on losing focus, so the editor's save shows on return.
@@ -38,7 +39,7 @@ export function Lyd({ navigation }: ScreenProps<'Lyd'>) {
 
   return (
     <View style={styles.page} testID="lyd-page">
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#EDEDED" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
       <Img source="lydbg3.png" style={styles.bg3} />
       <Img source="lydbg2.png" style={styles.bg2} />
       <Img source="lydbg1.png" style={styles.bg1} />
@@ -84,19 +85,19 @@ export function Lyd({ navigation }: ScreenProps<'Lyd'>) {
 export default Lyd;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   bg3: { position: 'absolute', right: 0, top: 50, width: 10, height: 50 },
   bg2: { position: 'absolute', right: 0, top: 110, width: 72, height: 72 },
   bg1: { position: 'absolute', left: 0, top: SCREEN_HEIGHT / 2 - 107, width: 105, height: 214 },
   strip: { height: 27, backgroundColor: '#FAFAFA', alignItems: 'center', justifyContent: 'center' },
-  stripText: { fontSize: 10, color: '#191919' },
+  stripText: { fontSize: 10, color: colors.text },
   card: {
     marginTop: 20,
     marginHorizontal: 12,
     height: 50,
     borderRadius: 6,
     paddingHorizontal: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     elevation: 1.5,
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     shadowRadius: 1,
   },
   icon: { width: 30, height: 30, marginRight: 9 },
-  tips: { flex: 1, fontSize: 12, color: '#191919' },
+  tips: { flex: 1, fontSize: 12, color: colors.text },
   arrow: { width: 11, height: 17 },
   label: { marginTop: 100, marginBottom: 12, fontSize: 12, color: '#000000', textAlign: 'center' },
   amountRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center', marginBottom: 20, paddingHorizontal: 12 },
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
   buttonImage: { width: 100, height: 100 },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
   links: { flexDirection: 'row', alignItems: 'center' },
-  link: { fontSize: 12, paddingHorizontal: 10, color: '#191919' },
+  link: { fontSize: 12, paddingHorizontal: 10, color: colors.text },
   bar: { width: 1, height: 8, backgroundColor: '#D6D6D6' },
   provider: { marginTop: 12, fontSize: 12, color: '#A6A6A6' },
 });

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { EditorScreen, NumberRow, PictureRow, TextRow, useEditorForm, useEditorHeader } from '../../components/EditorForm';
-import { pickPicture } from '../../components/pickPicture';
 import { alert } from '../../platform/dialog';
 import type { ScreenProps } from '../../app/routes';
 import { LYD_EMPTY, readLydSetting, writeLydSetting, type LydSetting as LydFigures } from './lydSetting';
@@ -33,15 +32,10 @@ export function LydSetting({ navigation }: ScreenProps<'LydSetting'>) {
 
   useEditorHeader(navigation, { title: '编辑澜易贷', rightText: '保存', onRight: editLydSetting });
 
-  const pickIcon = async () => {
-    const picked = await pickPicture(true);
-    if (picked) set('icon')(picked.path);
-  };
-
   return (
     <EditorScreen testID="lyd-setting">
       <TextRow label="标题" value={form.title} onChangeText={set('title')} testID="lyd-setting-title" />
-      <PictureRow label="提示图标" source={form.icon} onPress={pickIcon} testID="lyd-setting-icon" />
+      <PictureRow label="提示图标" source={form.icon} onPick={(p) => set('icon')(p.path)} testID="lyd-setting-icon" />
       <TextRow label="提示" value={form.tips} onChangeText={set('tips')} testID="lyd-setting-tips" />
       <NumberRow label="可借余额" value={form.money} onChangeText={set('money')} testID="lyd-setting-money" />
     </EditorScreen>

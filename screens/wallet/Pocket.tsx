@@ -8,6 +8,7 @@ import { QUVO_SANS } from '../../platform/fonts';
 import { twoDecimals } from '../../store/figures';
 import type { ScreenProps } from '../../app/routes';
 import { useMeOnFocus } from './useMeRecord';
+import { colors } from '../../components/colors';
 
 /** The change page: the change balance with its orange line, and the top-up and withdrawal buttons. */
 export function Pocket({ navigation }: ScreenProps<'Pocket'>) {
@@ -28,7 +29,7 @@ export function Pocket({ navigation }: ScreenProps<'Pocket'>) {
 
   return (
     <View style={styles.screen} testID="pocket">
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#ffffff" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.white} />
       <ScrollView style={styles.scroll}>
         <TouchableOpacity style={styles.block} activeOpacity={0.7} onPress={edit} testID="pocket-balance">
           <Img source="pocket_icon" style={styles.icon} />
@@ -68,7 +69,7 @@ export function Pocket({ navigation }: ScreenProps<'Pocket'>) {
 export default Pocket;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   headerRight: { paddingHorizontal: 16 },
   headerRightText: { color: '#000000' },
   scroll: { flex: 1 },
@@ -97,10 +98,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: getSize(15),
   },
-  charge: { backgroundColor: '#07C160' },
-  chargeText: { fontSize: 18, color: '#ffffff' },
+  charge: { backgroundColor: colors.green },
+  chargeText: { fontSize: 18, color: colors.white },
   withdraw: { backgroundColor: '#F2F2F2' },
   withdrawText: { fontSize: 18, color: '#000000' },
-  faq: { fontSize: 14, color: '#596B92', marginTop: getSize(40), marginBottom: 12 },
+  faq: { fontSize: 14, color: colors.link, marginTop: getSize(40), marginBottom: 12 },
   maker: { fontSize: 12, color: '#B3B3B3', textAlign: 'center' },
 });

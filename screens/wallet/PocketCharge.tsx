@@ -10,6 +10,7 @@ import { twoDecimals } from '../../store/figures';
 import type { ScreenProps } from '../../app/routes';
 import { bankAt } from '../../store/bankList';
 import { useMeOnFocus } from './useMeRecord';
+import { colors } from '../../components/colors';
 
 const title = () => <TitleText title="零钱提现" />;
 
@@ -27,7 +28,7 @@ export function Charge({ navigation }: ScreenProps<'PocketCharge'>) {
       headerShown: true,
       headerShadowVisible: false,
       headerTitleAlign: 'center',
-      headerStyle: { backgroundColor: '#EDEDED' },
+      headerStyle: { backgroundColor: colors.page },
       headerTitle: title,
       headerLeft: () => (
         <Pressable style={styles.close} onPress={() => navigation.goBack()} hitSlop={8} testID="charge-close">
@@ -48,7 +49,7 @@ export function Charge({ navigation }: ScreenProps<'PocketCharge'>) {
 
   return (
     <View style={styles.screen} testID="charge">
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#EDEDED" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
       <TouchableOpacity
         style={styles.card}
         activeOpacity={0.7}
@@ -93,7 +94,7 @@ export function Charge({ navigation }: ScreenProps<'PocketCharge'>) {
 export default Charge;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#EDEDED' },
+  screen: { flex: 1, backgroundColor: colors.page },
   close: { width: 40, height: 24, alignItems: 'center', justifyContent: 'center' },
   closeImage: { width: 16, height: 15 },
   more: { paddingHorizontal: 12 },
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     borderRadius: 7.5,
     marginLeft: 22,
     marginRight: 6,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     shadowOffset: { width: 0.5, height: 1 },
@@ -116,11 +117,11 @@ const styles = StyleSheet.create({
   },
   logo: { width: 12, height: 12 },
   cardText: { flex: 1 },
-  cardName: { fontSize: 14, fontWeight: '500', color: '#333333', marginBottom: 7 },
+  cardName: { fontSize: 14, fontWeight: '500', color: colors.dark, marginBottom: 7 },
   cardNum: { color: '#000000' },
   cardAccept: { fontSize: 14, color: '#777777' },
   cardArrow: { width: 9, height: 15 },
-  amountCard: { flex: 1, backgroundColor: '#ffffff', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  amountCard: { flex: 1, backgroundColor: colors.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   amountBox: {
     marginTop: 30,
     marginHorizontal: 30,
@@ -132,5 +133,5 @@ const styles = StyleSheet.create({
   yuan: { fontSize: 30, fontWeight: 'bold', lineHeight: 60, color: '#000000' },
   balanceRow: { flexDirection: 'row', marginTop: 20, marginLeft: 30 },
   balance: { fontSize: 12, color: '#737373' },
-  all: { fontSize: 12, color: '#596B92' },
+  all: { fontSize: 12, color: colors.link },
 });

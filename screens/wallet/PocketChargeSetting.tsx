@@ -9,6 +9,7 @@ import { BankPicker } from '../../components/pickers/BankPicker';
 import { bankAt, bankList } from '../../store/bankList';
 import { readMe } from './useMeRecord';
 import { saveMeFields } from './saveMe';
+import { colors } from '../../components/colors';
 
 interface ChargeForm {
   bank: number;
@@ -102,7 +103,7 @@ export default PocketChargeSetting;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingVertical: 10 },
-  label: { color: '#333333' },
+  label: { color: colors.dark },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 10 },
   logo: { width: 20, height: 20, marginRight: 10 },
   value: { fontSize: 14, color: '#666666' },

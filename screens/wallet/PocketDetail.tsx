@@ -4,6 +4,7 @@ import { Img } from '../../components/Img';
 import { useStackHeader } from '../../components/StackHeader';
 import type { ScreenProps } from '../../app/routes';
 import { useSmallBack } from './smallBack';
+import { colors } from '../../components/colors';
 
 // Fixed sample of one withdrawal.
 const STARTED = '2024年06月08日12:30:45';
@@ -36,12 +37,12 @@ function LinkRow({ title }: { title: string }) {
 
 /** The detail page of one sample withdrawal to a bank card. */
 export function PocketDetail({ navigation }: ScreenProps<'PocketDetail'>) {
-  useStackHeader(navigation, { title: '零钱明细', background: '#ffffff' });
+  useStackHeader(navigation, { title: '零钱明细', background: colors.white });
   useSmallBack(navigation, 'close_white.png');
 
   return (
     <View style={styles.page}>
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#ffffff" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.white} />
       <ScrollView testID="pocket-detail">
         <View style={styles.block}>
           <View style={styles.logo} />
@@ -95,7 +96,7 @@ export default PocketDetail;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EFEFEF' },
-  block: { backgroundColor: '#ffffff', alignItems: 'center', paddingTop: 20 },
+  block: { backgroundColor: colors.white, alignItems: 'center', paddingTop: 20 },
   logo: { width: 44, height: 44, marginBottom: 15 },
   title: { fontSize: 16, color: '#000000', marginBottom: 20 },
   amount: {
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginHorizontal: 30,
     borderTopWidth: 0.5,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: colors.hairline,
     paddingVertical: 16,
   },
   progress: { marginTop: 50, flexDirection: 'row', alignItems: 'flex-start' },
@@ -118,21 +119,21 @@ const styles = StyleSheet.create({
   steps: { width: 50, height: 145 },
   stepColumn: { height: 140, marginLeft: 5, justifyContent: 'space-between' },
   stepGrey: { fontSize: 12, color: '#B2B2B2' },
-  stepDone: { color: '#333333' },
+  stepDone: { color: colors.dark },
   stepTime: { color: '#888888' },
   detailRow: { flexDirection: 'row', paddingVertical: 6 },
   detailLabel: { fontSize: 12, color: '#7F7F7F', fontFamily: 'Quvo-Sans-Std-Medium', marginRight: 25 },
   detailValues: { flex: 1 },
   detailValue: { fontSize: 12, color: '#000000' },
   qr: { width: 300, height: 80, alignSelf: 'center', marginVertical: 10 },
-  links: { marginTop: 7.5, backgroundColor: '#ffffff', paddingHorizontal: 30 },
+  links: { marginTop: 7.5, backgroundColor: colors.white, paddingHorizontal: 30 },
   linkRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.hairline,
   },
   linkText: { fontSize: 16, color: '#000000' },
   arrow: { width: 7, height: 13 },

@@ -5,6 +5,7 @@ import { Img } from '../../components/Img';
 import { useStackHeader } from '../../components/StackHeader';
 import type { ScreenProps } from '../../app/routes';
 import { useSmallBack } from './smallBack';
+import { colors } from '../../components/colors';
 
 export type RecordEntry =
   | { kind: 'month'; key: string; month: string }
@@ -61,7 +62,7 @@ export function RecordItemView({ item, onPress }: { item: RecordEntry; onPress: 
 
 /** The sample change records under sticky month headers. */
 export function PocketRecord({ navigation }: ScreenProps<'PocketRecord'>) {
-  useStackHeader(navigation, { title: '零钱明细', background: '#EDEDED' });
+  useStackHeader(navigation, { title: '零钱明细', background: colors.page });
   useSmallBack(navigation, 'close.png');
 
   const goDetail = useCallback(() => navigation.navigate('PocketDetail'), [navigation]);
@@ -72,7 +73,7 @@ export function PocketRecord({ navigation }: ScreenProps<'PocketRecord'>) {
 
   return (
     <View style={styles.page}>
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#EDEDED" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
       <FlatList
         testID="record-list"
         data={RECORD_ENTRIES}
@@ -89,11 +90,11 @@ export function PocketRecord({ navigation }: ScreenProps<'PocketRecord'>) {
 export default PocketRecord;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   month: {
     height: 50,
     paddingHorizontal: 20,
-    backgroundColor: '#F7F7F7',
+    backgroundColor: colors.panel,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.hairline,
   },
   avatar: { width: 42, height: 42, borderRadius: 21, marginRight: 15, overflow: 'hidden' },
   lines: { flex: 1 },

@@ -7,6 +7,7 @@ import { updateUser } from '../../store/MeTable';
 import type { ScreenProps } from '../../app/routes';
 import { readMe } from './useMeRecord';
 import { chargeOnce } from './withdrawal';
+import { colors } from '../../components/colors';
 
 type Written = 'pending' | 'done' | 'failed';
 
@@ -34,7 +35,7 @@ export function PocketWithdraw({ navigation, route }: ScreenProps<'PocketWithdra
       headerShown: true,
       headerShadowVisible: false,
       headerTitleAlign: 'center',
-      headerStyle: { backgroundColor: '#ffffff' },
+      headerStyle: { backgroundColor: colors.white },
       headerTitle: title,
       headerLeft: noBack,
       gestureEnabled: false,
@@ -51,7 +52,7 @@ export function PocketWithdraw({ navigation, route }: ScreenProps<'PocketWithdra
 
   return (
     <View style={styles.screen} testID="pocket-withdraw">
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#ffffff" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.white} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {written === 'done' && (
           <>
@@ -125,16 +126,16 @@ export function PocketWithdraw({ navigation, route }: ScreenProps<'PocketWithdra
 export default PocketWithdraw;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 33 },
   step: { flexDirection: 'row', alignItems: 'center', marginTop: 33 },
   stepBox: { width: 33, height: 33, alignItems: 'center', justifyContent: 'center', marginRight: 18 },
   smallMark: { width: 13, height: 13 },
   bigMark: { width: 33, height: 33 },
-  stepGrey: { fontSize: 16, color: '#808080' },
+  stepGrey: { fontSize: 16, color: colors.grey },
   stepNow: { fontSize: 16, color: '#000000', marginBottom: 4 },
-  summary: { marginTop: 33, borderTopWidth: 0.5, borderTopColor: '#E5E5E5', paddingVertical: 16 },
+  summary: { marginTop: 33, borderTopWidth: 0.5, borderTopColor: colors.hairline, paddingVertical: 16 },
   summaryRow: { flexDirection: 'row', paddingVertical: 6 },
   label: { fontSize: 14, color: '#7F7F7F', marginRight: 25 },
   value: { flex: 1, fontSize: 14, color: '#000000', textAlign: 'right' },

@@ -7,6 +7,7 @@ import { twoDecimals } from '../../store/figures';
 import type { ScreenProps } from '../../app/routes';
 import { readMe } from './useMeRecord';
 import { moreRight } from './smallBack';
+import { colors } from '../../components/colors';
 
 export interface ServeTile {
   label: string;
@@ -33,7 +34,7 @@ function Section({ section }: { section: ServeSection }) {
       <Text style={styles.sectionTitle}>{section.title}</Text>
       <View style={styles.grid}>
         {section.tiles.map((t) => (
-          <TouchableHighlight key={t.label} style={styles.tile} underlayColor="#EDEDED" onPress={() => {}}>
+          <TouchableHighlight key={t.label} style={styles.tile} underlayColor={colors.page} onPress={() => {}}>
             <View style={styles.tileInner}>
               <Img source={t.picture} style={styles.tileImage} />
               <Text style={styles.tileLabel}>{t.label}</Text>
@@ -55,11 +56,11 @@ export function Serve({ navigation }: ScreenProps<'Serve'>) {
     if (below.some((r) => r.name === 'Tab')) navigation.popTo('Tab', { screen: 'Me' });
     else if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
-  useStackHeader(navigation, { title: '服务', background: '#EDEDED', right: moreRight, onBack: backToMe });
+  useStackHeader(navigation, { title: '服务', background: colors.page, right: moreRight, onBack: backToMe });
 
   return (
     <View style={styles.page}>
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#EDEDED" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
       <ScrollView contentContainerStyle={styles.column} testID="serve-page">
         <View style={styles.moneyCard}>
           <View style={styles.cardItem}>
@@ -84,7 +85,7 @@ export function Serve({ navigation }: ScreenProps<'Serve'>) {
 export default Serve;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EDEDED' },
+  page: { flex: 1, backgroundColor: colors.page },
   column: { paddingHorizontal: 8, paddingBottom: 8 },
   moneyCard: {
     backgroundColor: '#2AAD67',
@@ -96,9 +97,9 @@ const styles = StyleSheet.create({
   },
   cardItem: { alignItems: 'center' },
   cardImage: { width: 36, height: 36, marginBottom: 12 },
-  cardLabel: { fontSize: 16, color: '#ffffff', marginBottom: 8 },
+  cardLabel: { fontSize: 16, color: colors.white, marginBottom: 8 },
   balance: { fontSize: 14, color: '#92D8B4', fontFamily: 'Quvo-Sans-Std-Medium' },
-  section: { marginTop: 8, backgroundColor: '#ffffff', borderRadius: 6, paddingVertical: 15 },
+  section: { marginTop: 8, backgroundColor: colors.white, borderRadius: 6, paddingVertical: 15 },
   sectionTitle: { fontSize: 16, color: '#747474', marginLeft: 16, marginBottom: 13 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { width: '25%', height: 80, marginBottom: 10, borderRadius: 6 },

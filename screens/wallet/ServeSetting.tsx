@@ -2,6 +2,7 @@ import { Fragment, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { EditorScreen, SwitchRow, useEditorHeader } from '../../components/EditorForm';
 import type { ScreenProps } from '../../app/routes';
+import { colors } from '../../components/colors';
 
 export const SERVE_GROUPS: { title: string; rows: string[] }[] = [
   { title: '金融理财', rows: ['信用卡还款', '澜易贷借钱', '汐盈坊', '保险服务'] },
@@ -35,5 +36,5 @@ export function ServeSetting({ navigation }: ScreenProps<'ServeSetting'>) {
 export default ServeSetting;
 
 const styles = StyleSheet.create({
-  groupTitle: { color: '#333333', paddingVertical: 10 },
+  groupTitle: { color: colors.dark, paddingVertical: 10 },
 });

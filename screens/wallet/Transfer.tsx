@@ -17,6 +17,7 @@ import { chatMembers, sendTransfer } from '../../store/payments';
 import { getUsers } from '../../store/UsersTable';
 import { standaloneTime } from './transferStatus';
 import { EMPTY_PAYEE, type Payee, type PayeeChoice, type StandaloneTransfer, type TransferSide, type TransferStatusValue } from './transferTypes';
+import { colors } from '../../components/colors';
 
 type Preset =
   | { label: string; kind: 'pay'; type: 0 | 1 | 2 }
@@ -67,7 +68,7 @@ export function Transfer({ navigation, route }: ScreenProps<'Transfer'>) {
   const [number, press] = useAmountEntry();
   const sheet = useRef<PickerHandle | null>(null);
   const sent = useRef(false);
-  useStackHeader(navigation, { background: '#EDEDED' });
+  useStackHeader(navigation, { background: colors.page });
 
   // A preset carries the time of the page's last change (a key, a payee or note handed back).
   const [changedAt, setChangedAt] = useState(() => Date.now());
@@ -115,7 +116,7 @@ export function Transfer({ navigation, route }: ScreenProps<'Transfer'>) {
 
   return (
     <View style={styles.page} testID="transfer-page">
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#EDEDED" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
       <Pressable style={styles.payee} onPress={openEditor} testID="transfer-payee">
         <View style={styles.payeeTexts}>
           <Text style={styles.payeeName} numberOfLines={1} testID="transfer-payee-name">
@@ -155,7 +156,7 @@ export function Transfer({ navigation, route }: ScreenProps<'Transfer'>) {
 export default Transfer;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EDEDED' },
+  page: { flex: 1, backgroundColor: colors.page },
   payee: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
   payeeName: { fontSize: 17, color: '#000000', fontWeight: '500', marginBottom: getSize(4) },
   payeeNum: { fontSize: 15, color: '#6B6B6B' },
   avatar: { width: getSize(40), height: getSize(40), borderRadius: 4 },
-  card: { flex: 1, backgroundColor: '#ffffff', borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  card: { flex: 1, backgroundColor: colors.white, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
   amountBlock: {
     marginTop: getSize(30),
     marginHorizontal: getSize(30),

@@ -1,6 +1,5 @@
 import type { ScreenProps } from '../../app/routes';
 import { EditorScreen, PictureRow, TextRow, useEditorForm, useEditorHeader } from '../../components/EditorForm';
-import { pickPicture } from '../../components/pickPicture';
 import { EMPTY_PAYEE, type Payee } from './transferTypes';
 
 interface Form {
@@ -17,11 +16,6 @@ export function TransferDesc({ navigation, route }: ScreenProps<'TransferDesc'>)
   const setUser = (key: 'nickname' | 'avatarUrl' | 'realname' | 'qvnum') => (value: string) =>
     setForm((f) => ({ ...f, user: { ...f.user, [key]: value } }));
 
-  const choosePicture = async () => {
-    const picked = await pickPicture(true);
-    if (picked) setUser('avatarUrl')(picked.path);
-  };
-
   const save = () => {
     route.params?.onPlaceChosen?.({ transfer: form.user, desc: form.desc });
     navigation.goBack();
@@ -31,7 +25,7 @@ export function TransferDesc({ navigation, route }: ScreenProps<'TransferDesc'>)
   return (
     <EditorScreen testID="transfer-desc">
       <TextRow label="昵称" value={form.user.nickname} onChangeText={setUser('nickname')} testID="payee-nickname" />
-      <PictureRow label="头像" source={form.user.avatarUrl} onPress={choosePicture} testID="payee-avatar" />
+      <PictureRow label="头像" source={form.user.avatarUrl} onPick={(p) => setUser('avatarUrl')(p.path)} testID="payee-avatar" />
       <TextRow label="真实姓名" value={form.user.realname} onChangeText={setUser('realname')} testID="payee-realname" />
       <TextRow label="趣沃号" value={form.user.qvnum} onChangeText={setUser('qvnum')} testID="payee-qvnum" />
       <TextRow

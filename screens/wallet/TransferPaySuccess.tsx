@@ -5,6 +5,7 @@ import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { Img } from '../../components/Img';
 import { alert } from '../../platform/dialog';
 import { BigAmount } from './TransferView';
+import { colors } from '../../components/colors';
 
 function PaySuccessTitle() {
   return (
@@ -28,7 +29,7 @@ export function TransferPaySuccess({ navigation, route }: ScreenProps<'TransferP
       headerShown: true,
       headerShadowVisible: false,
       headerTitleAlign: 'center',
-      headerStyle: { backgroundColor: '#ffffff' },
+      headerStyle: { backgroundColor: colors.white },
       headerTitle: PaySuccessTitle,
       headerLeft: noBack,
       headerRight: undefined,
@@ -47,7 +48,7 @@ export function TransferPaySuccess({ navigation, route }: ScreenProps<'TransferP
 
   return (
     <View style={styles.page} testID="pay-success">
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#ffffff" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.white} />
       <View style={styles.body}>
         {kind === 1 && <Img source={transfer?.avatarUrl} style={styles.avatar} testID="pay-success-avatar" />}
         <Text style={[styles.line, kind === 1 ? styles.afterAvatar : styles.noAvatar]} testID="pay-success-line">
@@ -65,10 +66,10 @@ export function TransferPaySuccess({ navigation, route }: ScreenProps<'TransferP
 export default TransferPaySuccess;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center' },
   title: { flexDirection: 'row', alignItems: 'center' },
   titleIcon: { width: 20, height: 18, marginRight: 8 },
-  titleText: { fontSize: 16, color: '#07C160' },
+  titleText: { fontSize: 16, color: colors.green },
   body: { flex: 1, alignSelf: 'stretch', alignItems: 'center' },
   avatar: { width: 52, height: 52, borderRadius: 26, marginTop: 70 },
   line: { fontSize: 15, color: '#000000', marginBottom: 15 },

@@ -12,6 +12,7 @@ import { userAnswersTransfer, type TransferAnswer } from '../../store/payments';
 import type { ChatMessage } from '../../store/types';
 import { MoreButton, TransferView, type TransferRow } from './TransferView';
 import { detailTime, TIME_LABELS, timeKeys } from './transferStatus';
+import { colors } from '../../components/colors';
 
 interface Loaded {
   row: ChatMessage;
@@ -75,7 +76,7 @@ export function TransferResult({ navigation, route }: ScreenProps<'TransferResul
   if (!loaded) {
     return (
       <View style={styles.empty} testID="transfer-result-empty">
-        <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#ffffff" />
+        <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.white} />
       </View>
     );
   }
@@ -97,5 +98,5 @@ export function TransferResult({ navigation, route }: ScreenProps<'TransferResul
 export default TransferResult;
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: '#ffffff' },
+  empty: { flex: 1, backgroundColor: colors.white },
 });

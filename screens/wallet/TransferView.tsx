@@ -3,6 +3,7 @@ import { Img } from '../../components/Img';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { QUVO_SANS } from '../../platform/fonts';
 import { transferStatusView } from './transferStatus';
+import { colors } from '../../components/colors';
 
 // The transfer's page as the chat's detail and the stand-alone status page both draw it.
 
@@ -48,7 +49,7 @@ export function TransferView({ usertype, status, nickname, amount, rows, onPocke
   const mine = usertype === 'me';
   return (
     <View style={styles.page} testID="transfer-view">
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#ffffff" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.white} />
       <ScrollView contentContainerStyle={styles.body}>
         {view && (
           <>
@@ -103,7 +104,7 @@ export function TransferView({ usertype, status, nickname, amount, rows, onPocke
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   more: { width: 25, height: 25, marginRight: 12 },
   body: { alignItems: 'center', paddingTop: 50, paddingBottom: 180 },
   logo: { width: 52, height: 52, marginBottom: 30 },
@@ -112,17 +113,17 @@ const styles = StyleSheet.create({
   yen: { fontSize: 30, fontWeight: 'bold', lineHeight: 45, color: '#000000', fontFamily: QUVO_SANS },
   amount: { flexShrink: 1, fontSize: 40, fontWeight: 'bold', lineHeight: 50, color: '#000000', fontFamily: QUVO_SANS },
   remind: { fontSize: 12, color: '#737373', textAlign: 'center' },
-  link: { fontSize: 12, color: '#596B92' },
+  link: { fontSize: 12, color: colors.link },
   list: {
     alignSelf: 'stretch',
     marginHorizontal: 30,
     marginTop: 30,
     borderTopWidth: 0.5,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: colors.hairline,
     paddingVertical: 12,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  rowText: { color: '#333333' },
+  rowText: { color: colors.dark },
   rowValue: { flexShrink: 1, marginLeft: 16, textAlign: 'right' },
   cell: {
     alignSelf: 'stretch',
@@ -131,27 +132,27 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     borderTopWidth: 0.5,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: colors.hairline,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.hairline,
   },
   charge: { width: 45, height: 45, marginRight: 7 },
   cellTexts: { flex: 1 },
   cellTitle: { fontSize: 14, color: '#000000', marginBottom: 4 },
-  cellSub: { fontSize: 13, color: '#808080' },
-  into: { backgroundColor: '#07C160', borderRadius: 4, paddingHorizontal: 12, paddingVertical: 7 },
-  intoText: { color: '#ffffff' },
+  cellSub: { fontSize: 13, color: colors.grey },
+  into: { backgroundColor: colors.green, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 7 },
+  intoText: { color: colors.white },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 75, alignItems: 'center' },
   accept: {
     width: 166,
     height: 46,
     borderRadius: 8,
-    backgroundColor: '#07C160',
+    backgroundColor: colors.green,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 15,
   },
-  acceptText: { fontSize: 16, color: '#ffffff' },
+  acceptText: { fontSize: 16, color: colors.white },
   footerLine: { flexDirection: 'row', alignItems: 'center' },
   small: { fontSize: 12, color: '#737373' },
 });

@@ -7,6 +7,7 @@ import { toNumber, yuan } from '../../store/figures';
 import type { MeRecord } from '../../store/types';
 import type { ScreenProps } from '../../app/routes';
 import { useMeOnFocus } from './useMeRecord';
+import { colors } from '../../components/colors';
 
 type WalletRoute = 'Pocket' | 'WalletSetting';
 
@@ -61,7 +62,7 @@ export function Wallet({ navigation }: ScreenProps<'Wallet'>) {
     ),
     [navigation],
   );
-  useStackHeader(navigation, { title: '钱包', background: '#EDEDED', right });
+  useStackHeader(navigation, { title: '钱包', background: colors.page, right });
 
   const handlePress = useCallback(
     (row: WalletRow) => {
@@ -77,7 +78,7 @@ export function Wallet({ navigation }: ScreenProps<'Wallet'>) {
 
   return (
     <View style={styles.page}>
-      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="#EDEDED" />
+      <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
       <FlatList testID="wallet-list" data={walletRows(me)} keyExtractor={keyOf} renderItem={renderItem} />
     </View>
   );
@@ -86,7 +87,7 @@ export function Wallet({ navigation }: ScreenProps<'Wallet'>) {
 export default Wallet;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EDEDED' },
+  page: { flex: 1, backgroundColor: colors.page },
   billTouch: { paddingHorizontal: 16 },
   bill: { fontSize: 16, color: '#000000' },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Img } from '../../../components/Img';
 import { isWide } from './sizes';
+import { colors } from '../../../components/colors';
 
 export type Side = 'me' | 'user';
 
@@ -49,9 +50,9 @@ const styles = StyleSheet.create({
     minHeight: 38,
     maxWidth: isWide ? 290 : 280,
   },
-  left: { backgroundColor: '#ffffff', marginLeft: 10 },
+  left: { backgroundColor: colors.white, marginLeft: 10 },
   right: { backgroundColor: '#95EC69', marginRight: 10 },
-  card: { backgroundColor: '#ffffff', paddingHorizontal: 0, paddingVertical: 0 },
+  card: { backgroundColor: colors.white, paddingHorizontal: 0, paddingVertical: 0 },
   corner: { position: 'absolute', top: 8, width: 26, height: 22 },
   cornerLeft: { left: -5 },
   cornerRight: { right: -5 },

@@ -5,6 +5,7 @@ import { getSize } from '../../../components/getSize';
 import { HONGBAO_GREETING, hongBaoStatus, hongBaoStatusLine, type HongBaoContent } from '../../../store/messageContent';
 import { isWide } from './sizes';
 import type { Side } from './Bubble';
+import { colors } from '../../../components/colors';
 
 export function cardBackground(side: Side, pending: boolean): string {
   if (side === 'me') return pending ? 'red_packet_rignt' : 'recive_clicked_transfer_right';
@@ -46,8 +47,8 @@ export const cardStyles = StyleSheet.create({
   background: { ...StyleSheet.absoluteFill, width: getSize(224), height: getSize(74) },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
-  title: { color: '#ffffff', fontSize: isWide ? 16 : 15, fontWeight: 'bold' },
-  second: { color: '#ffffff', fontSize: 12 },
+  title: { color: colors.white, fontSize: isWide ? 16 : 15, fontWeight: 'bold' },
+  second: { color: colors.white, fontSize: 12 },
   footer: { height: 20, borderTopWidth: 0.5, borderTopColor: '#F0B36F', paddingHorizontal: 2, justifyContent: 'center' },
   footerDone: { borderTopColor: '#FFE7C9' },
   footerText: { color: '#FFF8EF', fontSize: isWide ? 12 : 10 },

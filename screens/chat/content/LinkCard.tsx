@@ -30,7 +30,7 @@ export const LinkCard = memo(function LinkCard({ content, side }: { content: Lin
 
 const styles = StyleSheet.create({
   inner: { width: getSize(250), padding: getSize(12), paddingBottom: 0 },
-  title: { fontSize: 16, color: '#191919', marginBottom: 4 },
+  title: { fontSize: 16, color: colors.text, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   desc: { maxWidth: getSize(150), fontSize: 12, color: '#737373' },
   thumb: { width: getSize(50), height: getSize(50), marginLeft: getSize(20) },

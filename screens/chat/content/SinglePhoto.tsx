@@ -4,6 +4,7 @@ import { Img } from '../../../components/Img';
 import type { PicContent, VideoContent } from '../../../store/messageContent';
 import { calcSize } from './sizes';
 import type { Side } from './Bubble';
+import { colors } from '../../../components/colors';
 
 export interface SinglePhotoProps {
   source: string;
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
   me: { marginRight: 10 },
   playLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   play: { width: 50, height: 50 },
-  time: { position: 'absolute', right: 3, bottom: 3, color: '#ffffff', fontSize: 12 },
+  time: { position: 'absolute', right: 3, bottom: 3, color: colors.white, fontSize: 12 },
 });

@@ -4,6 +4,7 @@ import { Img } from '../../../components/Img';
 import { voiceSeconds, type VoiceContent } from '../../../store/messageContent';
 import { Bubble, textStyles, type Side } from './Bubble';
 import { voiceWidth } from './sizes';
+import { colors } from '../../../components/colors';
 
 export const VoiceBubble = memo(function VoiceBubble({ content, side }: { content: VoiceContent; side: Side }) {
   const seconds = voiceSeconds(content);
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
   iconAfter: { marginLeft: 2 },
   transcript: {
     marginTop: 6,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 4,
     paddingHorizontal: 11,
     paddingVertical: 9,
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
   transcriptUser: { marginLeft: 10, maxWidth: 250 },
   transcriptMe: { marginRight: 10, maxWidth: 275 },
   textUser: { color: '#000000' },
-  textMe: { color: '#333333' },
+  textMe: { color: colors.dark },
 });
