@@ -113,8 +113,6 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
   const [pickerVisible, setPickerVisible] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
   const created = useRef(false);
-  // A page opened from the plus panel: back in the chat, the panel is closed.
-  const leftFromPanel = useRef(false);
   const inputRef = useRef<TextInput>(null);
   const headerHeight = useHeaderHeight();
   const chat = HomeStore.setting;
@@ -124,10 +122,6 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
       void showChat(chatId);
       ChatStore.openChat(chatId);
       setMembers(readMembers(groupUid));
-      if (leftFromPanel.current) {
-        leftFromPanel.current = false;
-        setPanel(null);
-      }
       if (!created.current) {
         created.current = true;
         ChatStore.setId();
@@ -322,9 +316,7 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
           onPlus={() => handleMenu('menu')}
           onSend={handleAddMessage}
         />
-        {panel === 'menu' && (
-          <MenuPage uid={chatId} navigation={navigation} onOpen={() => (leftFromPanel.current = true)} />
-        )}
+        {panel === 'menu' && <MenuPage uid={chatId} navigation={navigation} />}
         {panel === 'emoji' && <Emoji setEmoji={setEmoji} />}
       </KeyboardAvoidingView>
       <ActionSheet

@@ -13,8 +13,6 @@ import { messageType } from '../../store/messageType';
 export interface MenuPageProps {
   uid: number;
   navigation: NavigationProp<RootStackParamList>;
-  /** Called before a tile opens a page of its own. */
-  onOpen?: () => void;
 }
 
 async function pickImage(uid: number): Promise<void> {
@@ -72,13 +70,10 @@ function TileFace({ tile }: { tile: Tile }) {
 }
 
 /** The plus panel: two pages of tiles under the chat's input bar. */
-export function MenuPage({ uid, navigation, onOpen }: MenuPageProps) {
+export function MenuPage({ uid, navigation }: MenuPageProps) {
   const press = (action: TileAction) => {
     if (action.kind === 'album') void pickImage(uid);
-    else if (action.kind === 'open') {
-      onOpen?.();
-      navigation.navigate(action.route, { uid });
-    }
+    else if (action.kind === 'open') navigation.navigate(action.route, { uid });
   };
 
   return (
