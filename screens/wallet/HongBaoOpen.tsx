@@ -1,10 +1,11 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { RedPacketPerson, ScreenProps } from '../../app/routes';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { Img } from '../../components/Img';
 import { getSize } from '../../components/getSize';
 import { useStackHeader } from '../../components/StackHeader';
+import { useStatusBarHeight } from '../../platform/statusBar';
 import { getMyself } from '../../store/MeTable';
 import { getUsers } from '../../store/UsersTable';
 import type { MeRecord, Role } from '../../store/types';
@@ -63,7 +64,7 @@ export function HongBaoOpen({ navigation, route }: ScreenProps<'HongBaoOpen'>) {
   const editReceiver = () =>
     navigation.navigate('HongbaoSetting', { setUserInfo, user: { ...receiver }, type: 'user' });
 
-  const statusBarHeight = StatusBar.currentHeight;
+  const statusBarHeight = useStatusBarHeight();
 
   return (
     <View style={styles.page}>
