@@ -55,14 +55,14 @@ export const TransferCard = memo(function TransferCard({ content, side, status, 
   );
   if (side === 'me') {
     return (
-      <View style={[cardStyles.card, styles.me]} testID="transfer-card">
+      <View style={[cardStyles.card, cardStyles.meSide, styles.me]} testID="transfer-card">
         {body}
       </View>
     );
   }
   return (
     <Pressable
-      style={[cardStyles.card, styles.user]}
+      style={[cardStyles.card, cardStyles.userSide, styles.user]}
       onPress={() => navigation.navigate('TransferResult', { mid, uid: chatId, nickname })}
       onLongPress={() => askDelete(chatId, mid)}
       testID="transfer-card"
