@@ -41,7 +41,7 @@ export function HongBaoOpen({ navigation, route }: ScreenProps<'HongBaoOpen'>) {
   });
   const { sender, receiver, packet } = values;
 
-  const right = useCallback(() => <Img source="wallet_right2.png" style={styles.headerRight} />, []);
+  const right = useCallback(() => <Img source="wallet_right2.png" style={styles.headerRight} testID="hongbao-open-more" />, []);
   useStackHeader(navigation, { title: '', background: 'transparent', right });
   // The header lies over the red flap, with the white back arrow.
   useLayoutEffect(() => {
@@ -71,7 +71,7 @@ export function HongBaoOpen({ navigation, route }: ScreenProps<'HongBaoOpen'>) {
       <FocusAwareStatusBar barStyle="light-content" translucent backgroundColor={RED} />
       <ScrollView contentContainerStyle={styles.content} testID="hongbao-open">
         {!!statusBarHeight && <View style={[styles.strip, { height: statusBarHeight }]} />}
-        <Img source="redpacket_bg.png" style={styles.flap} resizeMode="stretch" />
+        <Img source="redpacket_bg.png" style={styles.flap} resizeMode="stretch" testID="hongbao-open-flap" />
         <TouchableOpacity style={styles.senderLine} onPress={editSender} testID="hongbao-sender">
           <Avatar person={sender} style={styles.senderAvatar} />
           <Text style={styles.senderText}>{`${sender.nickname ?? ''}发出的红包`}</Text>
