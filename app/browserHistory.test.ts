@@ -88,6 +88,11 @@ describe('browser history over the root stack', () => {
       expect(names()).toEqual(['IndexTab']);
       expect(browser.at).toBe(1);
     }
+    // and the screens closed on the way stay ahead for forward
+    browser.press(+1);
+    browser.press(+1);
+    expect(names()).toEqual(['IndexTab', 'Tab', 'Chat']);
+    expect(browser.at).toBe(3);
   });
 
   it("the app's own back takes the browser back one entry, not the stack a second screen", () => {

@@ -63,28 +63,35 @@ export function bindStackHistory(
     history.go(delta);
   };
 
+  // The last entry that exists (forward ones included).
+  let top = -1;
+  const push = (index: number) => {
+    history.push(entry(index));
+    shown = top = index;
+  };
+
   const arm = () => {
     if (armed) return;
     armed = true;
-    history.push(entry(0));
-    shown = 0;
+    push(0);
   };
 
   const changed = () => {
     const routes = stack.routes();
     if (routes.length === 0) return;
+    const depth = routes.length - 1;
+    // How far the entries after the one shown still stand for these screens.
+    let reach = shown;
+    while (reach < depth && reach < top && records[reach + 1]?.key === routes[reach + 1].key) reach++;
     const same = routes.every((r, i) => records[i]?.key === r.key);
     records = same ? [...routes, ...records.slice(routes.length)] : [...routes];
-    const depth = routes.length - 1;
     if (!armed) {
       if (depth === 0) return;
       arm();
     }
-    if (depth > shown) {
-      // New screens: each its own entry (dropping the forward ones).
-      for (let i = shown + 1; i <= depth; i++) history.push(entry(i));
-      shown = depth;
-    } else move(depth);
+    if (depth <= shown || reach === depth) move(depth);
+    // New screens: each its own entry (dropping the forward ones).
+    else for (let i = shown + 1; i <= depth; i++) push(i);
   };
 
   const moved = (state: unknown) => {
