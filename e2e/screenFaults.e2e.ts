@@ -115,6 +115,42 @@ for (const [look, query] of LOOKS) {
       await shot(page, `fault-chat-long-title-${look}`);
     });
 
+    test("the other side's red packet and transfer cards sit as the own side's from the visible edge", async ({ seededPhone: page }) => {
+      const rows: [string, object, string, number][] = [
+        ['6', { text: '恭喜发财，大吉大利', number: '8.00' }, 'user', 2],
+        ['6', { text: '恭喜发财，大吉大利', number: '8.00' }, 'me', 1],
+        ['7', { text: '￥20.00', number: '20.00', desc: '' }, 'user', 2],
+        ['7', { text: '￥20.00', number: '20.00', desc: '' }, 'me', 1],
+      ];
+      for (const [type, content, usertype, uid] of rows)
+        await sql(page, 'INSERT INTO chat_1 (type, content, status, time, usertype, uid, state) VALUES (?, ?, 1, 1700000000000, ?, ?, 1)', [
+          type,
+          JSON.stringify(content),
+          usertype,
+          uid,
+        ]);
+      await openChat(page);
+      for (const card of ['hongbao-card', 'transfer-card']) {
+        const cards = page.getByTestId(card);
+        await expect(cards).toHaveCount(2);
+        // rows are drawn newest at the bottom: the own card, then the other side's above it
+        const [user, me] = await Promise.all(
+          [0, 1].map(async (i) => {
+            const c = (await cards.nth(i).boundingBox())!;
+            const f = (await cards.nth(i).getByTestId('card-footer').boundingBox())!;
+            const icon = (await cards.nth(i).getByTestId('card-icon').boundingBox())!;
+            return { left: f.x - c.x, right: c.x + c.width - (f.x + f.width), icon: icon.x - c.x, width: c.width };
+          }),
+        );
+        // The pictures' tail, 6 of their 224, lies on the speaker's side.
+        const tail = (me.width * 6) / 224;
+        expect(user.left - tail).toBeCloseTo(me.left, 0);
+        expect(me.right - tail).toBeCloseTo(user.right, 0);
+        expect(user.icon - tail).toBeCloseTo(me.icon, 0);
+      }
+      await shot(page, `fault-cards-${look}`);
+    });
+
     test('the plus panel is still open on return from 转账 and from 红包', async ({ chatPhone: page }) => {
       for (const [label, route] of [
         ['转账', 'Transfer'],

@@ -13,7 +13,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
 import { useHeaderHeight } from '@react-navigation/elements';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/routes';
 import { chatIdParam } from '../../app/routeParams';
 import { ActionSheet } from '../../components/ActionSheet';
@@ -115,6 +115,7 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
   const created = useRef(false);
   const inputRef = useRef<TextInput>(null);
   const headerHeight = useHeaderHeight();
+  const bottomInset = useSafeAreaInsets().bottom;
   const chat = HomeStore.setting;
 
   useFocusEffect(
@@ -276,7 +277,7 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+    <SafeAreaView style={styles.screen} edges={['left', 'right']}>
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
       {chat.isBg === 1 && (
         <Img source={chat.bgurl} style={StyleSheet.absoluteFill} resizeMode="cover" testID="chat-background" />
@@ -318,6 +319,11 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
         />
         {panel === 'menu' && <MenuPage uid={chatId} navigation={navigation} />}
         {panel === 'emoji' && <Emoji setEmoji={setEmoji} />}
+        {/* The phone's bottom inset, in the colour of what lies above it, as the bar runs on to the edge. */}
+        <View
+          style={[styles.bottomInset, { height: bottomInset }, panel === 'emoji' && styles.bottomInsetEmoji]}
+          testID="chat-bottom-inset"
+        />
       </KeyboardAvoidingView>
       <ActionSheet
         visible={sheetVisible}
@@ -340,6 +346,9 @@ function keyOf(m: ChatMessage): string {
 export default Chat;
 
 const styles = StyleSheet.create({
+  // the input bar's and the plus panel's grey; the emoji panel is the page's
+  bottomInset: { backgroundColor: '#F7F7F7' },
+  bottomInsetEmoji: { backgroundColor: colors.page },
   screen: { flex: 1, backgroundColor: colors.page },
   flex: { flex: 1 },
   topLine: { height: 1, backgroundColor: colors.hairline },

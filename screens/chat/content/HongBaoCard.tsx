@@ -28,7 +28,7 @@ export const HongBaoCard = memo(function HongBaoCard({ content, side, status }: 
     >
       <Img source={cardBackground(side, pending)} style={cardStyles.background} resizeMode="contain" />
       <View style={cardStyles.row}>
-        <Img source={pending ? 'qu_vo_red_icon' : 'clicked_red'} style={styles.icon} />
+        <Img source={pending ? 'qu_vo_red_icon' : 'clicked_red'} style={styles.icon} testID="card-icon" />
         <View style={cardStyles.texts}>
           <Text style={[cardStyles.title, line !== '' && styles.titleGap]} numberOfLines={1}>
             {/* A row without a greeting (written elsewhere, or damaged) reads as the default one. */}
@@ -37,7 +37,7 @@ export const HongBaoCard = memo(function HongBaoCard({ content, side, status }: 
           {line !== '' && <Text style={cardStyles.second}>{line}</Text>}
         </View>
       </View>
-      <View style={[cardStyles.footer, !pending && cardStyles.footerDone]}>
+      <View style={[cardStyles.footer, !pending && cardStyles.footerDone]} testID="card-footer">
         <Text style={cardStyles.footerText}>趣沃红包</Text>
       </View>
     </View>

@@ -40,7 +40,7 @@ export const TransferCard = memo(function TransferCard({ content, side, status, 
     <>
       <Img source={cardBackground(side, pending)} style={cardStyles.background} resizeMode="cover" />
       <View style={cardStyles.row}>
-        <Img source={transferIcon(status)} style={styles.icon} />
+        <Img source={transferIcon(status)} style={styles.icon} testID="card-icon" />
         <View style={cardStyles.texts}>
           <Text style={[cardStyles.title, styles.amount]} numberOfLines={1}>
             {content.text}
@@ -48,7 +48,7 @@ export const TransferCard = memo(function TransferCard({ content, side, status, 
           <Text style={[cardStyles.second, styles.second]}>{transferStatusLine(side, status, content.desc)}</Text>
         </View>
       </View>
-      <View style={[cardStyles.footer, !pending && cardStyles.footerDone]}>
+      <View style={[cardStyles.footer, !pending && cardStyles.footerDone]} testID="card-footer">
         <Text style={cardStyles.footerText}>趣沃转账</Text>
       </View>
     </>
