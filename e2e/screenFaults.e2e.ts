@@ -133,15 +133,17 @@ for (const [look, query] of LOOKS) {
       for (const card of ['hongbao-card', 'transfer-card']) {
         const cards = page.getByTestId(card);
         await expect(cards).toHaveCount(2);
-        // rows are drawn newest at the bottom: the own card, then the other side's above it
-        const [user, me] = await Promise.all(
+        // the other side's card is the one on the left
+        const [user, me] = (
+          await Promise.all(
           [0, 1].map(async (i) => {
             const c = (await cards.nth(i).boundingBox())!;
             const f = (await cards.nth(i).getByTestId('card-footer').boundingBox())!;
             const icon = (await cards.nth(i).getByTestId('card-icon').boundingBox())!;
-            return { left: f.x - c.x, right: c.x + c.width - (f.x + f.width), icon: icon.x - c.x, width: c.width };
+            return { x: c.x, left: f.x - c.x, right: c.x + c.width - (f.x + f.width), icon: icon.x - c.x, width: c.width };
           }),
-        );
+          )
+        ).sort((a, b) => a.x - b.x);
         // The pictures' tail, 6 of their 224, lies on the speaker's side.
         const tail = (me.width * 6) / 224;
         expect(user.left - tail).toBeCloseTo(me.left, 0);
@@ -168,9 +170,10 @@ for (const [look, query] of LOOKS) {
   });
 }
 
-test.describe('the pinned month header of 零钱明细', () => {
+for (const [look, query] of LOOKS)
+test.describe(`the pinned month header of 零钱明细 (${look} look)`, () => {
   // A phone whose device pixels fall between CSS pixels: the pinned header's edge lies inside one.
-  test.use({ deviceScaleFactor: 2.625 });
+  test.use({ deviceScaleFactor: 2.625, appQuery: query });
 
   test('covers the row scrolled under it', async ({ seededPhone: page }) => {
     await navigate(page, 'PocketRecord');
@@ -192,7 +195,7 @@ test.describe('the pinned month header of 零钱明细', () => {
       const odd = points.map((p, i) => [`${p}`, colors[i]] as const).filter(([, c]) => c[0] < 236 || c[0] > 248);
       expect(odd, `scrolled ${scrolled}`).toEqual([]);
     }
-    await shot(page, 'fault-pocket-record-pinned');
+    await shot(page, `fault-pocket-record-pinned-${look}`);
   });
 });
 
@@ -268,4 +271,5 @@ test('the Android look has no home indicator and no bottom inset', async ({ phon
   const tab = await box(page, 'tab-Home');
   expect(tab.y + tab.height).toBeCloseTo(844, 0);
   await expect(page.getByTestId('home-indicator')).toHaveCount(0);
+  await shot(page, 'fault-tabbar-android');
 });
