@@ -186,11 +186,14 @@ test.describe(`the pinned month header of 零钱明细 (${look} look)`, () => {
       await page.mouse.wheel(0, by);
       const before = scrolled;
       await expect.poll(async () => (scrolled = await list.evaluate((el) => el.scrollTop))).toBeGreaterThan(before);
-      // Every pixel row the header touches, right of its text: its grey or the page header's, never a row's.
+      // The pixel rows at the header's edges, across the whole width (its text lies well inside it):
+      // its grey, or where the top edge shares a pixel with the page header, a blend of the two greys.
       const s = 2.625;
+      const top = Math.floor(header!.y * s);
+      const bottom = Math.floor((header!.y + header!.height) * s) - 1;
       const points: [number, number][] = [];
-      for (let y = Math.floor(header!.y * s); y < Math.floor((header!.y + header!.height) * s); y++)
-        for (let x = Math.round(150 * s); x < 390 * s; x += 23) points.push([x, y]);
+      for (const y of [top, top + 1, top + 2, bottom - 1, bottom])
+        for (let x = 0; x < 390 * s; x += 2) points.push([x, y]);
       const colors = await colorsAt(page, points);
       const odd = points.map((p, i) => [`${p}`, colors[i]] as const).filter(([, c]) => c[0] < 236 || c[0] > 248);
       expect(odd, `scrolled ${scrolled}`).toEqual([]);
