@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StatusBar } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { StatusBarModule } from './types';
 
 export { StatusBar };
@@ -12,7 +12,8 @@ export function StatusBarFrame({ children }: { children: ReactNode }) {
 
 /** Android reports the bar's height; on iOS the bar is the top of the safe area. */
 export function useStatusBarHeight(): number | undefined {
-  const { top } = useSafeAreaInsets();
+  // read without requiring a provider: a page drawn outside one simply gets no strip
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return StatusBar.currentHeight ?? (top > 0 ? top : undefined);
 }
 
