@@ -14,6 +14,7 @@ import { StatusBarFrame } from '../platform/statusBar';
 import { initialMetrics } from '../platform/safeArea';
 import { GestureRoot } from '../platform/gestureRoot';
 import { navigationRef } from './navigationRef';
+import { stackHistoryChanged } from './stackHistory';
 import { TestBench } from './testHooks';
 import { refreshStoredAccount } from '../service/account';
 import { colors } from '../components/colors';
@@ -81,7 +82,7 @@ export default function App() {
       <SafeAreaProvider initialMetrics={METRICS}>
         <StatusBarFrame>
           <View style={styles.root}>
-            <NavigationContainer ref={navigationRef}>
+            <NavigationContainer ref={navigationRef} onReady={stackHistoryChanged} onStateChange={stackHistoryChanged}>
               <Stack.Navigator
                 initialRouteName="IndexTab"
                 screenOptions={{

@@ -16,7 +16,9 @@ const isSet = (v: unknown) => v === 1;
 export function TitleText({ title, setting }: TitleTextProps) {
   return (
     <View style={styles.row} testID="title-text">
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        {title}
+      </Text>
       {isSet(setting?.isDisturb) && <Img source="ring_t.png" style={styles.mark} />}
       {isSet(setting?.earphone) && <Img source="earphone.png" style={styles.mark} />}
       {isSet(setting?.isCompanyGroup) && (
@@ -29,8 +31,9 @@ export function TitleText({ title, setting }: TitleTextProps) {
 export default TitleText;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: '#000000', fontWeight: '500' },
-  mark: { width: 15, height: 15, marginLeft: 7 },
-  company: { width: 20, height: 20, marginLeft: 7 },
+  // One line cut at its end: the marks after it keep their room.
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  title: { flexShrink: 1, fontSize: 18, color: '#000000', fontWeight: '500' },
+  mark: { flexShrink: 0, width: 15, height: 15, marginLeft: 7 },
+  company: { flexShrink: 0, width: 20, height: 20, marginLeft: 7 },
 });

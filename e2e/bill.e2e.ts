@@ -346,11 +346,12 @@ describe('bill book: deleting, clearing and bad input', () => {
     await expect(textOf(page, `bill-amount-${huge}`)).resolves.toBe('-10000000000');
     const box = await page.getByTestId(`bill-row-${titled}`).last().boundingBox();
     expect(box!.height).toBeCloseTo(72, 0);
-    await expect(textOf(page, `bill-amount-${bad}`)).resolves.toBe('-0');
+    // an amount that is no number shows as 0, with no direction
+    await expect(textOf(page, `bill-amount-${bad}`)).resolves.toBe('0');
     await shot(page, 'bill-list-bad-input');
 
     await openDetail(page, bad);
-    await expect(textOf(page, 'bill-detail-amount')).resolves.toBe('-0.00');
+    await expect(textOf(page, 'bill-detail-amount')).resolves.toBe('0.00');
     await expect(detailValue(page, '服务费')).resolves.toBe('0');
     await expect(detailValue(page, '转账时间')).resolves.toBe('');
     expect(await sections(page)).toEqual([]);

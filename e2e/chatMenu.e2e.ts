@@ -1,5 +1,5 @@
 // The chat's plus panel and the picture it sends.
-import { PICTURE, chatRow, currentRoute, messageRows, newestDrawn, openPanel, openTile, phoneInChat, routeIs, sharedBrowser, shot } from './helpers';
+import { PICTURE, chatRow, currentRoute, eventually, messageRows, newestDrawn, openPanel, openTile, phoneInChat, sharedBrowser, shot } from './helpers';
 
 const browser = sharedBrowser();
 
@@ -70,17 +70,14 @@ describe('plus panel', () => {
     ['名片', 'UserCardSetting'],
     ['系统消息', 'SystemSetting'],
     ['链接', 'LinkSetting'],
-  ])('%s opens %s with the chat id and the panel is closed on return', async (label, route) => {
+  ])('%s opens %s with the chat id and the panel is still open on return', async (label, route) => {
     const { context, page } = await phoneInChat(browser());
     await openTile(page, label, route);
     expect((await currentRoute(page)).params).toEqual({ uid: 1 });
     await page.evaluate(() => window.__huayuNav.goBack());
-    await routeIs(page, 'Chat');
-    await page.getByTestId('menu-page').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('panel-layer').count()).toBe(0);
+    await eventually(async () => expect((await currentRoute(page)).name).toBe('Chat'));
+    await page.getByTestId('menu-page').waitFor();
     expect(await messageRows(page)).toHaveLength(1);
-    // The plus button opens it again as usual.
-    await openPanel(page);
     await context.close();
   });
 });

@@ -51,8 +51,6 @@ describe.each(LOOKS)('red packet pages (%s look)', (look, query) => {
 
     const card = page.getByTestId('hongbao-card').last();
     await card.waitFor();
-    // Back from the send page, the plus panel that opened it is closed.
-    await page.getByTestId('menu-page').waitFor({ state: 'detached' });
     await expect(card.innerText()).resolves.toContain('恭喜发财，大吉大利');
     const rows = await sql<{ content: string; status: number; usertype: string; uid: number }>(
       page,

@@ -18,9 +18,10 @@ async function sendFromChat(page: Page, keys: string, count: number): Promise<Me
   await typeKeys(page, keys);
   await page.getByTestId('keypad-confirm').click();
   const row = await newestDrawn(page, count);
-  // Back from the page the panel opened, the panel is closed.
-  await page.getByTestId('menu-page').waitFor({ state: 'detached' });
-  expect(await page.getByTestId('panel-layer').count()).toBe(0);
+  // The plus panel is still open over the list; a tap on the list closes it.
+  const layer = page.getByTestId('panel-layer');
+  if (await layer.count()) await layer.click({ position: { x: 20, y: 20 } });
+  await layer.waitFor({ state: 'detached' });
   return row;
 }
 

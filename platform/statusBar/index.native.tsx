@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StatusBar } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { StatusBarModule } from './types';
 
 export { StatusBar };
@@ -9,4 +10,11 @@ export function StatusBarFrame({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-export default { StatusBar, StatusBarFrame } satisfies StatusBarModule;
+/** Android reports the bar's height; on iOS the bar is the top of the safe area. */
+export function useStatusBarHeight(): number | undefined {
+  // read without requiring a provider: a page drawn outside one simply gets no strip
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return StatusBar.currentHeight ?? (top > 0 ? top : undefined);
+}
+
+export default { StatusBar, StatusBarFrame, useStatusBarHeight } satisfies StatusBarModule;

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View, type StatusBarProps } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { imitatedOs } from '../os';
 import type { ImitatedOs } from '../os/types';
-import { barLayout, barStack } from './state';
+import { darkBehind } from './homeIndicator';
+import { barLayout, barStack, HOME_INSET } from './state';
 import type { StatusBarModule } from './types';
 
 /**
@@ -95,13 +96,47 @@ function Bar({ os, height, background, color }: { os: ImitatedOs; height: number
   );
 }
 
-/** Gives the screen the bar's height as its top inset (or room above it) and draws the bar over it. */
+// The home indicator: 134 × 5, 8 above the bottom edge, its centre where the screen is sampled.
+const INDICATOR_BOTTOM = 8;
+const INDICATOR_HEIGHT = 5;
+
+/** Dark on light screens and light on dark ones, following what is drawn behind it. */
+function HomeIndicator() {
+  const [light, setLight] = useState(false);
+  useEffect(() => {
+    const look = () => {
+      const y = window.innerHeight - INDICATOR_BOTTOM - INDICATOR_HEIGHT / 2;
+      setLight(darkBehind(document, window.innerWidth / 2, y));
+    };
+    look();
+    // Screens change under it without telling (pushes, sheets, scrolling): one hit test now and then.
+    const t = setInterval(look, 400);
+    return () => clearInterval(t);
+  }, []);
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.indicator, { backgroundColor: light ? '#ffffff' : '#000000' }]}
+      testID="home-indicator"
+      aria-label={`home indicator ${light ? 'light' : 'dark'}`}
+    />
+  );
+}
+
+/**
+ * Gives the screen the bar's height as its top inset (or room above it) and draws the bar over it;
+ * in the iOS look also the home indicator's inset at the bottom, and the indicator over it.
+ */
 export function StatusBarFrame({ children }: { children: ReactNode }) {
   const settings = useSyncExternalStore(barStack.subscribe, barStack.current);
   const os = imitatedOs();
   const layout = barLayout(os, settings);
   const outer = useSafeAreaInsets();
-  const insets = useMemo(() => ({ ...outer, top: Math.max(outer.top, layout.inset) }), [outer, layout.inset]);
+  const bottom = HOME_INSET[os];
+  const insets = useMemo(
+    () => ({ ...outer, top: Math.max(outer.top, layout.inset), bottom: Math.max(outer.bottom, bottom) }),
+    [outer, layout.inset, bottom],
+  );
   const color = settings.barStyle === 'light-content' ? '#ffffff' : '#000000';
   return (
     <View style={styles.fill}>
@@ -109,14 +144,31 @@ export function StatusBarFrame({ children }: { children: ReactNode }) {
         <SafeAreaInsetsContext.Provider value={insets}>{children}</SafeAreaInsetsContext.Provider>
       </View>
       {layout.height > 0 && <Bar os={os} height={layout.height} background={layout.background} color={color} />}
+      {bottom > 0 && <HomeIndicator />}
     </View>
   );
 }
 
-export default { StatusBar, StatusBarFrame } satisfies StatusBarModule;
+/** The imitated bar's height in the look drawn (0 while a screen hides it). */
+export function useStatusBarHeight(): number | undefined {
+  const settings = useSyncExternalStore(barStack.subscribe, barStack.current);
+  return barLayout(imitatedOs(), settings).height;
+}
+
+export default { StatusBar, StatusBarFrame, useStatusBarHeight } satisfies StatusBarModule;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  indicator: {
+    position: 'absolute',
+    bottom: INDICATOR_BOTTOM,
+    left: '50%',
+    marginLeft: -67,
+    width: 134,
+    height: INDICATOR_HEIGHT,
+    borderRadius: 2.5,
+    zIndex: 1000,
+  },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, flexDirection: 'row', alignItems: 'center' },
   barRowAndroid: { paddingHorizontal: 16 },
   barRowIos: { paddingLeft: 42, paddingRight: 26, paddingTop: 12 },

@@ -14,6 +14,9 @@ export interface BarSettings {
 /** Heights of the imitated bars at 390 × 844: an Android phone's and an iPhone's with a notch. */
 export const BAR_HEIGHT: Record<ImitatedOs, number> = { android: 28, ios: 47 };
 
+/** The bottom inset of the same phones: the iPhone keeps its home indicator's area free. */
+export const HOME_INSET: Record<ImitatedOs, number> = { android: 0, ios: 34 };
+
 // This stack draws edge to edge: the screen lies beneath a transparent bar unless it says otherwise.
 const DEFAULTS: BarSettings = { barStyle: 'dark-content', backgroundColor: 'transparent', translucent: true, hidden: false };
 

@@ -6,4 +6,6 @@ export interface StatusBarModule {
   StatusBar: ComponentType<StatusBarProps>;
   /** Wraps the app inside its safe-area provider: where the platform draws no status bar, it does. */
   StatusBarFrame: ComponentType<{ children: ReactNode }>;
+  /** The status bar's height where the platform reports one (a page draws a strip under it), else undefined. */
+  useStatusBarHeight(): number | undefined;
 }

@@ -19,6 +19,7 @@ import { shortestDecimal } from '../../store/figures';
 import type { ScreenProps } from '../../app/routes';
 import { useBillHeader } from './billHeader';
 import { clearBills, delBill, initBill, type BillRecord } from './BillTable';
+import { amountSign } from './detailRows';
 import { orderList, rowTime, type BillMonth } from './orderList';
 import { colors } from '../../components/colors';
 
@@ -28,9 +29,7 @@ const SHEET = ['添加转账记录', '添加红包记录', '添加扫码记录',
 
 /** The row's amount: "+" for income, "-" for expense, none for a withdrawal. */
 export function signedAmount(record: Pick<BillRecord, 'money' | 'status'>): string {
-  const status = Number(record.status);
-  const sign = status === 0 ? '+' : status === 1 ? '-' : '';
-  return sign + shortestDecimal(record.money);
+  return amountSign(Number(record.status), record.money) + shortestDecimal(record.money);
 }
 
 interface RowProps {

@@ -2,6 +2,7 @@ import { parseExtra } from './billExtra';
 import { buildRecord, defaultForm } from './billForms';
 import type { BillKind } from './BillTable';
 import { detailRows, headline, serviceSections } from './detailRows';
+import { signedAmount } from './Bill';
 
 const NOW = 1700000000000;
 
@@ -60,5 +61,20 @@ describe('detail by kind and direction', () => {
     const status = (change as { status?: 0 | 1 }).status ?? 1;
     const row = draw(kind, status, change).value(label);
     expect([row?.value, row?.note]).toEqual([value, note]);
+  });
+});
+
+describe('a stored amount that is no number', () => {
+  // Rows written outside the editors can hold any text; it reads as 0, which has no direction.
+  it.each<[string, unknown, number, string, string]>([
+    ['letters, expense', 'abc', 1, '0', '0.00'],
+    ['letters, income', '十元', 0, '0', '0.00'],
+    ['empty text', '', 1, '0', '0.00'],
+    ['null', null, 0, '0', '0.00'],
+    ['a number as text keeps its sign', '12.5', 1, '-12.5', '-12.50'],
+    ['a number keeps its sign', 8, 0, '+8', '+8.00'],
+  ])('%s', (_name, money, status, listed, detail) => {
+    expect(signedAmount({ money, status } as never)).toBe(listed);
+    expect(headline(status, money)).toBe(detail);
   });
 });

@@ -1,5 +1,5 @@
 // What the bill detail shows of a record, by its kind and direction.
-import { twoDecimals } from '../../store/figures';
+import { readNumber, twoDecimals } from '../../store/figures';
 import type { ParsedExtra } from './billExtra';
 import { detailTime } from './orderList';
 
@@ -143,7 +143,12 @@ export function serviceSections(parsed: ParsedExtra): ServiceSection[] {
   return sections;
 }
 
+/** The sign of a record's amount; a stored amount that is no number shows as a bare 0. */
+export function amountSign(status: number, money: unknown): string {
+  return readNumber(money) === null ? '' : detailSign(status);
+}
+
 /** The headline amount: sign and two decimals, no currency sign. */
 export function headline(status: number, money: unknown): string {
-  return detailSign(status) + twoDecimals(money);
+  return amountSign(status, money) + twoDecimals(money);
 }

@@ -13,7 +13,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
 import { useHeaderHeight } from '@react-navigation/elements';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/routes';
 import { chatIdParam } from '../../store/routeParams';
 import { ActionSheet } from '../../components/ActionSheet';
@@ -111,10 +111,9 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
   const [pickerVisible, setPickerVisible] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
   const created = useRef(false);
-  // A page opened from the plus panel: back in the chat, the panel is closed.
-  const leftFromPanel = useRef(false);
   const inputRef = useRef<TextInput>(null);
   const headerHeight = useHeaderHeight();
+  const bottomInset = useSafeAreaInsets().bottom;
   const chat = HomeStore.setting;
 
   useFocusEffect(
@@ -122,10 +121,6 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
       void showChat(chatId);
       ChatStore.openChat(chatId);
       setMembers(readMembers(groupUid));
-      if (leftFromPanel.current) {
-        leftFromPanel.current = false;
-        setPanel(null);
-      }
       if (!created.current) {
         created.current = true;
         ChatStore.setId();
@@ -283,7 +278,7 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+    <SafeAreaView style={styles.screen} edges={['left', 'right']}>
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
       {chat.isBg === 1 && (
         <Img source={chat.bgurl} style={StyleSheet.absoluteFill} resizeMode="cover" testID="chat-background" />
@@ -323,10 +318,13 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
           onPlus={() => handleMenu('menu')}
           onSend={handleAddMessage}
         />
-        {panel === 'menu' && (
-          <MenuPage uid={chatId} navigation={navigation} onOpen={() => (leftFromPanel.current = true)} />
-        )}
+        {panel === 'menu' && <MenuPage uid={chatId} navigation={navigation} />}
         {panel === 'emoji' && <Emoji setEmoji={setEmoji} />}
+        {/* The phone's bottom inset, in the colour of what lies above it, as the bar runs on to the edge. */}
+        <View
+          style={[styles.bottomInset, { height: bottomInset }, panel === 'emoji' && styles.bottomInsetEmoji]}
+          testID="chat-bottom-inset"
+        />
       </KeyboardAvoidingView>
       <ActionSheet
         visible={sheetVisible}
@@ -349,6 +347,9 @@ function keyOf(m: ChatMessage): string {
 export default Chat;
 
 const styles = StyleSheet.create({
+  // the input bar's and the plus panel's grey; the emoji panel is the page's
+  bottomInset: { backgroundColor: colors.panel },
+  bottomInsetEmoji: { backgroundColor: colors.page },
   screen: { flex: 1, backgroundColor: colors.page },
   flex: { flex: 1 },
   topLine: { height: 1, backgroundColor: colors.hairline },

@@ -14,8 +14,6 @@ import { colors } from '../../components/colors';
 export interface MenuPageProps {
   uid: number;
   navigation: NavigationProp<RootStackParamList>;
-  /** Called before a tile opens a page of its own. */
-  onOpen?: () => void;
 }
 
 async function pickImage(uid: number): Promise<void> {
@@ -74,13 +72,10 @@ function TileFace({ tile }: { tile: Tile }) {
 }
 
 /** The plus panel: two pages of tiles under the chat's input bar. */
-export function MenuPage({ uid, navigation, onOpen }: MenuPageProps) {
+export function MenuPage({ uid, navigation }: MenuPageProps) {
   const press = (action: TileAction) => {
     if (action.kind === 'album') void pickImage(uid);
-    else if (action.kind === 'open') {
-      onOpen?.();
-      navigation.navigate(action.route, { uid });
-    }
+    else if (action.kind === 'open') navigation.navigate(action.route, { uid });
   };
 
   return (

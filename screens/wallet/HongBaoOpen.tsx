@@ -1,10 +1,11 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { RedPacketPerson, ScreenProps } from '../../app/routes';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { Img } from '../../components/Img';
 import { getSize } from '../../components/getSize';
 import { useStackHeader } from '../../components/StackHeader';
+import { useStatusBarHeight } from '../../platform/statusBar';
 import { getMyself } from '../../store/MeTable';
 import { getUsers } from '../../store/UsersTable';
 import type { MeRecord, Role } from '../../store/types';
@@ -41,7 +42,7 @@ export function HongBaoOpen({ navigation, route }: ScreenProps<'HongBaoOpen'>) {
   });
   const { sender, receiver, packet } = values;
 
-  const right = useCallback(() => <Img source="wallet_right2.png" style={styles.headerRight} />, []);
+  const right = useCallback(() => <Img source="wallet_right2.png" style={styles.headerRight} testID="hongbao-open-more" />, []);
   useStackHeader(navigation, { title: '', background: 'transparent', right });
   // The header lies over the red flap, with the white back arrow.
   useLayoutEffect(() => {
@@ -64,14 +65,14 @@ export function HongBaoOpen({ navigation, route }: ScreenProps<'HongBaoOpen'>) {
   const editReceiver = () =>
     navigation.navigate('HongbaoSetting', { setUserInfo, user: { ...receiver }, type: 'user' });
 
-  const statusBarHeight = StatusBar.currentHeight;
+  const statusBarHeight = useStatusBarHeight();
 
   return (
     <View style={styles.page}>
       <FocusAwareStatusBar barStyle="light-content" translucent backgroundColor={RED} />
       <ScrollView contentContainerStyle={styles.content} testID="hongbao-open">
         {!!statusBarHeight && <View style={[styles.strip, { height: statusBarHeight }]} />}
-        <Img source="redpacket_bg.png" style={styles.flap} resizeMode="stretch" />
+        <Img source="redpacket_bg.png" style={styles.flap} resizeMode="stretch" testID="hongbao-open-flap" />
         <TouchableOpacity style={styles.senderLine} onPress={editSender} testID="hongbao-sender">
           <Avatar person={sender} style={styles.senderAvatar} />
           <Text style={styles.senderText}>{`${sender.nickname ?? ''}发出的红包`}</Text>

@@ -91,8 +91,12 @@ export default PocketRecord;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  // 50 high, drawn 1 higher over the entry before it: pinned on a phone whose pixels fall between
+  // CSS pixels, the header then still covers the sliver of the row scrolled away above it.
   month: {
-    height: 50,
+    height: 51,
+    marginTop: -1,
+    paddingTop: 1,
     paddingHorizontal: 20,
     backgroundColor: colors.panel,
     flexDirection: 'row',

@@ -23,10 +23,13 @@ export const HongBaoCard = memo(function HongBaoCard({ content, side, status }: 
   const pending = status === hongBaoStatus.sent;
   const line = hongBaoStatusLine(status);
   return (
-    <View style={[cardStyles.card, side === 'user' ? styles.user : styles.me]} testID="hongbao-card">
+    <View
+      style={[cardStyles.card, side === 'user' ? [cardStyles.userSide, styles.user] : [cardStyles.meSide, styles.me]]}
+      testID="hongbao-card"
+    >
       <Img source={cardBackground(side, pending)} style={cardStyles.background} resizeMode="contain" />
       <View style={cardStyles.row}>
-        <Img source={pending ? 'qu_vo_red_icon' : 'clicked_red'} style={styles.icon} />
+        <Img source={pending ? 'qu_vo_red_icon' : 'clicked_red'} style={styles.icon} testID="card-icon" />
         <View style={cardStyles.texts}>
           <Text style={[cardStyles.title, line !== '' && styles.titleGap]} numberOfLines={1}>
             {/* A row without a greeting (written elsewhere, or damaged) reads as the default one. */}
@@ -35,15 +38,21 @@ export const HongBaoCard = memo(function HongBaoCard({ content, side, status }: 
           {line !== '' && <Text style={cardStyles.second}>{line}</Text>}
         </View>
       </View>
-      <View style={[cardStyles.footer, !pending && cardStyles.footerDone]}>
+      <View style={[cardStyles.footer, !pending && cardStyles.footerDone]} testID="card-footer">
         <Text style={cardStyles.footerText}>趣沃红包</Text>
       </View>
     </View>
   );
 });
 
+// The backgrounds' tail: 6 of their 224-wide drawing, on the speaker's side. The paddings count
+// from the card's visible edge, so the other side's card (tail on the left) and the own one agree.
+const CARD_TAIL = (getSize(224) * 6) / 224;
+
 export const cardStyles = StyleSheet.create({
   card: { width: getSize(224), height: getSize(74), paddingLeft: getSize(10), paddingRight: 10 },
+  userSide: { paddingLeft: getSize(10) + CARD_TAIL },
+  meSide: { paddingRight: 10 + CARD_TAIL },
   background: { ...StyleSheet.absoluteFill, width: getSize(224), height: getSize(74) },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },

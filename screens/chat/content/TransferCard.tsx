@@ -40,7 +40,7 @@ export const TransferCard = memo(function TransferCard({ content, side, status, 
     <>
       <Img source={cardBackground(side, pending)} style={cardStyles.background} resizeMode="cover" />
       <View style={cardStyles.row}>
-        <Img source={transferIcon(status)} style={styles.icon} />
+        <Img source={transferIcon(status)} style={styles.icon} testID="card-icon" />
         <View style={cardStyles.texts}>
           <Text style={[cardStyles.title, styles.amount]} numberOfLines={1}>
             {content.text}
@@ -48,21 +48,21 @@ export const TransferCard = memo(function TransferCard({ content, side, status, 
           <Text style={[cardStyles.second, styles.second]}>{transferStatusLine(side, status, content.desc)}</Text>
         </View>
       </View>
-      <View style={[cardStyles.footer, !pending && cardStyles.footerDone]}>
+      <View style={[cardStyles.footer, !pending && cardStyles.footerDone]} testID="card-footer">
         <Text style={cardStyles.footerText}>趣沃转账</Text>
       </View>
     </>
   );
   if (side === 'me') {
     return (
-      <View style={[cardStyles.card, styles.me]} testID="transfer-card">
+      <View style={[cardStyles.card, cardStyles.meSide, styles.me]} testID="transfer-card">
         {body}
       </View>
     );
   }
   return (
     <Pressable
-      style={[cardStyles.card, styles.user]}
+      style={[cardStyles.card, cardStyles.userSide, styles.user]}
       onPress={() => navigation.navigate('TransferResult', { mid, uid: chatId, nickname })}
       onLongPress={() => askDelete(chatId, mid)}
       testID="transfer-card"

@@ -1,0 +1,10 @@
+import type { BrowserHistory, HistoryModule } from './types';
+
+export type { BrowserHistory } from './types';
+
+/** A phone's back button reaches the navigator by itself. */
+export function browserHistory(): BrowserHistory | null {
+  return null;
+}
+
+export default { browserHistory } satisfies HistoryModule;
