@@ -1,31 +1,31 @@
+// The data file: exported from the recovery screen, brought back on the mine page or the recovery
+// screen, and the fresh start the recovery screen offers once the data is safe.
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 import { decodeExport, describeData, summarize } from '../platform/sqlite/exportFormat';
 import {
-  eventually,
+  test as base,
+  expect,
+  front,
   messageRows,
+  openApp,
   openChat,
   openMine,
   png,
-  seededPhone,
-  sharedBrowser,
   shot,
   sql,
-  until,
   waitReady,
   waitSeeded,
   type MessageRow,
-} from './helpers';
-
-const browser = sharedBrowser();
-const byId = (page: Page, id: string) => page.getByTestId(id).last();
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'huayu-export-'));
-afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+} from './fixtures';
 
 type Post = { id: number; content: string; pic: string };
 const posts = (page: Page) => sql<Post>(page, 'SELECT id, content, pic FROM timeline ORDER BY id');
+
+/** One profile's data, exported through the recovery screen, and what that profile held. */
+type Source = { file: string; messages: MessageRow[]; posts: Post[]; users: unknown[] };
 
 /** The records of an IndexedDB store of the page, counted. */
 const countIn = (page: Page, store: string) =>
@@ -77,27 +77,21 @@ async function storeSnapshotAsArrayBuffer(page: Page): Promise<void> {
   });
 }
 
-/** Taps 导出数据 on the recovery screen; the saved file and the note the screen shows. */
-async function exportFromRecovery(page: Page, name: string): Promise<{ file: string; note: string }> {
-  const [download] = await Promise.all([page.waitForEvent('download'), byId(page, 'db-export').click()]);
+/** Taps 导出数据 on the recovery screen and saves the file to `file`; the note the screen shows once done. */
+async function exportFromRecovery(page: Page, file: string): Promise<Locator> {
+  const [download] = await Promise.all([page.waitForEvent('download'), front(page, 'db-export').click()]);
   expect(download.suggestedFilename()).toMatch(/^画语工坊数据-\d{8}-\d{6}\.huayu$/);
-  const file = path.join(dir, name);
   await download.saveAs(file);
-  await byId(page, 'db-recovery-note').waitFor();
-  return { file, note: await byId(page, 'db-recovery-note').innerText() };
-}
-
-/** A shot once the dialog's fade has ended. */
-async function shotStill(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await shot(page, name);
+  const note = front(page, 'db-recovery-note');
+  await expect(note).toBeVisible();
+  return note;
 }
 
 const readExport = (file: string) => decodeExport(new Blob([fs.readFileSync(file)]));
 
 /** Chooses the file in the chooser the tapped control opens. */
 async function choose(page: Page, testId: string, file: string | { name: string; mimeType: string; buffer: Buffer }) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), byId(page, testId).click()]);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), front(page, testId).click()]);
   await chooser.setFiles(file);
 }
 
@@ -105,25 +99,22 @@ async function choose(page: Page, testId: string, file: string | { name: string;
 async function pictureDrawn(page: Page): Promise<void> {
   await page.evaluate(() => window.__huayuNav.navigate('TimeLine'));
   const img = page.locator('[data-testid="fitted-image"] img').last();
-  await img.waitFor();
-  await eventually(async () => {
-    const { w, src } = await img.evaluate((e: HTMLImageElement) => ({ w: e.naturalWidth, src: e.src }));
-    expect(w).toBe(800);
-    expect(src).toMatch(/^blob:/);
-  }, 10000);
+  await expect(img).toBeVisible();
+  await expect
+    .poll(() => img.evaluate((e: HTMLImageElement) => ({ w: e.naturalWidth, src: e.src })), { message: 'the stored picture is drawn' })
+    .toEqual({ w: 800, src: expect.stringMatching(/^blob:/) });
 }
 
-// One profile's data, exported once through the recovery screen; the cases bring it back elsewhere.
-let source: { file: string; messages: MessageRow[]; posts: Post[]; users: unknown[] };
-
-beforeAll(async () => {
-  const { context, page } = await seededPhone(browser());
+/** Builds the profile whose data the tests bring back, exports it through the recovery screen and checks the export. */
+async function exportSource(page: Page, file: string): Promise<Source> {
   await failFirstRead(page);
+  await openApp(page);
+  await waitSeeded(page);
   await openChat(page);
   const send = async (text: string, n: number) => {
     await page.getByTestId('chat-input').fill(text);
     await page.getByTestId('chat-send').click();
-    await until(async () => (await messageRows(page)).length, n);
+    await expect.poll(async () => (await messageRows(page)).length).toBe(n);
   };
   // One message in the snapshot, one only in the journal after it.
   await send('导出前的第一条', 2);
@@ -131,13 +122,13 @@ beforeAll(async () => {
   await send('导出前的第二条', 3);
 
   await page.evaluate(() => window.__huayuNav.navigate('TimeLine'));
-  await byId(page, 'timeline-camera').click();
-  await byId(page, 'post-kinds-item-1').click();
-  await byId(page, 'post-content').fill('一张图');
+  await front(page, 'timeline-camera').click();
+  await front(page, 'post-kinds-item-1').click();
+  await front(page, 'post-content').fill('一张图');
   await choose(page, 'add-picture', { name: 'p.png', mimeType: 'image/png', buffer: png(800, 600, '#ef5b5b') });
-  await page.getByTestId('picture-tile-0').waitFor();
-  await byId(page, 'publish').click();
-  await until(async () => (await posts(page)).map((p) => p.content), ['一张图']);
+  await expect(page.getByTestId('picture-tile-0')).toBeVisible();
+  await front(page, 'publish').click();
+  await expect.poll(async () => (await posts(page)).map((p) => p.content)).toEqual(['一张图']);
   await pictureDrawn(page);
 
   const messages = await messageRows(page);
@@ -147,120 +138,165 @@ beforeAll(async () => {
 
   await page.evaluate(() => localStorage.setItem('inject-read-fault', '1'));
   await page.reload();
-  await byId(page, 'db-recovery').waitFor();
-  expect(await byId(page, 'db-fresh').count()).toBe(0);
-  const { file, note } = await exportFromRecovery(page, 'source.huayu');
+  await expect(front(page, 'db-recovery')).toBeVisible();
+  await expect(page.getByTestId('db-fresh')).toHaveCount(0);
+  const note = await exportFromRecovery(page, file);
   const held = await readExport(file);
   expect(summarize(held)).toMatchObject({ files: 1, media: 1 });
   expect(summarize(held).journal).toBeGreaterThan(0);
-  expect(note).toBe(`已导出：${describeData(summarize(held))}`);
+  await expect(note).toHaveText(`已导出：${describeData(summarize(held))}`, { useInnerText: true });
   await shot(page, 'export-recovery-exported');
-  source = { file, messages, posts: stored, users };
-  await context.close();
+  return { file, messages, posts: stored, users };
+}
+
+// The exported profile is made once per worker in a context of its own; each test brings it back in a fresh one.
+const test = base.extend<{ dir: string }, { workDir: string; source: Source }>({
+  workDir: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'huayu-export-'));
+      await provide(dir);
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  source: [
+    async ({ browser, workDir }, provide, workerInfo) => {
+      const { viewport, deviceScaleFactor, hasTouch, locale, timezoneId } = workerInfo.project.use;
+      const context = await browser.newContext({ viewport, deviceScaleFactor, hasTouch, locale, timezoneId });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const source = await exportSource(page, path.join(workDir, 'source.huayu'));
+      expect(errors, 'errors thrown in the page').toEqual([]);
+      await context.close();
+      await provide(source);
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+  /** A folder of the test's own for the files it exports. */
+  dir: async ({ workDir }, provide, testInfo) => {
+    const dir = path.join(workDir, `t${testInfo.testId}`);
+    fs.mkdirSync(dir);
+    await provide(dir);
+  },
 });
 
 /** The profile holds what the exported one held, the picture drawn. */
-async function holdsSource(page: Page): Promise<void> {
+async function holdsSource(page: Page, source: Source): Promise<void> {
   expect(await messageRows(page)).toEqual(source.messages);
   expect(await posts(page)).toEqual(source.posts);
   expect(await sql(page, 'SELECT * FROM users ORDER BY id')).toEqual(source.users);
   await pictureDrawn(page);
 }
 
-describe('a data file brought back', () => {
-  it('on the mine page: another file is refused, the export replaces everything after asking, then the app starts on it', async () => {
-    const { context, page, errors } = await seededPhone(browser());
-    await sql(page, "INSERT INTO users (nickname, avatarUrl, isMe) VALUES ('只在这里', 'user_01', 0)");
-    await openMine(page);
+const ownRow = "SELECT COUNT(*) AS n FROM users WHERE nickname = '只在这里'";
 
-    await choose(page, 'my-import', { name: 'not.huayu', mimeType: 'application/octet-stream', buffer: png(10, 10) });
-    await byId(page, 'alert').waitFor();
-    expect(await byId(page, 'alert-title').innerText()).toBe('导入失败');
-    expect(await byId(page, 'alert-message').innerText()).toContain('不是画语工坊导出的数据文件');
-    await byId(page, 'alert-button-0').click();
-    expect(await sql(page, "SELECT COUNT(*) AS n FROM users WHERE nickname = '只在这里'")).toEqual([{ n: 1 }]);
+test.describe('a data file brought back', () => {
+  test.describe('on the mine page', () => {
+    /** The mine page of a profile holding a row of its own. */
+    async function mineWithOwnRow(page: Page): Promise<void> {
+      await sql(page, "INSERT INTO users (nickname, avatarUrl, isMe) VALUES ('只在这里', 'user_01', 0)");
+      await openMine(page);
+    }
 
-    // Asked first; 取消 keeps everything.
-    await choose(page, 'my-import', source.file);
-    await byId(page, 'alert').waitFor();
-    expect(await byId(page, 'alert-message').innerText()).toContain(describeData(summarize(await readExport(source.file))));
-    await shotStill(page, 'export-mine-import-ask');
-    await byId(page, 'alert-button-1').click();
-    await page.getByTestId('alert').waitFor({ state: 'detached' });
-    expect(await sql(page, "SELECT COUNT(*) AS n FROM users WHERE nickname = '只在这里'")).toEqual([{ n: 1 }]);
+    test('another file is refused and nothing changes', async ({ seededPhone: page }) => {
+      await mineWithOwnRow(page);
+      await choose(page, 'my-import', { name: 'not.huayu', mimeType: 'application/octet-stream', buffer: png(10, 10) });
+      await expect(front(page, 'alert')).toBeVisible();
+      await expect(front(page, 'alert-title')).toHaveText('导入失败');
+      await expect(front(page, 'alert-message')).toContainText('不是画语工坊导出的数据文件');
+      await front(page, 'alert-button-0').click();
+      expect(await sql(page, ownRow)).toEqual([{ n: 1 }]);
+    });
 
-    // An older page's journal entry here would otherwise be replayed onto the imported file.
-    const held = await readExport(source.file);
-    const seqs = [...held.stores.files, ...held.stores.journal, ...held.stores.journal2].map(([, v]) => (v as { seq: number }).seq);
-    const legacyKey = `sqlj:myDb.sqlite:${Math.max(...seqs) + 1}`;
-    await page.evaluate(
-      ([k, v]) => localStorage.setItem(k, v),
-      [legacyKey, JSON.stringify([{ sql: "INSERT INTO users (nickname) VALUES ('旧页面的')", params: [] }])] as const,
-    );
+    test('the export replaces everything after asking, then the app starts on it', async ({ seededPhone: page, source }) => {
+      await mineWithOwnRow(page);
+      // Asked first; 取消 keeps everything.
+      await choose(page, 'my-import', source.file);
+      await expect(front(page, 'alert')).toBeVisible();
+      await expect(front(page, 'alert-message')).toContainText(describeData(summarize(await readExport(source.file))));
+      await shot(page, 'export-mine-import-ask');
+      await front(page, 'alert-button-1').click();
+      await expect(page.getByTestId('alert')).toHaveCount(0);
+      expect(await sql(page, ownRow)).toEqual([{ n: 1 }]);
 
-    await choose(page, 'my-import', source.file);
-    await byId(page, 'alert').waitFor();
-    await Promise.all([page.waitForEvent('load'), byId(page, 'alert-button-0').click()]);
-    await waitReady(page);
-    await holdsSource(page);
-    expect(await countIn(page, 'media')).toBe(1);
-    expect(await page.evaluate((k) => localStorage.getItem(k), legacyKey)).toBeNull();
-    await shot(page, 'export-mine-imported');
-    expect(errors).toEqual([]);
-    await context.close();
+      // An older page's journal entry here would otherwise be replayed onto the imported file.
+      const held = await readExport(source.file);
+      const seqs = [...held.stores.files, ...held.stores.journal, ...held.stores.journal2].map(([, v]) => (v as { seq: number }).seq);
+      const legacyKey = `sqlj:myDb.sqlite:${Math.max(...seqs) + 1}`;
+      await page.evaluate(
+        ([k, v]) => localStorage.setItem(k, v),
+        [legacyKey, JSON.stringify([{ sql: "INSERT INTO users (nickname) VALUES ('旧页面的')", params: [] }])] as const,
+      );
+
+      // The same file chosen again after 取消 asks again.
+      await choose(page, 'my-import', source.file);
+      await expect(front(page, 'alert')).toBeVisible();
+      await Promise.all([page.waitForEvent('load'), front(page, 'alert-button-0').click()]);
+      await waitReady(page);
+      await holdsSource(page, source);
+      expect(await countIn(page, 'media')).toBe(1);
+      expect(await page.evaluate((k) => localStorage.getItem(k), legacyKey)).toBeNull();
+      await shot(page, 'export-mine-imported');
+    });
+
+    test('writes still being saved when the import is confirmed finish first and never land on the imported file', async ({
+      seededPhone: page,
+      source,
+    }) => {
+      await openMine(page);
+      await choose(page, 'my-import', source.file);
+      await expect(front(page, 'alert')).toBeVisible();
+      // A burst of writes in the same task as the tap: their commits are queued behind one another.
+      await Promise.all([
+        page.waitForEvent('load'),
+        page.evaluate(() => {
+          for (let i = 0; i < 200; i++) window.__huayuSql('INSERT INTO users (nickname) VALUES (?)', [`来不及的${i}`]);
+          (document.querySelectorAll('[data-testid="alert-button-0"]')[0] as HTMLElement).click();
+        }),
+      ]);
+      await waitReady(page);
+      await holdsSource(page, source);
+    });
   });
 
-  it('writes still being saved when the import is confirmed finish first and never land on the imported file', async () => {
-    const { context, page, errors } = await seededPhone(browser());
-    await openMine(page);
-    await choose(page, 'my-import', source.file);
-    await byId(page, 'alert').waitFor();
-    // A burst of writes in the same task as the tap: their commits are queued behind one another.
-    await Promise.all([
-      page.waitForEvent('load'),
-      page.evaluate(() => {
-        for (let i = 0; i < 200; i++) window.__huayuSql('INSERT INTO users (nickname) VALUES (?)', [`来不及的${i}`]);
-        (document.querySelectorAll('[data-testid="alert-button-0"]')[0] as HTMLElement).click();
-      }),
-    ]);
-    await waitReady(page);
-    await holdsSource(page);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
-
-  it('on the recovery screen: a snapshot of the wrong type exports as stored, then the import opens the app on the export', async () => {
-    const { context, page, errors } = await seededPhone(browser());
+  test('on the recovery screen: a snapshot of the wrong type exports as stored, then the import opens the app on the export', async ({
+    seededPhone: page,
+    source,
+    dir,
+  }) => {
     await storeSnapshotAsArrayBuffer(page);
     await page.reload();
-    await byId(page, 'db-recovery').waitFor();
-    expect(await byId(page, 'db-recovery-title').innerText()).toBe('数据文件已损坏');
+    await expect(front(page, 'db-recovery')).toBeVisible();
+    await expect(front(page, 'db-recovery-title')).toHaveText('数据文件已损坏');
 
-    const { file, note } = await exportFromRecovery(page, 'damaged.huayu');
+    const file = path.join(dir, 'damaged.huayu');
+    const note = await exportFromRecovery(page, file);
     const held = await readExport(file);
     const [[key, snap]] = held.stores.files as [string, { bytes: unknown; seq: number }][];
     expect(key).toBe('myDb.sqlite');
     expect(snap.bytes).toBeInstanceOf(ArrayBuffer);
     expect(new TextDecoder().decode(new Uint8Array(snap.bytes as ArrayBuffer).subarray(0, 15))).toBe('SQLite format 3');
     expect(held.stores.media).toEqual([]);
-    expect(note).toBe(`已导出：${describeData(summarize(held))}`);
-    expect(note).toContain('没有图片');
+    await expect(note).toHaveText(`已导出：${describeData(summarize(held))}`, { useInnerText: true });
+    await expect(note).toContainText('没有图片');
 
     await choose(page, 'db-import', source.file);
-    await byId(page, 'alert').waitFor();
-    await byId(page, 'alert-button-0').click();
+    await expect(front(page, 'alert')).toBeVisible();
+    await front(page, 'alert-button-0').click();
     await waitReady(page);
-    await holdsSource(page);
+    await holdsSource(page, source);
 
     // The damaged export brought back opens the recovery screen again, never a fresh file over it.
     await page.reload();
     await waitReady(page);
     await openMine(page);
     await choose(page, 'my-import', file);
-    await byId(page, 'alert').waitFor();
-    await Promise.all([page.waitForEvent('load'), byId(page, 'alert-button-0').click()]);
-    await byId(page, 'db-recovery').waitFor();
-    expect(await byId(page, 'db-recovery-title').innerText()).toBe('数据文件已损坏');
+    await expect(front(page, 'alert')).toBeVisible();
+    await Promise.all([page.waitForEvent('load'), front(page, 'alert-button-0').click()]);
+    await expect(front(page, 'db-recovery')).toBeVisible();
+    await expect(front(page, 'db-recovery-title')).toHaveText('数据文件已损坏');
     const bytesType = await page.evaluate(async () => {
       const db = await new Promise<IDBDatabase>((ok) => {
         const r = indexedDB.open('huayu');
@@ -272,14 +308,14 @@ describe('a data file brought back', () => {
       });
     });
     expect(bytesType).toBe('[object ArrayBuffer]');
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
-describe('starting afresh from the recovery screen', () => {
-  it('is offered only after an export, asks twice, keeps the pictures and opens a fresh seeded database', async () => {
-    const { context, page } = await seededPhone(browser());
+test.describe('starting afresh from the recovery screen', () => {
+  test('is offered only after an export, asks twice, keeps the pictures and opens a fresh seeded database', async ({
+    seededPhone: page,
+    dir,
+  }) => {
     const seededUsers = await sql(page, 'SELECT COUNT(*) AS n FROM users');
     await sql(page, "INSERT INTO users (nickname, avatarUrl, isMe) VALUES ('旧数据', 'user_01', 0)");
     await page.evaluate(async () => {
@@ -294,29 +330,28 @@ describe('starting afresh from the recovery screen', () => {
     });
     await storeSnapshotAsArrayBuffer(page);
     await page.reload();
-    await byId(page, 'db-recovery').waitFor();
-    expect(await byId(page, 'db-fresh').count()).toBe(0);
+    await expect(front(page, 'db-recovery')).toBeVisible();
+    await expect(page.getByTestId('db-fresh')).toHaveCount(0);
 
-    await exportFromRecovery(page, 'before-fresh.huayu');
-    await byId(page, 'db-fresh').click();
-    expect(await byId(page, 'alert-title').innerText()).toBe('重新开始');
-    await byId(page, 'alert-button-0').click();
-    await eventually(async () => expect(await byId(page, 'alert-title').innerText()).toBe('确定删除并重新开始？'));
-    await shotStill(page, 'export-fresh-ask-again');
+    await exportFromRecovery(page, path.join(dir, 'before-fresh.huayu'));
+    await front(page, 'db-fresh').click();
+    await expect(front(page, 'alert-title')).toHaveText('重新开始');
+    await front(page, 'alert-button-0').click();
+    await expect(front(page, 'alert-title')).toHaveText('确定删除并重新开始？');
+    await shot(page, 'export-fresh-ask-again');
     // Backing out at the second question leaves everything stored.
-    await byId(page, 'alert-button-1').click();
-    await page.getByTestId('alert').waitFor({ state: 'detached' });
+    await front(page, 'alert-button-1').click();
+    await expect(page.getByTestId('alert')).toHaveCount(0);
     expect(await countIn(page, 'files')).toBe(1);
 
-    await byId(page, 'db-fresh').click();
-    await byId(page, 'alert-button-0').click();
-    await eventually(async () => expect(await byId(page, 'alert-title').innerText()).toBe('确定删除并重新开始？'));
-    await byId(page, 'alert-button-0').click();
+    await front(page, 'db-fresh').click();
+    await front(page, 'alert-button-0').click();
+    await expect(front(page, 'alert-title')).toHaveText('确定删除并重新开始？');
+    await front(page, 'alert-button-0').click();
     await waitReady(page);
     await waitSeeded(page);
     expect(await sql(page, 'SELECT COUNT(*) AS n FROM users')).toEqual(seededUsers);
     expect(await sql(page, "SELECT COUNT(*) AS n FROM users WHERE nickname = '旧数据'")).toEqual([{ n: 0 }]);
     expect(await countIn(page, 'media')).toBe(1);
-    await context.close();
   });
 });
