@@ -13,6 +13,9 @@ import { appUrl, openChat } from './helpers';
 
 const { findChromium, CHROMIUM_ARGS } = require('../tools/chromium');
 
+// A lost write must fail the run: no second try that might not lose one.
+jest.retryTimes(0);
+
 // A seeded generator, so a failing run can be repeated (CRASH_SEED=...).
 const SEED = Number(process.env.CRASH_SEED ?? Date.now() % 100000);
 let state = SEED;
@@ -129,6 +132,7 @@ async function sendDrawn(page: Page, text: string): Promise<void> {
 }
 
 interface Tally {
+  key: string;
   name: string;
   cycles: number;
   acked: number;
@@ -140,9 +144,9 @@ interface Tally {
 }
 const tallies: Tally[] = [];
 
-function tally(name: string): Tally {
-  const t: Tally = { name, cycles: 0, acked: 0, found: 0, lost: [], corrupt: 0, killedInSnapshot: 0 };
-  const at = tallies.findIndex((x) => x.name === name);
+function tally(key: string): Tally {
+  const t: Tally = { key, name: key, cycles: 0, acked: 0, found: 0, lost: [], corrupt: 0, killedInSnapshot: 0 };
+  const at = tallies.findIndex((x) => x.key === key);
   // A retried case replaces its row.
   if (at >= 0) tallies[at] = t;
   else tallies.push(t);
@@ -303,7 +307,7 @@ async function oneWindow(name: string, prefix: string, cycles: number, opts: { m
     let p = first;
     await seeded(p);
     if (opts.mb) await grow(p.page, opts.mb);
-    t.name = `${name} (${(await fileMb(p.page)).toFixed(0)} MB)`;
+    t.name = `${name}, ${(await fileMb(p.page)).toFixed(1)} MB`;
     for (let n = 0; n < cycles; n++) {
       const tag = `${prefix}${n}`;
       await openChat(p.page);
@@ -326,7 +330,7 @@ async function oneWindow(name: string, prefix: string, cycles: number, opts: { m
   });
   t.acked = acked.length;
   t.found = acked.length - t.lost.length;
-  if (opts.snapshot) t.name += `, ${t.killedInSnapshot} killed in a snapshot`;
+  if (opts.snapshot) t.name += `, ${t.killedInSnapshot} kills in a snapshot`;
   expect({ lost: t.lost, corrupt: t.corrupt }).toEqual({ lost: [], corrupt: 0 });
 }
 
@@ -415,7 +419,7 @@ describe('acknowledged means kept, through crashes', () => {
   const cut = share(0.2);
   const two = share(0.2);
   it('small file', () => oneWindow('small file', 's', small, {}), timeout(small, 15000));
-  it('40 MB file, a snapshot being written', () => oneWindow('40 MB file, snapshot running', 'b', big, { mb: 40, snapshot: 'running' }), timeout(big, 25000));
+  it('40 MB file, a snapshot being written', () => oneWindow('snapshot running', 'b', big, { mb: 40, snapshot: 'running' }), timeout(big, 25000));
   it('writing on after a snapshot cut off by a kill', () => oneWindow('after a cut-off snapshot', 'k', cut, { mb: 40, snapshot: 'cut' }), timeout(cut, 25000));
   it('two windows without Web Locks, taking turns', () => twoWindows('two windows, no Web Locks', 'w', two), timeout(two, 25000));
 });
