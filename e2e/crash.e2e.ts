@@ -8,13 +8,10 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { appUrl, openChat } from './helpers';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { appUrl, expect, openChat, test } from './fixtures';
 
 const { findChromium, CHROMIUM_ARGS } = require('../tools/chromium');
-
-// A lost write must fail the run: no second try that might not lose one.
-jest.retryTimes(0);
 
 // A seeded generator, so a failing run can be repeated (CRASH_SEED=...).
 const SEED = Number(process.env.CRASH_SEED ?? Date.now() % 100000);
@@ -135,17 +132,19 @@ interface Tally {
   key: string;
   name: string;
   cycles: number;
-  acked: number;
-  found: number;
+  /** Messages seen drawn. */
+  acked: string[];
   lost: string[];
   corrupt: number;
   /** Cycles whose kill came while a snapshot was being written. */
   killedInSnapshot: number;
+  /** Why the case stopped before its last cycle. */
+  error?: string;
 }
 const tallies: Tally[] = [];
 
 function tally(key: string): Tally {
-  const t: Tally = { key, name: key, cycles: 0, acked: 0, found: 0, lost: [], corrupt: 0, killedInSnapshot: 0 };
+  const t: Tally = { key, name: key, cycles: 0, acked: [], lost: [], corrupt: 0, killedInSnapshot: 0 };
   const at = tallies.findIndex((x) => x.key === key);
   // A retried case replaces its row.
   if (at >= 0) tallies[at] = t;
@@ -302,7 +301,7 @@ async function withProfile(noLocks: boolean, body: (p: Profile, set: (p: Profile
 /** One window: cycles of open, send, crash, reopen and check, on a file of `mb` megabytes. */
 async function oneWindow(name: string, prefix: string, cycles: number, opts: { mb?: number; snapshot?: 'running' | 'cut' }) {
   const t = tally(name);
-  const acked: string[] = [];
+  const acked = t.acked;
   await withProfile(false, async (first, set) => {
     let p = first;
     await seeded(p);
@@ -328,10 +327,7 @@ async function oneWindow(name: string, prefix: string, cycles: number, opts: { m
       if (how === 'ready') await backgroundIsARun(p.page, tag);
     }
   });
-  t.acked = acked.length;
-  t.found = acked.length - t.lost.length;
   if (opts.snapshot) t.name += `, ${t.killedInSnapshot} kills in a snapshot`;
-  expect({ lost: t.lost, corrupt: t.corrupt }).toEqual({ lost: [], corrupt: 0 });
 }
 
 // ---- two windows without Web Locks ----
@@ -350,7 +346,7 @@ async function takeOver(page: Page): Promise<void> {
 
 async function twoWindows(name: string, prefix: string, cycles: number) {
   const t = tally(name);
-  const acked: string[] = [];
+  const acked = t.acked;
   await withProfile(true, async (first, set) => {
     let p = first;
     await seeded(p);
@@ -393,33 +389,38 @@ async function twoWindows(name: string, prefix: string, cycles: number) {
     set(p);
     await check(p.page, await openAndWait(p.page), prefix, acked, t);
   });
-  t.acked = acked.length;
-  t.found = acked.length - t.lost.length;
-  expect({ lost: t.lost, corrupt: t.corrupt }).toEqual({ lost: [], corrupt: 0 });
 }
 
-afterAll(() => {
-  if (!tallies.length) return;
+function printTable(): void {
   const rows = [
     ['case', 'cycles', 'acknowledged', 'found', 'lost', 'integrity'],
-    ...tallies.map((t) => [t.name, t.cycles, t.acked, t.found, t.lost.length, t.corrupt ? `${t.corrupt} failed` : 'ok'].map(String)),
+    ...tallies.map((t) =>
+      [t.name, t.cycles, t.acked.length, t.acked.length - t.lost.length, t.lost.length, t.error ? 'not finished' : t.corrupt ? `${t.corrupt} failed` : 'ok'].map(String),
+    ),
   ];
   const w = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   const line = (r: string[]) => r.map((v, c) => (c ? v.padStart(w[c]) : v.padEnd(w[c]))).join('  ');
-  const lost = tallies.flatMap((t) => t.lost.map((c) => `  lost: ${c}`));
-  process.stdout.write([`\nCrash cycles, seed ${SEED}`, ...rows.map(line), ...lost].join('\n') + '\n');
-});
+  const notes = tallies.flatMap((t) => [...t.lost.map((c) => `  ${t.key}: lost ${c}`), ...(t.error ? [`  ${t.key}: ${t.error}`] : [])]);
+  process.stdout.write([`\nCrash cycles, seed ${SEED}`, ...rows.map(line), ...notes].join('\n') + '\n');
+}
 
-// Each case's time grows with its cycles (a kill, a relaunch and a reopen each).
-const timeout = (cycles: number, perCycle: number) => 60000 + cycles * perCycle;
-
-describe('acknowledged means kept, through crashes', () => {
-  const small = share(0.4);
-  const big = share(0.2);
-  const cut = share(0.2);
-  const two = share(0.2);
-  it('small file', () => oneWindow('small file', 's', small, {}), timeout(small, 15000));
-  it('40 MB file, a snapshot being written', () => oneWindow('snapshot running', 'b', big, { mb: 40, snapshot: 'running' }), timeout(big, 25000));
-  it('writing on after a snapshot cut off by a kill', () => oneWindow('after a cut-off snapshot', 'k', cut, { mb: 40, snapshot: 'cut' }), timeout(cut, 25000));
-  it('two windows without Web Locks, taking turns', () => twoWindows('two windows, no Web Locks', 'w', two), timeout(two, 25000));
+// One test, so one table: each case is judged on its own (a failing one does not stop the next).
+test('every acknowledged message is found after crashes, and the file passes its check', async () => {
+  const cases: [cycles: number, perCycleMs: number, run: (cycles: number) => Promise<void>][] = [
+    [share(0.4), 15000, (n) => oneWindow('small file', 's', n, {})],
+    [share(0.2), 25000, (n) => oneWindow('snapshot running', 'b', n, { mb: 40, snapshot: 'running' })],
+    [share(0.2), 25000, (n) => oneWindow('after a cut-off snapshot', 'k', n, { mb: 40, snapshot: 'cut' })],
+    [share(0.2), 25000, (n) => twoWindows('two windows, no Web Locks', 'w', n)],
+  ];
+  // Each case's time grows with its cycles (a kill, a relaunch and a reopen each).
+  test.setTimeout(cases.reduce((ms, [n, per]) => ms + 60000 + n * per, 0));
+  for (const [cycles, , run] of cases) {
+    try {
+      await run(cycles);
+    } catch (e) {
+      tallies[tallies.length - 1].error = e instanceof Error ? e.message.split('\n')[0] : String(e);
+    }
+  }
+  printTable();
+  for (const t of tallies) expect.soft({ case: t.key, lost: t.lost, corrupt: t.corrupt, error: t.error }).toEqual({ case: t.key, lost: [], corrupt: 0, error: undefined });
 });
