@@ -275,8 +275,10 @@ test.describe('one writer without Web Locks (a page served over plain http off l
     await withoutLocks(first);
     await openChat(first);
     await sendDrawn(first, '冻结之前');
+    // Frozen as a background tab is: its script stops where it is (the debugger's pause does that).
     const cdp = await first.context().newCDPSession(first);
-    await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+    await cdp.send('Debugger.enable');
+    await cdp.send('Debugger.pause');
 
     // The frozen window does not answer: its lease is waited out, and the second window opens.
     const second = await first.context().newPage();
@@ -286,7 +288,7 @@ test.describe('one writer without Web Locks (a page served over plain http off l
     await openChat(second);
     await sendDrawn(second, '冻结期间');
 
-    await cdp.send('Page.setWebLifecycleState', { state: 'active' });
+    await cdp.send('Debugger.resume');
     await expect(first.getByTestId('alert-title')).toHaveText(BUSY);
     await expect(sql(first, "UPDATE users SET nickname = '过期的副本' WHERE id = 2")).rejects.toThrow(BUSY);
     await shot(first, 'durability-no-locks-woke-taken');
