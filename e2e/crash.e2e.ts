@@ -4,12 +4,12 @@
 // reloaded instead). After reopening, every acknowledged message must be there and the file must
 // pass SQLite's integrity check. Cases: a small file; a 40 MB file with a snapshot being written;
 // writing on after a snapshot was cut off by the kill; two windows without Web Locks taking turns.
-// CRASH_CYCLES sets the number of cycles over all cases (npm run soak runs many).
+// CRASH_CYCLES sets the number of cycles over all cases (npm run soak runs many); CRASH_CASES picks cases.
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { appUrl, expect, openChat, test } from './fixtures';
+import { appUrl, currentRoute, expect, openChat, test } from './fixtures';
 
 const { findChromium, CHROMIUM_ARGS } = require('../tools/chromium');
 
@@ -145,10 +145,7 @@ const tallies: Tally[] = [];
 
 function tally(key: string): Tally {
   const t: Tally = { key, name: key, cycles: 0, acked: [], lost: [], corrupt: 0, killedInSnapshot: 0 };
-  const at = tallies.findIndex((x) => x.key === key);
-  // A retried case replaces its row.
-  if (at >= 0) tallies[at] = t;
-  else tallies.push(t);
+  tallies.push(t);
   return t;
 }
 
@@ -344,6 +341,11 @@ async function takeOver(page: Page): Promise<void> {
   expect(await opened(page)).toBe('ready');
 }
 
+/** The chat in front, opened once per page (a second one would stack another chat screen). */
+async function inChat(page: Page): Promise<void> {
+  if ((await currentRoute(page)).name !== 'Chat') await openChat(page);
+}
+
 async function twoWindows(name: string, prefix: string, cycles: number) {
   const t = tally(name);
   const acked = t.acked;
@@ -358,7 +360,7 @@ async function twoWindows(name: string, prefix: string, cycles: number) {
       const tag = `${prefix}${n}`;
       // The window in front sends; the other takes over (from the busy screen, or from the
       // stopped window's alert), and the first says it has stopped.
-      await openChat(active);
+      await inChat(active);
       for (let i = 0, k = between(1, 3); i < k; i++) {
         await sendDrawn(active, `${tag}-a${i}`);
         acked.push(`${tag}-a${i}`);
@@ -367,7 +369,7 @@ async function twoWindows(name: string, prefix: string, cycles: number) {
       await takeOver(other);
       await active.getByTestId('alert-title').filter({ hasText: BUSY }).waitFor();
       [active, other] = [other, active];
-      await openChat(active);
+      await inChat(active);
       if (random() < 0.5) {
         // Crash right after the hand-over; both windows open again, one of them busy.
         p = await sendThenCrash({ ...p, page: active }, `${tag}-b`, acked, 'sigkill');
@@ -387,6 +389,7 @@ async function twoWindows(name: string, prefix: string, cycles: number) {
     // Last: the whole browser goes, and everything both windows showed is there.
     p = await killBrowser(p);
     set(p);
+    t.cycles++;
     await check(p.page, await openAndWait(p.page), prefix, acked, t);
   });
 }
@@ -406,17 +409,20 @@ function printTable(): void {
 
 // One test, so one table: each case is judged on its own (a failing one does not stop the next).
 test('every acknowledged message is found after crashes, and the file passes its check', async () => {
-  const cases: [cycles: number, perCycleMs: number, run: (cycles: number) => Promise<void>][] = [
-    [share(0.4), 15000, (n) => oneWindow('small file', 's', n, {})],
-    [share(0.2), 25000, (n) => oneWindow('snapshot running', 'b', n, { mb: 40, snapshot: 'running' })],
-    [share(0.2), 25000, (n) => oneWindow('after a cut-off snapshot', 'k', n, { mb: 40, snapshot: 'cut' })],
-    [share(0.2), 25000, (n) => twoWindows('two windows, no Web Locks', 'w', n)],
+  const all: [name: string, cycles: number, perCycleMs: number, run: (name: string, cycles: number) => Promise<void>][] = [
+    ['small file', share(0.4), 15000, (name, n) => oneWindow(name, 's', n, {})],
+    ['snapshot running', share(0.2), 25000, (name, n) => oneWindow(name, 'b', n, { mb: 40, snapshot: 'running' })],
+    ['after a cut-off snapshot', share(0.2), 25000, (name, n) => oneWindow(name, 'k', n, { mb: 40, snapshot: 'cut' })],
+    ['two windows, no Web Locks', share(0.2), 25000, (name, n) => twoWindows(name, 'w', n)],
   ];
+  // CRASH_CASES=window,snapshot runs only the cases whose names hold one of those words.
+  const only = process.env.CRASH_CASES?.split(',').filter(Boolean);
+  const cases = all.filter(([name]) => !only || only.some((w) => name.includes(w)));
   // Each case's time grows with its cycles (a kill, a relaunch and a reopen each).
-  test.setTimeout(cases.reduce((ms, [n, per]) => ms + 60000 + n * per, 0));
-  for (const [cycles, , run] of cases) {
+  test.setTimeout(cases.reduce((ms, [, n, per]) => ms + 60000 + n * per, 0));
+  for (const [name, cycles, , run] of cases) {
     try {
-      await run(cycles);
+      await run(name, cycles);
     } catch (e) {
       tallies[tallies.length - 1].error = e instanceof Error ? e.message.split('\n')[0] : String(e);
     }
