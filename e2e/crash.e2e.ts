@@ -46,6 +46,9 @@ async function launchProfile(dir: string, noLocks = false): Promise<Profile> {
   });
   // As on a page served over plain http off localhost: no Web Locks.
   if (noLocks) await context.addInitScript(() => void delete (Navigator.prototype as { locks?: unknown }).locks);
+  if (process.env.CRASH_VERBOSE) {
+    context.on('console', (m) => ['warning', 'error'].includes(m.type()) && verbose(`  page ${m.type()}: ${m.text().split('\n')[0]}`));
+  }
   const page = context.pages()[0] ?? (await context.newPage());
   return { dir, noLocks, context, page };
 }

@@ -91,8 +91,20 @@ export async function takeOverFile(name: string): Promise<HeldFile> {
 
 const hasLocks = () => typeof navigator !== 'undefined' && !!navigator.locks;
 
+// A reloading page hands its holder name to the next page of the same tab (the lease record it
+// leaves at unload may not be deleted in time). It is kept only from unload to the next load, so
+// a duplicated tab never starts with it.
+const HOLDER_KEY = 'huayu:lease-holder';
+
 /** This page's name as a holder (crypto.randomUUID needs a secure origin; this does not). */
-function newHolderId(): string {
+function holderId(): string {
+  try {
+    const kept = sessionStorage.getItem(HOLDER_KEY);
+    sessionStorage.removeItem(HOLDER_KEY);
+    if (kept) return kept;
+  } catch {
+    // no session storage: a new name
+  }
   const bytes = new Uint8Array(12);
   crypto.getRandomValues(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
@@ -150,7 +162,7 @@ function inbox(name: string) {
 
 const POLL_MS = 250;
 
-function heldByLease(lease: LeaseHolder, bc: BroadcastChannel | null): HeldFile {
+function heldByLease(me: string, lease: LeaseHolder, bc: BroadcastChannel | null): HeldFile {
   let asked: (() => void) | null = null;
   let pending = false;
   const ask = () => {
@@ -161,7 +173,7 @@ function heldByLease(lease: LeaseHolder, bc: BroadcastChannel | null): HeldFile 
   const release = () => {
     if (released) return;
     released = true;
-    window.removeEventListener('pagehide', release);
+    window.removeEventListener('pagehide', unload);
     void lease
       .release()
       .catch((e) => console.warn('lease not released; it runs out by itself', e))
@@ -184,7 +196,21 @@ function heldByLease(lease: LeaseHolder, bc: BroadcastChannel | null): HeldFile 
   // Found taken (the lease ran out while this window was frozen, and another took it).
   lease.onLost(ask);
   // A reload or a closed window lets the next page have the file at once.
-  window.addEventListener('pagehide', release);
+  const unload = () => {
+    if (!released && lease.canWrite()) {
+      try {
+        sessionStorage.setItem(HOLDER_KEY, me);
+      } catch {
+        // the next page waits for the lease to run out
+      }
+    }
+    release();
+  };
+  window.addEventListener('pagehide', unload);
+  // Back from the back-forward cache: the file was let go at unload, so this copy may be stale.
+  window.addEventListener('pageshow', (ev) => {
+    if (ev.persisted) ask();
+  });
   return {
     release,
     onAsked(fn) {
@@ -200,7 +226,8 @@ function heldByLease(lease: LeaseHolder, bc: BroadcastChannel | null): HeldFile 
  * waited out (a reloading or crashed page); one that answers is another window's.
  */
 async function holdByLease(name: string): Promise<HeldFile | null> {
-  const transact = leaseTransaction(`huayu-db:${name}`, newHolderId());
+  const me = holderId();
+  const transact = leaseTransaction(`huayu-db:${name}`, me);
   const box = inbox(name);
   const end = Date.now() + LEASE_MS + WAIT_FOR_RELOAD_MS;
   let pinged = false;
@@ -209,7 +236,7 @@ async function holdByLease(name: string): Promise<HeldFile | null> {
       box.bc?.close();
       throw e;
     });
-    if (lease) return heldByLease(lease, box.bc);
+    if (lease) return heldByLease(me, lease, box.bc);
     if (box.seen.has('alive') || Date.now() > end) {
       box.bc?.close();
       return null;
@@ -224,12 +251,13 @@ async function holdByLease(name: string): Promise<HeldFile | null> {
 
 /** Asks the holder to let go and waits for the lease (a holder that does not answer lets it run out). */
 async function takeOverByLease(name: string): Promise<HeldFile> {
-  const transact = leaseTransaction(`huayu-db:${name}`, newHolderId());
+  const me = holderId();
+  const transact = leaseTransaction(`huayu-db:${name}`, me);
   const box = inbox(name);
   box.bc?.postMessage({ type: 'take-over' });
   for (;;) {
     const lease = await takeLease(transact);
-    if (lease) return heldByLease(lease, box.bc);
+    if (lease) return heldByLease(me, lease, box.bc);
     await box.next(POLL_MS);
   }
 }
