@@ -27,7 +27,7 @@ function store() {
     if (waiting) await new Promise<void>((wake) => waiting.push(wake));
     const d = decideLease(record, me, Date.now(), step);
     if (d.next !== undefined) record = d.next ?? undefined;
-    return { granted: d.granted, current: record };
+    return { granted: d.granted };
   };
   return {
     windowNamed,

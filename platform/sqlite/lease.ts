@@ -41,7 +41,7 @@ export function decideLease(current: Lease | undefined, me: string, now: number,
 }
 
 /** Runs decideLease over the stored record in one read-write transaction and stores its verdict. */
-export type LeaseTransaction = (step: LeaseStep) => Promise<{ granted: boolean; current: Lease | undefined }>;
+export type LeaseTransaction = (step: LeaseStep) => Promise<{ granted: boolean }>;
 
 export interface LeaseHolder {
   /** True while the lease is surely still ours; when it may have run out, renews it at once. */

@@ -116,18 +116,17 @@ function leaseTransaction(key: string, me: string): LeaseTransaction {
     // Renewals are frequent and matter only between live windows: no need to wait for the disk.
     const tx = db.transaction('lease', 'readwrite', { durability: 'relaxed' });
     const store = tx.objectStore('lease');
-    let out = { granted: false, current: undefined as Lease | undefined };
+    let granted = false;
     const get = store.get(key);
     get.onsuccess = () => {
       // Read, decide and write in this one transaction: no other window's step comes between.
-      const current = get.result as Lease | undefined;
-      const d = decideLease(current, me, Date.now(), step);
+      const d = decideLease(get.result as Lease | undefined, me, Date.now(), step);
       if (d.next === null) store.delete(key);
       else if (d.next) store.put(d.next, key);
-      out = { granted: d.granted, current: d.next ?? current };
+      granted = d.granted;
     };
     await txDone(tx);
-    return out;
+    return { granted };
   };
 }
 
