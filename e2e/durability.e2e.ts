@@ -269,6 +269,25 @@ test.describe('one writer without Web Locks (a page served over plain http off l
     expect(errors).toEqual([]);
   });
 
+  test('two windows opened at the same moment: exactly one holds the file', async ({ phone: first }) => {
+    await first.context().addInitScript(() => void delete (Navigator.prototype as { locks?: unknown }).locks);
+    const second = await first.context().newPage();
+    const errors = pageErrors(second);
+    const state = (page: Page) =>
+      page
+        .waitForFunction(() =>
+          window.__huayuNav?.isReady?.() === true && window.__huayuDb
+            ? 'ready'
+            : document.querySelector('[data-testid="db-busy"]')
+              ? 'busy'
+              : null,
+        )
+        .then((h) => h.jsonValue());
+    await Promise.all([first.goto(appUrl()), second.goto(appUrl())]);
+    expect((await Promise.all([state(first), state(second)])).sort()).toEqual(['busy', 'ready']);
+    expect(errors).toEqual([]);
+  });
+
   test('a window frozen past its lease finds the file taken when it wakes, and writes nothing from its stale copy', async ({
     phone: first,
   }) => {
