@@ -143,11 +143,12 @@ interface Tally {
   killedInSnapshot: number;
   /** Why the case stopped before its last cycle. */
   error?: string;
+  notes: string[];
 }
 const tallies: Tally[] = [];
 
 function tally(key: string): Tally {
-  const t: Tally = { key, name: key, cycles: 0, acked: [], lost: [], corrupt: 0, killedInSnapshot: 0 };
+  const t: Tally = { key, name: key, cycles: 0, acked: [], lost: [], corrupt: 0, killedInSnapshot: 0, notes: [] };
   tallies.push(t);
   return t;
 }
@@ -155,10 +156,10 @@ function tally(key: string): Tally {
 /** After reopening: is every acknowledged message of this case there, and is the file sound? */
 async function check(page: Page, how: Opened, prefix: string, acked: string[], t: Tally): Promise<void> {
   if (how !== 'ready') {
-    verbose(`  reopened to ${how}`);
+    // Nothing of the file can be read: the case ends here.
     t.corrupt++;
     t.lost.push(...acked.filter((c) => !t.lost.includes(c)));
-    return;
+    throw new Error(`reopened to the ${how === 'busy' ? 'other-window' : 'recovery'} screen`);
   }
   const verdict = await sqlIn<{ integrity_check: string }>(page, 'PRAGMA integrity_check');
   if (verdict.length !== 1 || verdict[0].integrity_check !== 'ok') t.corrupt++;
@@ -184,11 +185,16 @@ async function backgroundWrites(page: Page, tag: string): Promise<void> {
   }, tag);
 }
 
-async function backgroundIsARun(page: Page, tag: string): Promise<void> {
-  const bg = (await sqlIn<{ content: string }>(page, `SELECT content FROM chat_1 WHERE content LIKE '${tag}-bg-%'`)).map((r) =>
-    Number(r.content.split('-').pop()),
-  );
-  expect(bg.sort((a, b) => a - b)).toEqual(bg.map((_, i) => i));
+/** A hole in the background run counts against the file's integrity. */
+async function backgroundIsARun(page: Page, tag: string, t: Tally): Promise<void> {
+  const bg = (await sqlIn<{ content: string }>(page, `SELECT content FROM chat_1 WHERE content LIKE '${tag}-bg-%'`))
+    .map((r) => Number(r.content.split('-').pop()))
+    .sort((a, b) => a - b);
+  const hole = bg.findIndex((n, i) => n !== i);
+  if (hole >= 0) {
+    t.corrupt++;
+    t.notes.push(`${tag}: background write ${hole} missing, ${bg[hole]} kept`);
+  }
 }
 
 /**
@@ -324,7 +330,7 @@ async function oneWindow(name: string, prefix: string, cycles: number, opts: { m
       const how = crash === 'reload' ? await opened(p.page) : await openAndWait(p.page);
       t.cycles++;
       await check(p.page, how, prefix, acked, t);
-      if (how === 'ready') await backgroundIsARun(p.page, tag);
+      if (how === 'ready') await backgroundIsARun(p.page, tag, t);
     }
   });
   if (opts.snapshot) t.name += `, ${t.killedInSnapshot} kills in a snapshot`;
@@ -406,7 +412,9 @@ function printTable(): void {
   ];
   const w = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   const line = (r: string[]) => r.map((v, c) => (c ? v.padStart(w[c]) : v.padEnd(w[c]))).join('  ');
-  const notes = tallies.flatMap((t) => [...t.lost.map((c) => `  ${t.key}: lost ${c}`), ...(t.error ? [`  ${t.key}: ${t.error}`] : [])]);
+  const notes = tallies.flatMap((t) =>
+    [...t.lost.map((c) => `lost ${c}`), ...t.notes, ...(t.error ? [t.error] : [])].map((n) => `  ${t.key}: ${n}`),
+  );
   process.stdout.write([`\nCrash cycles, seed ${SEED}`, ...rows.map(line), ...notes].join('\n') + '\n');
 }
 
