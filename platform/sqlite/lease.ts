@@ -8,13 +8,14 @@ export interface Lease {
 }
 
 /** How long a lease lasts when it is not renewed (a crashed window's lease runs out after this). */
-export const LEASE_MS = 4000;
+export const LEASE_MS = 8000;
 export const RENEW_EVERY_MS = 1000;
 /**
  * The holder stops trusting its lease this long before the stored expiry: a write it lets through
- * just before then still reaches storage before anyone else may take the file.
+ * just before then still reaches storage before anyone else may take the file. What is left (6 s
+ * after a renewal) is long enough for a long synchronous task on a slow device.
  */
-export const LEASE_MARGIN_MS = 1500;
+export const LEASE_MARGIN_MS = 2000;
 
 export type LeaseStep = 'take' | 'renew' | 'release';
 

@@ -210,6 +210,10 @@ function heldByLease(me: string, lease: LeaseHolder, bc: BroadcastChannel | null
   window.addEventListener('pageshow', (ev) => {
     if (ev.persisted) ask();
   });
+  // A hidden tab's timers may run once a minute: back in front, renew before the user writes.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible' && !released) void lease.renew();
+  });
   return {
     release,
     onAsked(fn) {
