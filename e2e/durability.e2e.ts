@@ -294,10 +294,35 @@ test.describe('one writer without Web Locks (a page served over plain http off l
     await withoutLocks(first);
     await openChat(first);
     await sendDrawn(first, '冻结之前');
-    // Frozen as a background tab is: its script stops where it is (the debugger's pause does that).
+    // Frozen as a background tab is: its script stops (the debugger's pause does that). A browser
+    // freezes no tab in the middle of a storage transaction; a pause might, so it is tried again
+    // until the lease record is free to others.
     const cdp = await first.context().newCDPSession(first);
     await cdp.send('Debugger.enable');
-    await cdp.send('Debugger.pause');
+    const probe = await first.context().newPage();
+    await probe.goto(appUrl('version.json'));
+    for (let tries = 0; ; tries++) {
+      expect(tries).toBeLessThan(5);
+      await cdp.send('Debugger.pause');
+      const free = await probe.evaluate(
+        () =>
+          new Promise<boolean>((ok) => {
+            const r = indexedDB.open('huayu');
+            r.onsuccess = () => {
+              const tx = r.result.transaction('lease', 'readwrite');
+              tx.objectStore('lease').count();
+              const late = setTimeout(() => ok(false), 1000);
+              tx.oncomplete = () => {
+                clearTimeout(late);
+                ok(true);
+              };
+            };
+          }),
+      );
+      if (free) break;
+      await cdp.send('Debugger.resume');
+    }
+    await probe.close();
 
     // The frozen window does not answer: its lease is waited out, and the second window opens.
     const second = await first.context().newPage();
