@@ -294,9 +294,9 @@ test.describe('one writer without Web Locks (a page served over plain http off l
     await withoutLocks(first);
     await openChat(first);
     await sendDrawn(first, '冻结之前');
-    // Frozen as a background tab is: its script stops (the debugger's pause does that). A browser
-    // freezes no tab in the middle of a storage transaction; a pause might, so it is tried again
-    // until the lease record is free to others.
+    // Frozen as a background tab is: its script stops (the debugger's pause does that). A pause in
+    // the middle of one of its storage transactions would hold every window up, which is not what
+    // is tested here: it is taken again until the lease record is free to others.
     const cdp = await first.context().newCDPSession(first);
     await cdp.send('Debugger.enable');
     const probe = await first.context().newPage();
