@@ -1,32 +1,42 @@
-// Write-then-crash cycles on a persistent browser profile: the browser is killed (SIGKILL), its
-// renderer crashed, the page closed or reloaded at a random moment after a write, on a small and
-// on a 40 MB database, some while a snapshot is being written. Every write the app acknowledged
-// must be there after reopening, and the file must pass SQLite's integrity check.
+// Send-then-crash cycles on a persistent browser profile. A message counts as acknowledged once
+// its bubble is drawn, as the user sees it; at a random moment 0–400 ms after an acknowledgement
+// the whole browser is killed (SIGKILL; now and then the renderer is crashed, the page closed or
+// reloaded instead). After reopening, every acknowledged message must be there and the file must
+// pass SQLite's integrity check. Cases: a small file; a 40 MB file with a snapshot being written;
+// writing on after a snapshot was cut off by the kill; two windows without Web Locks taking turns.
+// CRASH_CYCLES sets the number of cycles over all cases (npm run soak runs many); CRASH_CASES picks cases.
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { appUrl, openChat } from './helpers';
-import { ms, printTable } from './bench/report';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { appUrl, currentRoute, expect, openChat, test } from './fixtures';
 
 const { findChromium, CHROMIUM_ARGS } = require('../tools/chromium');
-
-type Crash = 'sigkill' | 'renderer' | 'close' | 'reload';
-const CRASHES: Crash[] = ['sigkill', 'renderer', 'close', 'reload'];
 
 // A seeded generator, so a failing run can be repeated (CRASH_SEED=...).
 const SEED = Number(process.env.CRASH_SEED ?? Date.now() % 100000);
 let state = SEED;
-const random = () => ((state = (state * 1103515245 + 12345) % 2147483648) / 2147483648);
+const random = () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
 const between = (lo: number, hi: number) => Math.floor(lo + random() * (hi - lo + 1));
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const verbose = (line: string) => process.env.CRASH_VERBOSE && process.stdout.write(line + '\n');
+
+const CYCLES = Math.max(8, Number(process.env.CRASH_CYCLES ?? 20));
+const share = (part: number) => Math.max(2, Math.round(CYCLES * part));
+const BUSY = '画语工坊已在另一个窗口打开';
+
+type Crash = 'sigkill' | 'renderer' | 'close' | 'reload';
+/** Mostly the whole browser; the page's own ways of going away now and then. */
+const pickCrash = (): Crash => (random() < 0.7 ? 'sigkill' : (['renderer', 'close', 'reload'] as const)[between(0, 2)]);
 
 interface Profile {
   dir: string;
+  noLocks: boolean;
   context: BrowserContext;
   page: Page;
 }
 
-async function launchProfile(dir: string): Promise<Profile> {
+async function launchProfile(dir: string, noLocks = false): Promise<Profile> {
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
     headless: true,
@@ -34,8 +44,13 @@ async function launchProfile(dir: string): Promise<Profile> {
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
   });
+  // As on a page served over plain http off localhost: no Web Locks.
+  if (noLocks) await context.addInitScript(() => void delete (Navigator.prototype as { locks?: unknown }).locks);
+  if (process.env.CRASH_VERBOSE) {
+    context.on('console', (m) => ['warning', 'error'].includes(m.type()) && verbose(`  page ${m.type()}: ${m.text().split('\n')[0]}`));
+  }
   const page = context.pages()[0] ?? (await context.newPage());
-  return { dir, context, page };
+  return { dir, noLocks, context, page };
 }
 
 /** The browser's main process of this profile and everything it started. */
@@ -67,94 +82,156 @@ function processTree(dir: string): number[] {
   return [...tree];
 }
 
-/** Opens the app; 'recovery' when it shows the recovery screen instead. */
-async function openAndWait(page: Page, navigate = true): Promise<'ready' | 'recovery'> {
-  if (navigate) await page.goto(appUrl());
+async function killBrowser(p: Profile): Promise<Profile> {
+  const closed = new Promise((r) => p.context.once('close', r));
+  const tree = processTree(p.dir);
+  if (!tree.length) throw new Error('the browser of this profile was not found');
+  for (const pid of tree) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }
+  await closed;
+  return launchProfile(p.dir, p.noLocks);
+}
+
+type Opened = 'ready' | 'recovery' | 'busy';
+
+/** Waits until the app has its file open, or shows the recovery or the other-window screen. */
+async function opened(page: Page): Promise<Opened> {
   const h = await page.waitForFunction(
     () =>
       // The tool home may draw before the file is open: ready means both.
       window.__huayuNav?.isReady?.() === true && window.__huayuDb
         ? 'ready'
-        : document.querySelector('[data-testid="db-recovery"]')
-          ? 'recovery'
-          : null,
+        : document.querySelector('[data-testid="db-busy"]')
+          ? 'busy'
+          : document.querySelector('[data-testid="db-recovery"]')
+            ? 'recovery'
+            : null,
     null,
     { timeout: 60000 },
   );
-  return (await h.jsonValue()) as 'ready' | 'recovery';
+  return (await h.jsonValue()) as Opened;
+}
+
+async function openAndWait(page: Page): Promise<Opened> {
+  await page.goto(appUrl());
+  return opened(page);
 }
 
 const sqlIn = <T,>(page: Page, q: string) => page.evaluate((query) => window.__huayuSql(query) as unknown as T[], q);
 
-interface Totals {
+/** Sends like a user and resolves once the bubble is drawn: from then on the message counts as saved. */
+async function sendDrawn(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat-input').fill(text);
+  await page.getByTestId('chat-send').click();
+  await page.getByTestId('message-list').getByText(text, { exact: true }).first().waitFor();
+}
+
+interface Tally {
+  key: string;
+  name: string;
   cycles: number;
-  acked: number;
-  found: number;
+  /** Messages seen drawn. */
+  acked: string[];
   lost: string[];
   corrupt: number;
-  durableMs: number[];
-  duringSnapshot: number;
+  /** Cycles whose kill came while a snapshot was being written. */
+  killedInSnapshot: number;
+  /** Why the case stopped before its last cycle. */
+  error?: string;
+  notes: string[];
+}
+const tallies: Tally[] = [];
+
+function tally(key: string): Tally {
+  const t: Tally = { key, name: key, cycles: 0, acked: [], lost: [], corrupt: 0, killedInSnapshot: 0, notes: [] };
+  tallies.push(t);
+  return t;
+}
+
+/** After reopening: is every acknowledged message of this case there, and is the file sound? */
+async function check(page: Page, how: Opened, prefix: string, acked: string[], t: Tally): Promise<void> {
+  if (how !== 'ready') {
+    // Nothing of the file can be read: the case ends here.
+    t.corrupt++;
+    t.lost.push(...acked.filter((c) => !t.lost.includes(c)));
+    throw new Error(`reopened to the ${how === 'busy' ? 'other-window' : 'recovery'} screen`);
+  }
+  const verdict = await sqlIn<{ integrity_check: string }>(page, 'PRAGMA integrity_check');
+  if (verdict.length !== 1 || verdict[0].integrity_check !== 'ok') t.corrupt++;
+  const stored = new Set(
+    (await sqlIn<{ content: string }>(page, `SELECT content FROM chat_1 WHERE content LIKE '${prefix}%'`)).map((r) => r.content),
+  );
+  for (const c of acked) if (!stored.has(c) && !t.lost.includes(c)) t.lost.push(c);
 }
 
 /**
- * One cycle: a stream of writes through the table module in the background, messages sent
- * through the chat screen in front (acknowledged once drawn and its journal commit is done), then a crash a random few milliseconds after the last acknowledged send.
+ * Writes in the background through the table module, one after another, as load beside the
+ * drawn sends. They are not counted (nobody saw them), but what is stored of them must be a run
+ * from the first: a later one kept while an earlier one was lost means the journal has a hole.
  */
-async function cycle(p: Profile, n: number, crash: Crash, totals: Totals): Promise<Profile> {
-  const acked = new Set<string>();
-  const onConsole = (m: { text(): string }) => {
-    const t = m.text();
-    if (t.startsWith('ack ')) acked.add(t.slice(4));
-  };
-  p.page.on('console', onConsole);
-  await openChat(p.page);
-  const tag = `c${n}`;
-  await p.page.evaluate((t) => {
+async function backgroundWrites(page: Page, tag: string): Promise<void> {
+  await page.evaluate((t) => {
     const { MessageTable } = window.__huayuTables;
     void (async () => {
       for (let i = 0; ; i++) {
-        const content = `${t}-bg-${i}`;
-        await MessageTable.createMessage({ type: '1', content, status: 0, time: Date.now(), usertype: 'me', uid: 1 }, 1);
-        console.log('ack ' + content);
+        await MessageTable.createMessage({ type: '1', content: `${t}-bg-${i}`, status: 0, time: Date.now(), usertype: 'me', uid: 1 }, 1);
       }
     })();
   }, tag);
-  const tStart = Date.now();
-  const durableBefore = (await p.page.evaluate(() => window.__huayuDb.stats().durableMs)).length;
-  const snapshotToo = random() < 0.5;
-  const sends = between(2, 6);
-  for (let i = 0; i < sends; i++) {
-    if (snapshotToo && i === 1) {
-      void p.page.evaluate(() => void window.__huayuDb.snapshot());
-      totals.duringSnapshot++;
-    }
-    const content = `${tag}-ui-${i}`;
-    await p.page.getByTestId('chat-input').fill(content);
-    await p.page.getByTestId('chat-send').click();
-    await p.page.getByTestId('message-list').getByText(content, { exact: true }).first().waitFor();
-    // Drawn at once; acknowledged once its journal commit is done as well.
-    await p.page.evaluate(() => window.__huayuDb.flush());
-    acked.add(content);
-  }
-  const stats = await p.page.evaluate(() => window.__huayuDb.stats());
-  totals.durableMs.push(...stats.durableMs.slice(durableBefore));
-  await new Promise((r) => setTimeout(r, between(0, 60)));
+}
 
-  if (process.env.CRASH_VERBOSE) process.stdout.write(`cycle ${n}: ${crash}, ${acked.size} acknowledged in ${Date.now() - tStart} ms\n`);
-  let next = p;
+/** A hole in the background run counts against the file's integrity. */
+async function backgroundIsARun(page: Page, tag: string, t: Tally): Promise<void> {
+  const bg = (await sqlIn<{ content: string }>(page, `SELECT content FROM chat_1 WHERE content LIKE '${tag}-bg-%'`))
+    .map((r) => Number(r.content.split('-').pop()))
+    .sort((a, b) => a - b);
+  const hole = bg.findIndex((n, i) => n !== i);
+  if (hole >= 0) {
+    t.corrupt++;
+    t.notes.push(`${tag}: background write ${hole} missing, ${bg[hole]} kept`);
+  }
+}
+
+/**
+ * Sends a few messages, then, a random 0–400 ms after an acknowledgement, crashes the way asked
+ * while sending goes on. Every send whose bubble was seen drawn counts, up to the crash.
+ */
+async function sendThenCrash(
+  p: Profile,
+  tag: string,
+  acked: string[],
+  crash: Crash,
+  { armed, beforeKill }: { armed?: () => Promise<void>; beforeKill?: () => Promise<void> } = {},
+): Promise<Profile> {
+  let i = 0;
+  const first = between(1, 4);
+  for (; i < first; i++) {
+    await sendDrawn(p.page, `${tag}-${i}`);
+    acked.push(`${tag}-${i}`);
+  }
+  await armed?.();
+  let stop = false;
+  const more = (async () => {
+    for (; !stop; i++) {
+      const text = `${tag}-${i}`;
+      await sendDrawn(p.page, text);
+      // Drawn before the browser went away (nothing is drawn after): it counts.
+      acked.push(text);
+    }
+  })().catch(() => undefined);
+  await sleep(between(0, 400));
+  await beforeKill?.();
+  verbose(`  ${crash} after ${acked.length} acknowledged`);
   switch (crash) {
     case 'sigkill': {
-      const closed = new Promise((r) => p.context.once('close', r));
-      for (const pid of processTree(p.dir)) {
-        try {
-          process.kill(pid, 'SIGKILL');
-        } catch {
-          // already gone
-        }
-      }
-      await closed;
-      next = await launchProfile(p.dir);
-      break;
+      const next = await killBrowser(p);
+      await more;
+      return next;
     }
     case 'renderer': {
       // The crashed page answers nothing more (not even close): it is left as it is.
@@ -162,42 +239,35 @@ async function cycle(p: Profile, n: number, crash: Crash, totals: Totals): Promi
       const crashed = new Promise((r) => p.page.once('crash', r));
       void cdp.send('Page.crash').catch(() => undefined);
       await crashed;
-      next = { ...p, page: await p.context.newPage() };
-      break;
+      await more;
+      return { ...p, page: await p.context.newPage() };
     }
     case 'close':
+      stop = true;
       await p.page.close({ runBeforeUnload: false });
-      next = { ...p, page: await p.context.newPage() };
-      break;
+      await more;
+      return { ...p, page: await p.context.newPage() };
     case 'reload':
-      p.page.off('console', onConsole);
+      // No send may reach the reloaded page: the one under way finishes first.
+      stop = true;
+      await more;
       await p.page.reload({ waitUntil: 'commit' });
-      break;
+      return p;
   }
-  const t0 = Date.now();
-  const opened = await openAndWait(next.page, crash !== 'reload');
-  if (process.env.CRASH_VERBOSE) process.stdout.write(`  reopened in ${Date.now() - t0} ms: ${opened}\n`);
-  totals.cycles++;
-  totals.acked += acked.size;
-  if (opened === 'recovery') {
-    totals.corrupt++;
-    totals.lost.push(...acked);
-    return next;
-  }
-  const check = await sqlIn<{ integrity_check: string }>(next.page, 'PRAGMA integrity_check');
-  if (check[0]?.integrity_check !== 'ok') totals.corrupt++;
-  const stored = new Set(
-    (await sqlIn<{ content: string }>(next.page, `SELECT content FROM chat_1 WHERE content LIKE '${tag}-%'`)).map((r) => r.content),
-  );
-  const lost = [...acked].filter((c) => !stored.has(c));
-  totals.found += [...acked].length - lost.length;
-  totals.lost.push(...lost.map((c) => `${c} (${crash})`));
-  // The background writes were issued one after another: what is there is a run from the start.
-  const bg = [...stored].filter((c) => c.includes('-bg-')).map((c) => Number(c.split('-').pop()));
-  expect(bg.sort((a, b) => a - b)).toEqual(bg.map((_, i) => i));
-  return next;
 }
 
+async function seeded(p: Profile): Promise<void> {
+  expect(await openAndWait(p.page)).toBe('ready');
+  await p.page.waitForFunction(() => {
+    try {
+      return window.__huayuSql("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'chat_1'")[0].n === 1;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** Grows the file by big rows, each transaction one journal record, and waits until it is all stored. */
 async function grow(page: Page, mb: number): Promise<void> {
   await page.evaluate(async (size) => {
     const { db } = window.__huayuDb;
@@ -208,72 +278,166 @@ async function grow(page: Page, mb: number): Promise<void> {
         for (let i = 0; i < 40; i++) db.runSync('INSERT INTO ballast (body) VALUES (?)', [row]);
       });
     }
-    await window.__huayuDb.flush();
+    // Journalled in order: once this one is stored, every row before it is.
+    await db.run("INSERT INTO ballast (body) VALUES ('end')");
     await window.__huayuDb.snapshot();
   }, mb);
 }
 
-/** Writes one after another on an otherwise idle page: each one's time from issue to durable. */
-async function quietWrites(page: Page, n: number): Promise<number[]> {
-  return page.evaluate(async (count) => {
-    const { MessageTable } = window.__huayuTables;
-    const out: number[] = [];
-    for (let i = 0; i < count; i++) {
-      const t0 = performance.now();
-      await MessageTable.createMessage({ type: '1', content: `quiet-${i}`, status: 0, time: 1, usertype: 'me', uid: 1 }, 1);
-      out.push(performance.now() - t0);
-    }
-    return out;
-  }, n);
+const fileMb = async (page: Page) =>
+  (await sqlIn<{ n: number }>(page, 'SELECT page_count * page_size AS n FROM pragma_page_count, pragma_page_size'))[0].n / 1e6;
+
+/** Starts a snapshot and resolves once it is being written. */
+async function snapshotRunning(page: Page): Promise<void> {
+  await page.evaluate(() => void window.__huayuDb.snapshot());
+  await page.waitForFunction(() => window.__huayuDb.stats().snapping);
 }
 
-const percentile = (xs: number[], p: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] : NaN;
-};
-
-async function run(label: string, mb: number, rounds: number) {
+async function withProfile(noLocks: boolean, body: (p: Profile, set: (p: Profile) => void) => Promise<void>): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'huayu-crash-'));
-  const totals: Totals = { cycles: 0, acked: 0, found: 0, lost: [], corrupt: 0, durableMs: [], duringSnapshot: 0 };
-  let p = await launchProfile(dir);
+  let p = await launchProfile(dir, noLocks);
   try {
-    expect(await openAndWait(p.page)).toBe('ready');
-    await p.page.waitForFunction(() => {
-      try {
-        return window.__huayuSql("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'chat_1'")[0].n === 1;
-      } catch {
-        return false;
-      }
-    });
-    if (mb) await grow(p.page, mb);
-    const quiet = await quietWrites(p.page, 100);
-    const size = (await sqlIn<{ n: number }>(p.page, 'SELECT page_count * page_size AS n FROM pragma_page_count, pragma_page_size'))[0].n;
-    const plan = Array.from({ length: rounds }, () => [...CRASHES].sort(() => random() - 0.5)).flat();
-    for (const [i, crash] of plan.entries()) p = await cycle(p, i, crash, totals);
-    printTable(`Crash cycles, ${label} database (${(size / 1e6).toFixed(1)} MB), seed ${SEED}`, [
-      { name: 'cycles (kill, renderer crash, close, reload)', value: String(totals.cycles) },
-      { name: 'cycles with a snapshot being written', value: String(totals.duringSnapshot) },
-      { name: 'writes acknowledged', value: String(totals.acked) },
-      { name: 'acknowledged writes found after reopening', value: String(totals.found) },
-      { name: 'acknowledged writes lost', value: String(totals.lost.length), goal: '0' },
-      { name: 'databases failing integrity_check', value: String(totals.corrupt), goal: '0' },
-      { name: 'write to durable, quiet page: median', value: ms(percentile(quiet, 50)) },
-      { name: 'write to durable, quiet page: 95th percentile', value: ms(percentile(quiet, 95)), goal: '< 20 ms' },
-      { name: 'write to durable, quiet page: longest', value: ms(Math.max(...quiet)) },
-      { name: 'write to durable, during the cycles: median', value: ms(percentile(totals.durableMs, 50)) },
-      { name: 'write to durable, during the cycles: 95th percentile', value: ms(percentile(totals.durableMs, 95)) },
-      { name: 'write to durable, during the cycles: longest', value: ms(Math.max(...totals.durableMs)) },
-    ]);
-    expect(totals.lost).toEqual([]);
-    expect(totals.corrupt).toBe(0);
-    expect(totals.acked).toBeGreaterThan(totals.cycles * 2);
+    await body(p, (next) => (p = next));
   } finally {
     await p.context.close().catch(() => undefined);
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
-describe('durability under crashes', () => {
-  it('small database: no acknowledged write lost, no corrupt file', () => run('small', 0, 2), 120000);
-  it('40 MB database: no acknowledged write lost, no corrupt file', () => run('40 MB', 40, 1), 150000);
+/** One window: cycles of open, send, crash, reopen and check, on a file of `mb` megabytes. */
+async function oneWindow(name: string, prefix: string, cycles: number, opts: { mb?: number; snapshot?: 'running' | 'cut' }) {
+  const t = tally(name);
+  const acked = t.acked;
+  await withProfile(false, async (first, set) => {
+    let p = first;
+    await seeded(p);
+    if (opts.mb) await grow(p.page, opts.mb);
+    t.name = `${name}, ${(await fileMb(p.page)).toFixed(1)} MB`;
+    for (let n = 0; n < cycles; n++) {
+      const tag = `${prefix}${n}`;
+      await openChat(p.page);
+      await backgroundWrites(p.page, tag);
+      // 'cut': every other cycle is killed during a snapshot, the next one writes on after it.
+      const inSnapshot = opts.snapshot === 'running' || (opts.snapshot === 'cut' && n % 2 === 0);
+      const crash = opts.snapshot === 'cut' && inSnapshot ? 'sigkill' : pickCrash();
+      p = await sendThenCrash(p, tag, acked, crash, {
+        armed: inSnapshot ? () => snapshotRunning(p.page) : undefined,
+        beforeKill: async () => {
+          if (await p.page.evaluate(() => window.__huayuDb.stats().snapping).catch(() => false)) t.killedInSnapshot++;
+        },
+      });
+      set(p);
+      const how = crash === 'reload' ? await opened(p.page) : await openAndWait(p.page);
+      t.cycles++;
+      await check(p.page, how, prefix, acked, t);
+      if (how === 'ready') await backgroundIsARun(p.page, tag, t);
+    }
+  });
+  if (opts.snapshot) t.name += `, ${t.killedInSnapshot} kills in a snapshot`;
+}
+
+// ---- two windows without Web Locks ----
+
+/** Taps 在此窗口使用: on the busy screen it opens the file; in a stopped window it reloads first. */
+async function takeOver(page: Page): Promise<void> {
+  if (await page.getByTestId('db-busy').count()) {
+    await page.getByTestId('alert-button-0').click();
+  } else {
+    const reloaded = page.waitForEvent('framenavigated', (f) => f === page.mainFrame());
+    await page.getByTestId('alert-button-0').click();
+    await reloaded;
+  }
+  expect(await opened(page)).toBe('ready');
+}
+
+/** The chat in front, opened once per page (a second one would stack another chat screen). */
+async function inChat(page: Page): Promise<void> {
+  if ((await currentRoute(page)).name !== 'Chat') await openChat(page);
+}
+
+async function twoWindows(name: string, prefix: string, cycles: number) {
+  const t = tally(name);
+  const acked = t.acked;
+  await withProfile(true, async (first, set) => {
+    let p = first;
+    await seeded(p);
+    expect(await p.page.evaluate(() => 'locks' in navigator)).toBe(false);
+    let active = p.page;
+    let other = await p.context.newPage();
+    expect(await openAndWait(other)).toBe('busy');
+    for (let n = 0; n < cycles; n++) {
+      const tag = `${prefix}${n}`;
+      // The window in front sends; the other takes over (from the busy screen, or from the
+      // stopped window's alert), and the first says it has stopped.
+      await inChat(active);
+      for (let i = 0, k = between(1, 3); i < k; i++) {
+        await sendDrawn(active, `${tag}-a${i}`);
+        acked.push(`${tag}-a${i}`);
+      }
+      await other.getByTestId('alert-title').filter({ hasText: BUSY }).waitFor();
+      await takeOver(other);
+      await active.getByTestId('alert-title').filter({ hasText: BUSY }).waitFor();
+      [active, other] = [other, active];
+      await inChat(active);
+      if (random() < 0.5) {
+        // Crash right after the hand-over; both windows open again, one of them busy.
+        p = await sendThenCrash({ ...p, page: active }, `${tag}-b`, acked, 'sigkill');
+        set(p);
+        active = p.page;
+        const how = await openAndWait(active);
+        t.cycles++;
+        await check(active, how, prefix, acked, t);
+        other = await p.context.newPage();
+        expect(await openAndWait(other)).toBe('busy');
+      } else {
+        await sendDrawn(active, `${tag}-b`);
+        acked.push(`${tag}-b`);
+        t.cycles++;
+      }
+    }
+    // Last: the whole browser goes, and everything both windows showed is there.
+    p = await killBrowser(p);
+    set(p);
+    t.cycles++;
+    await check(p.page, await openAndWait(p.page), prefix, acked, t);
+  });
+}
+
+function printTable(): void {
+  const rows = [
+    ['case', 'cycles', 'acknowledged', 'found', 'lost', 'integrity'],
+    ...tallies.map((t) =>
+      [t.name, t.cycles, t.acked.length, t.acked.length - t.lost.length, t.lost.length, t.error ? 'not finished' : t.corrupt ? `${t.corrupt} failed` : 'ok'].map(String),
+    ),
+  ];
+  const w = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  const line = (r: string[]) => r.map((v, c) => (c ? v.padStart(w[c]) : v.padEnd(w[c]))).join('  ');
+  const notes = tallies.flatMap((t) =>
+    [...t.lost.map((c) => `lost ${c}`), ...t.notes, ...(t.error ? [t.error] : [])].map((n) => `  ${t.key}: ${n}`),
+  );
+  process.stdout.write([`\nCrash cycles, seed ${SEED}`, ...rows.map(line), ...notes].join('\n') + '\n');
+}
+
+// One test, so one table: each case is judged on its own (a failing one does not stop the next).
+test('every acknowledged message is found after crashes, and the file passes its check', async () => {
+  const all: [name: string, cycles: number, perCycleMs: number, run: (name: string, cycles: number) => Promise<void>][] = [
+    ['small file', share(0.4), 15000, (name, n) => oneWindow(name, 's', n, {})],
+    ['snapshot running', share(0.2), 25000, (name, n) => oneWindow(name, 'b', n, { mb: 40, snapshot: 'running' })],
+    ['after a cut-off snapshot', share(0.2), 25000, (name, n) => oneWindow(name, 'k', n, { mb: 40, snapshot: 'cut' })],
+    ['two windows, no Web Locks', share(0.2), 25000, (name, n) => twoWindows(name, 'w', n)],
+  ];
+  // CRASH_CASES=window,snapshot runs only the cases whose names hold one of those words.
+  const only = process.env.CRASH_CASES?.split(',').filter(Boolean);
+  const cases = all.filter(([name]) => !only || only.some((w) => name.includes(w)));
+  // Each case's time grows with its cycles (a kill, a relaunch and a reopen each).
+  test.setTimeout(cases.reduce((ms, [, n, per]) => ms + 60000 + n * per, 0));
+  for (const [name, cycles, , run] of cases) {
+    try {
+      await run(name, cycles);
+    } catch (e) {
+      tallies[tallies.length - 1].error = e instanceof Error ? e.message.split('\n')[0] : String(e);
+    }
+  }
+  printTable();
+  for (const t of tallies) expect.soft({ case: t.key, lost: t.lost, corrupt: t.corrupt, error: t.error }).toEqual({ case: t.key, lost: [], corrupt: 0, error: undefined });
 });

@@ -1,25 +1,11 @@
 import fs from 'fs';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { decodeExport } from '../platform/sqlite/exportFormat';
-import {
-  appUrl,
-  chatRow,
-  eventually,
-  flushDb,
-  messageRows,
-  openChat,
-  seededPhone,
-  sharedBrowser,
-  shot,
-  sql,
-  until,
-  waitReady,
-} from './helpers';
+import { appUrl, chatRow, expect, flushDb, messageRows, openApp, openChat, shot, sql, test, waitReady, waitSeeded } from './fixtures';
 
-const browser = sharedBrowser();
 const BUSY = '画语工坊已在另一个窗口打开';
 
-/** Every page error, so a blank page shows up as a failure. */
+/** Every page error of a second page (the fixture watches the first), so a blank page shows up as a failure. */
 function pageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -54,9 +40,9 @@ async function send(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat-send').click();
 }
 
-describe('one writer across windows', () => {
-  it('a second window is refused until it takes over; the first stops writing and nothing is lost', async () => {
-    const { context, page: first } = await seededPhone(browser());
+test.describe('one writer across windows', () => {
+  test('a second window is refused until it takes over; the first stops writing and nothing is lost', async ({ seededPhone: first }) => {
+    const context = first.context();
     await sql(first, "UPDATE users SET nickname = '第一个窗口' WHERE id = 2");
     const second = await context.newPage();
     const errors = pageErrors(second);
@@ -72,7 +58,7 @@ describe('one writer across windows', () => {
     expect(await sql(second, 'SELECT nickname FROM users WHERE id = 2')).toEqual([{ nickname: '交出之前' }]);
 
     // The first window says so and refuses to write from its now stale copy.
-    await eventually(async () => expect(await alertTitle(first)).toBe(BUSY));
+    await expect(first.getByTestId('alert-title')).toHaveText(BUSY);
     await shot(first, 'durability-first-window-stopped');
     await expect(sql(first, "UPDATE users SET nickname = '过期的副本' WHERE id = 2")).rejects.toThrow(BUSY);
 
@@ -84,13 +70,14 @@ describe('one writer across windows', () => {
       { nickname: '交出之前', remark: '第二个窗口' },
     ]);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
-describe('start-up never takes a failure for an empty store', () => {
-  it('a failed first read shows the recovery screen, seeds nothing, and the data is all there once the fault clears', async () => {
-    const { context, page } = await seededPhone(browser());
+test.describe('start-up never takes a failure for an empty store', () => {
+  test('a failed first read shows the recovery screen, seeds nothing, and the data is all there once the fault clears', async ({
+    seededPhone: page,
+  }) => {
+    const context = page.context();
     await sql(page, "UPDATE users SET nickname = '要留下的' WHERE id = 2");
     await page.evaluate(() => window.__huayuDb.snapshot());
     await sql(page, "UPDATE users SET remark = '日志里的' WHERE id = 2");
@@ -109,7 +96,6 @@ describe('start-up never takes a failure for an empty store', () => {
       };
     });
     await page.evaluate(() => localStorage.setItem('inject-read-fault', '1'));
-    const errors = pageErrors(page);
     await page.reload();
     await page.getByTestId('db-recovery').waitFor();
     expect(await page.getByTestId('db-recovery-title').textContent()).toBe('数据读取失败');
@@ -126,87 +112,84 @@ describe('start-up never takes a failure for an empty store', () => {
     await page.reload();
     await waitReady(page);
     expect(await sql(page, 'SELECT nickname, remark FROM users WHERE id = 2')).toEqual(kept);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it.each([
+  for (const [name, damage] of [
     ['cut in half', 'cut'],
     ['overwritten with other bytes', 'garbage'],
-  ])('a snapshot %s opens to the recovery screen, exports as stored, and is never saved over', async (_name, damage) => {
-    const { context, page } = await seededPhone(browser());
-    await page.evaluate(() => window.__huayuDb.snapshot());
-    const stored = await page.evaluate(async (how) => {
-      const db = await new Promise<IDBDatabase>((ok, fail) => {
-        const r = indexedDB.open('huayu');
-        r.onsuccess = () => ok(r.result);
-        r.onerror = () => fail(r.error);
-      });
-      const read = (store: IDBObjectStore, key: string) =>
-        new Promise<{ bytes: Uint8Array; seq: number }>((ok) => {
-          const r = store.get(key);
+  ]) {
+    test(`a snapshot ${name} opens to the recovery screen, exports as stored, and is never saved over`, async ({ seededPhone: page }) => {
+      await page.evaluate(() => window.__huayuDb.snapshot());
+      const stored = await page.evaluate(async (how) => {
+        const db = await new Promise<IDBDatabase>((ok, fail) => {
+          const r = indexedDB.open('huayu');
+          r.onsuccess = () => ok(r.result);
+          r.onerror = () => fail(r.error);
+        });
+        const read = (store: IDBObjectStore, key: string) =>
+          new Promise<{ bytes: Uint8Array; seq: number }>((ok) => {
+            const r = store.get(key);
+            r.onsuccess = () => ok(r.result);
+          });
+        const tx = db.transaction('files', 'readwrite');
+        const snap = await read(tx.objectStore('files'), 'myDb.sqlite');
+        const bytes =
+          how === 'cut' ? snap.bytes.slice(0, Math.floor(snap.bytes.length / 2)) : new TextEncoder().encode('not a database file at all');
+        tx.objectStore('files').put({ bytes, seq: snap.seq }, 'myDb.sqlite');
+        await new Promise((ok) => (tx.oncomplete = ok));
+        return { length: bytes.length };
+      }, damage);
+      await page.reload();
+      await page.getByTestId('db-recovery').waitFor();
+      expect(await page.getByTestId('db-recovery-title').textContent()).toBe('数据文件已损坏');
+      await shot(page, `durability-corrupt-${damage}`);
+
+      // One data file holding the damaged snapshot as stored, and the journal.
+      const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('db-export').click()]);
+      const held = await decodeExport(new Blob([fs.readFileSync(await download.path())]));
+      const [[key, snap]] = held.stores.files as [string, { bytes: Uint8Array }][];
+      expect(key).toBe('myDb.sqlite');
+      expect(snap.bytes.byteLength).toBe(stored.length);
+      await expect(page.getByTestId('db-recovery-note')).toBeVisible();
+
+      // Retrying does not help, and still writes nothing over the damaged file.
+      await page.getByTestId('db-retry').click();
+      await page.getByTestId('db-recovery').waitFor();
+      const after = await page.evaluate(async () => {
+        const db = await new Promise<IDBDatabase>((ok) => {
+          const r = indexedDB.open('huayu');
           r.onsuccess = () => ok(r.result);
         });
-      const tx = db.transaction('files', 'readwrite');
-      const snap = await read(tx.objectStore('files'), 'myDb.sqlite');
-      const bytes =
-        how === 'cut' ? snap.bytes.slice(0, Math.floor(snap.bytes.length / 2)) : new TextEncoder().encode('not a database file at all');
-      tx.objectStore('files').put({ bytes, seq: snap.seq }, 'myDb.sqlite');
-      await new Promise((ok) => (tx.oncomplete = ok));
-      return { length: bytes.length };
-    }, damage);
-    const errors = pageErrors(page);
-    await page.reload();
-    await page.getByTestId('db-recovery').waitFor();
-    expect(await page.getByTestId('db-recovery-title').textContent()).toBe('数据文件已损坏');
-    await shot(page, `durability-corrupt-${damage}`);
-
-    // One data file holding the damaged snapshot as stored, and the journal.
-    const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('db-export').click()]);
-    const held = await decodeExport(new Blob([fs.readFileSync(await download.path())]));
-    const [[key, snap]] = held.stores.files as [string, { bytes: Uint8Array }][];
-    expect(key).toBe('myDb.sqlite');
-    expect(snap.bytes.byteLength).toBe(stored.length);
-    await page.getByTestId('db-recovery-note').waitFor();
-
-    // Retrying does not help, and still writes nothing over the damaged file.
-    await page.getByTestId('db-retry').click();
-    await page.getByTestId('db-recovery').waitFor();
-    const after = await page.evaluate(async () => {
-      const db = await new Promise<IDBDatabase>((ok) => {
-        const r = indexedDB.open('huayu');
-        r.onsuccess = () => ok(r.result);
+        return new Promise<number>((ok) => {
+          const r = db.transaction('files').objectStore('files').get('myDb.sqlite');
+          r.onsuccess = () => ok((r.result as { bytes: Uint8Array }).bytes.length);
+        });
       });
-      return new Promise<number>((ok) => {
-        const r = db.transaction('files').objectStore('files').get('myDb.sqlite');
-        r.onsuccess = () => ok((r.result as { bytes: Uint8Array }).bytes.length);
-      });
+      expect(after).toBe(stored.length);
     });
-    expect(after).toBe(stored.length);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  }
 });
 
-describe('a write that fails says so and changes nothing on screen', () => {
-  async function chatWithPreview(): Promise<{ context: BrowserContext; page: Page; preview: unknown }> {
-    const { context, page } = await seededPhone(browser());
+test.describe('a write that fails says so and changes nothing on screen', () => {
+  async function chatWithPreview(page: Page): Promise<unknown> {
     await openChat(page);
     await send(page, '已保存的一条');
-    await until(async () => (await messageRows(page)).length, 2);
+    await expect.poll(async () => (await messageRows(page)).length).toBe(2);
     await page.getByTestId('chat-input').waitFor();
-    return { context, page, preview: (await chatRow(page)).content };
+    return (await chatRow(page)).content;
   }
 
-  it('storage refusing writes: a toast, the typed text kept, nothing shown or kept; sending again once storage works', async () => {
-    const { context, page, preview } = await chatWithPreview();
+  test('storage refusing writes: a toast, the typed text kept, nothing shown or kept; sending again once storage works', async ({
+    seededPhone: page,
+  }) => {
+    const preview = await chatWithPreview(page);
     await refuseWrites(page, true);
     await send(page, '存不下的一条');
-    await until(() => toastText(page), '保存失败');
+    await expect.poll(() => toastText(page)).toBe('保存失败');
     await shot(page, 'durability-refused');
     // Drawn at once, then taken back with the typed text once storage refused it.
-    await until(() => page.getByTestId('chat-input').inputValue(), '存不下的一条');
-    await until(() => page.getByTestId('message-list').getByText('存不下的一条', { exact: true }).count(), 0);
+    await expect(page.getByTestId('chat-input')).toHaveValue('存不下的一条');
+    await expect(page.getByTestId('message-list').getByText('存不下的一条', { exact: true })).toHaveCount(0);
     expect(await messageRows(page)).toHaveLength(2);
     expect((await chatRow(page)).content).toBe(preview);
     // Nothing reports a write as saved that is not.
@@ -217,22 +200,144 @@ describe('a write that fails says so and changes nothing on screen', () => {
 
     await refuseWrites(page, false);
     await page.getByTestId('chat-send').click();
-    await eventually(async () => expect(await page.getByTestId('chat-input').inputValue()).toBe(''));
+    await expect(page.getByTestId('chat-input')).toHaveValue('');
     await page.reload();
     await waitReady(page);
     expect((await messageRows(page)).map((m) => m.content)).toEqual([expect.any(String), '已保存的一条', '存不下的一条']);
     expect((await chatRow(page)).content).toBe('存不下的一条');
-    await context.close();
   });
 
-  it('a table at its largest id: the send fails loudly, the input and the chat list preview stay', async () => {
-    const { context, page, preview } = await chatWithPreview();
+  test('a table at its largest id: the send fails loudly, the input and the chat list preview stay', async ({ seededPhone: page }) => {
+    const preview = await chatWithPreview(page);
     await sql(page, "INSERT INTO chat_1 (id, type, content, status, time, usertype, uid) VALUES (9223372036854775807, '1', '最大的编号', 0, 1, 'me', 1)");
     await send(page, '放不下的一条');
-    await until(() => toastText(page), '保存失败');
-    await until(() => page.getByTestId('chat-input').inputValue(), '放不下的一条');
+    await expect.poll(() => toastText(page)).toBe('消息数量已达上限');
+    await expect(page.getByTestId('chat-input')).toHaveValue('放不下的一条');
     expect(await messageRows(page)).toHaveLength(3);
     expect((await chatRow(page)).content).toBe(preview);
-    await context.close();
+  });
+});
+
+test.describe('one writer without Web Locks (a page served over plain http off localhost)', () => {
+  /** The app opened and seeded in a profile whose pages have no Web Locks. */
+  async function withoutLocks(page: Page): Promise<void> {
+    await page.context().addInitScript(() => void delete (Navigator.prototype as { locks?: unknown }).locks);
+    await openApp(page);
+    await waitSeeded(page);
+    expect(await page.evaluate(() => 'locks' in navigator)).toBe(false);
+  }
+
+  async function sendDrawn(page: Page, text: string): Promise<void> {
+    await send(page, text);
+    await expect(page.getByTestId('message-list').getByText(text, { exact: true })).toBeVisible();
+  }
+
+  const contents = async (page: Page) => (await messageRows(page)).map((m) => m.content).slice(1);
+
+  test('a second window is refused until it takes over; the first says so; what both showed is kept', async ({ phone: first }) => {
+    await withoutLocks(first);
+    await openChat(first);
+    await sendDrawn(first, '交出之前一');
+    await sendDrawn(first, '交出之前二');
+
+    const second = await first.context().newPage();
+    const errors = pageErrors(second);
+    await second.goto(appUrl());
+    await expect(second.getByTestId('db-busy')).toBeVisible();
+    await expect(second.getByTestId('alert-title')).toHaveText(BUSY);
+    await shot(second, 'durability-no-locks-second-window');
+    // Still the first window's while the second only shows that it is busy.
+    await sendDrawn(first, '交出之前三');
+
+    await second.getByTestId('alert-button-0').click();
+    await waitReady(second);
+    await expect(first.getByTestId('alert-title')).toHaveText(BUSY);
+    await shot(first, 'durability-no-locks-first-stopped');
+    await expect(sql(first, "UPDATE users SET nickname = '过期的副本' WHERE id = 2")).rejects.toThrow(BUSY);
+
+    await openChat(second);
+    await sendDrawn(second, '接手之后一');
+    await sendDrawn(second, '接手之后二');
+    await second.reload();
+    await waitReady(second);
+    expect(await contents(second)).toEqual(['交出之前一', '交出之前二', '交出之前三', '接手之后一', '接手之后二']);
+    expect(await sql(second, 'SELECT nickname FROM users WHERE id = 2')).toEqual([{ nickname: '老吴' }]);
+    expect(errors).toEqual([]);
+  });
+
+  test('two windows opened at the same moment: exactly one holds the file', async ({ phone: first }) => {
+    await first.context().addInitScript(() => void delete (Navigator.prototype as { locks?: unknown }).locks);
+    const second = await first.context().newPage();
+    const errors = pageErrors(second);
+    const state = (page: Page) =>
+      page
+        .waitForFunction(() =>
+          window.__huayuNav?.isReady?.() === true && window.__huayuDb
+            ? 'ready'
+            : document.querySelector('[data-testid="db-busy"]')
+              ? 'busy'
+              : null,
+        )
+        .then((h) => h.jsonValue());
+    await Promise.all([first.goto(appUrl()), second.goto(appUrl())]);
+    expect((await Promise.all([state(first), state(second)])).sort()).toEqual(['busy', 'ready']);
+    expect(errors).toEqual([]);
+  });
+
+  test('a window frozen past its lease finds the file taken when it wakes, and writes nothing from its stale copy', async ({
+    phone: first,
+  }) => {
+    await withoutLocks(first);
+    await openChat(first);
+    await sendDrawn(first, '冻结之前');
+    // Frozen as a background tab is: its script stops (the debugger's pause does that). A pause in
+    // the middle of one of its storage transactions would hold every window up, which is not what
+    // is tested here: it is taken again until the lease record is free to others.
+    const cdp = await first.context().newCDPSession(first);
+    await cdp.send('Debugger.enable');
+    const probe = await first.context().newPage();
+    await probe.goto(appUrl('version.json'));
+    for (let tries = 0; ; tries++) {
+      expect(tries).toBeLessThan(5);
+      await cdp.send('Debugger.pause');
+      const free = await probe.evaluate(
+        () =>
+          new Promise<boolean>((ok) => {
+            const r = indexedDB.open('huayu');
+            r.onsuccess = () => {
+              const tx = r.result.transaction('lease', 'readwrite');
+              tx.objectStore('lease').count();
+              const late = setTimeout(() => ok(false), 1000);
+              tx.oncomplete = () => {
+                clearTimeout(late);
+                ok(true);
+              };
+            };
+          }),
+      );
+      if (free) break;
+      await cdp.send('Debugger.resume');
+    }
+    await probe.close();
+
+    // The frozen window does not answer: its lease is waited out, and the second window opens.
+    const second = await first.context().newPage();
+    const errors = pageErrors(second);
+    await second.goto(appUrl());
+    await waitReady(second);
+    await openChat(second);
+    await sendDrawn(second, '冻结期间');
+
+    await cdp.send('Debugger.resume');
+    await expect(first.getByTestId('alert-title')).toHaveText(BUSY);
+    await expect(sql(first, "UPDATE users SET nickname = '过期的副本' WHERE id = 2")).rejects.toThrow(BUSY);
+    await shot(first, 'durability-no-locks-woke-taken');
+
+    await sendDrawn(second, '醒来之后');
+    await second.reload();
+    await waitReady(second);
+    expect(await contents(second)).toEqual(['冻结之前', '冻结期间', '醒来之后']);
+    expect(await sql(second, 'SELECT nickname FROM users WHERE id = 2')).toEqual([{ nickname: '老吴' }]);
+    expect(errors).toEqual([]);
   });
 });

@@ -299,6 +299,7 @@ async function openHeld(name: string, held: HeldFile): Promise<Db> {
       if (closed) throw new NotSavedError(new Error('the file is closed while it is replaced'));
       if (broken) throw new NotSavedError(broken);
       if (restoring) throw new NotSavedError(new Error('the file is being reloaded after a failed write'));
+      if (held.canWrite?.() === false) throw new NotSavedError(new Error('the file is not surely this window\'s right now'));
     },
     wrote(statements) {
       lastWriteAt = Date.now();
