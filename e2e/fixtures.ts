@@ -163,3 +163,9 @@ export async function newestDrawn(page: Page, n: number): Promise<MessageRow> {
 
 /** The element in front with this test id (screens beneath stay in the page). */
 export const front = (page: Page, testId: string): Locator => page.getByTestId(testId).last();
+
+/** Opens the app with this query on a fresh phone and waits for its sample data. */
+export async function openSeeded(page: Page, query = ''): Promise<void> {
+  await openApp(page, query);
+  await waitSeeded(page);
+}
