@@ -1,5 +1,5 @@
 // The chat's plus panel and the picture it sends.
-import { PICTURE, chatRow, currentRoute, messageRows, openPanel, expect, test, routeIs, shot, openTile, newestDrawn } from './fixtures';
+import { PICTURE, chatRow, currentRoute, messageRows, openPanel, expect, test, routeIs, still, shot, openTile, newestDrawn } from './fixtures';
 
 test.describe('plus panel', () => {
   test('draws twelve tiles on two pages and sends a picture from 相册 at its pixel size', async ({ chatPhone: page }) => {
@@ -53,8 +53,8 @@ test.describe('plus panel', () => {
   test('位置, 我的收藏 and 卡券 do nothing; page two holds 名片, 系统消息, 卡券, 链接', async ({ chatPhone: page }) => {
     await openPanel(page);
     for (const label of ['位置', '我的收藏', '卡券']) await page.getByTestId(`menu-tile-${label}`).click();
-    // a tile that navigates does so within the click's task; the next frame shows where it went
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    // a tile that navigates does so at once: once the screen is still it shows where it went
+    await still(page);
     expect((await currentRoute(page)).name).toBe('Chat');
     await expect(page.getByTestId('menu-page')).toBeVisible();
     await page.getByTestId('menu-tile-链接').scrollIntoViewIfNeeded();
