@@ -138,6 +138,11 @@ export async function shot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** Waits until a wheel scroll has moved some scrolled view of the page away from its top. */
+export async function scrolledDown(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll('*')].some((el) => el.scrollTop > 0));
+}
+
 /** Presses at a point and holds: the long press the app reacts to after its hold (`ms` past its threshold). */
 export async function holdAt(page: Page, x: number, y: number, ms: number): Promise<void> {
   await page.mouse.move(x, y);
