@@ -117,6 +117,9 @@ export async function routeIs(page: Page, name: string): Promise<void> {
 
 /** Waits until nothing moves: no Animated animation running (app/testHooks.tsx), no CSS animation but spinners, fonts loaded. */
 export async function still(page: Page): Promise<void> {
+  const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  // what a press or a write just set going starts within a frame or two
+  await frames();
   await page.waitForFunction(
     () =>
       window.__huayuAnimating() === 0 &&
@@ -126,7 +129,7 @@ export async function still(page: Page): Promise<void> {
     { timeout: 10_000 },
   );
   // the last frame of an animation is drawn on the next animation frame
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await frames();
 }
 
 /** A screenshot into artifacts/screenshots/ once the screen is still. */
