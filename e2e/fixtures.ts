@@ -8,6 +8,7 @@ import { type MessageRow, SHOTS, buildHolds, currentRoute, messageRows, openApp,
 export {
   type MessageRow,
   PICTURE,
+  SHOTS,
   appUrl,
   buildHolds,
   chatRow,
