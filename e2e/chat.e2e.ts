@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type MessageRow, currentRoute, flushDb, messageRows, openChat, sql, waitReady, waitSeeded, expect, test, routeName, routeIs, shot, openTile, openSeeded } from './fixtures';
+import { type MessageRow, currentRoute, flushDb, messageRows, openChat, sql, waitReady, waitSeeded, expect, test, routeIs, still, shot, openTile, openSeeded } from './fixtures';
 
 async function send(page: Page, text: string) {
   await page.getByTestId('chat-input').fill(text);
@@ -122,7 +122,8 @@ test.describe('sending and switching speakers', () => {
     await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 4000 });
     // A short toast lasts 2 s; the walk must not keep it.
     expect(Date.now() - shown).toBeLessThan(3500);
-    await page.waitForTimeout(500);
+    // gone for good, not drawn again by the screen in front
+    await still(page);
     expect(await page.getByTestId('toast').count()).toBe(0);
   });
 
@@ -274,9 +275,9 @@ test.describe('the other side\'s transfer card', () => {
       const b = await card.boundingBox();
       await page.mouse.move(b!.x + 20, b!.y + 20);
       await page.mouse.down();
-      await page.waitForTimeout(800);
-      await page.mouse.up();
+      // held until the long press asks
       await page.getByText('是否删除信息', { exact: true }).waitFor();
+      await page.mouse.up();
     };
     await longPress();
     await page.getByText('否', { exact: true }).click();
@@ -360,7 +361,8 @@ test.describe('iOS look', () => {
     await page.getByTestId('chat-emoji').click();
     await page.getByTestId('emoji-panel').waitFor();
     await page.getByTestId('chat-input').click();
-    await page.waitForTimeout(200);
+    await expect(page.getByTestId('chat-input')).toBeFocused();
+    await still(page);
     expect(await page.getByTestId('emoji-panel').count()).toBe(1);
   });
 });
@@ -483,6 +485,7 @@ test.describe('drawing', () => {
     // A route naming no chat draws an empty chat.
     await page.evaluate(() => window.__huayuNav.navigate('Chat', { uid: 'abc' as never, groupUid: '' }));
     await expect.poll(async () => (await currentRoute(page)).params).toEqual({ uid: 'abc', groupUid: '' });
-    await page.waitForTimeout(300);
+    await expect(page.getByTestId('message-list').last()).toBeVisible();
+    await still(page);
   });
 });
