@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RootStackParamList } from '../app/routes';
-import { currentRoute, flushDb, png, sql, waitReady, expect, test, routeIs, shot, front } from './fixtures';
+import { currentRoute, flushDb, png, sql, waitReady, expect, test, routeIs, still, shot, openSeeded } from './fixtures';
 
 const COLOURS = ['#5b8def', '#ef5b5b', '#5bef8d', '#8d5bef', '#efb05b', '#5bd0ef', '#ef5bc4', '#7a7a7a', '#3b9e6a'];
 const NINE = COLOURS.map((c, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: png(600 + i * 10, 400, c) }));
@@ -13,10 +13,9 @@ const byId = (page: Page, id: string) => page.getByTestId(id).last();
 const DAY = 86400000;
 
 /** A phone on the seeded app with a third role 小雨 (id 3); the own role is 1, 老吴 is 2. */
-async function phone(query = '') {
-  const { context, page, errors } = await seededPhone(browser(), { query });
+async function openWithXiaoyu(page: Page, query = '') {
+  await openSeeded(page, query);
   await sql(page, "INSERT INTO users (nickname, avatarUrl, isMe, hideTimeline) VALUES ('小雨', 'user_01', 0, 0)");
-  return { context, page, errors };
 }
 
 /** The moments tables exist once the feed has read. */
@@ -35,7 +34,8 @@ async function chooseYearsBack(page: Page, years: number) {
   await byId(page, 'row-time').click();
   const wheel = byId(page, 'time-picker-year');
   await wheel.waitFor();
-  await page.waitForTimeout(300);
+  // the wheel takes the scroll once the sheet has slid up
+  await still(page);
   const box = (await wheel.boundingBox())!;
   const year = new Date().getFullYear();
   for (let k = 1; k <= years; k++) {
@@ -71,8 +71,8 @@ async function closeLikePicker(page: Page) {
 }
 
 test.describe('moments', () => {
-  test('posts four kinds in several names and times, likes, comments, replies, deletes, and keeps it all on reload', async () => {
-    const { context, page, errors } = await phone();
+  test('posts four kinds in several names and times, likes, comments, replies, deletes, and keeps it all on reload', async ({ phone: page }) => {
+    await openWithXiaoyu(page);
     await page.getByText('朋友圈', { exact: true }).first().click();
     await byId(page, 'timeline-header').waitFor();
     expect(await routeName(page)).toBe('TimeLine');
@@ -229,8 +229,8 @@ test.describe('moments', () => {
     await expect.poll(() => page.getByTestId(`post-${link}`).count()).toBe(0);
   });
 
-  test('lays out albums by year and day, sets the visible range, edits both headers and clears', async () => {
-    const { context, page, errors } = await phone();
+  test('lays out albums by year and day, sets the visible range, edits both headers and clears', async ({ phone: page }) => {
+    await openWithXiaoyu(page);
     await openFeed(page);
     const now = Date.now();
     const midnight = new Date(new Date().setHours(0, 0, 0, 0)).getTime();
@@ -328,13 +328,14 @@ test.describe('moments', () => {
     await page.reload();
     await waitReady(page);
     await openFeed(page);
-    await page.waitForTimeout(500);
+    // the feed draws what it read within a frame of opening
+    await still(page);
     expect(await page.getByTestId(/^post-\d+$/).count()).toBe(0);
     expect(await posts(page)).toEqual([]);
   });
 
-  test('draws malformed rows, deleted roles, huge and emoji-only texts, and unknown ids without failing', async () => {
-    const { context, page, errors } = await phone();
+  test('draws malformed rows, deleted roles, huge and emoji-only texts, and unknown ids without failing', async ({ phone: page }) => {
+    await openWithXiaoyu(page);
     await openFeed(page);
     const now = Date.now();
     const long = '长'.repeat(10000);
@@ -388,17 +389,19 @@ test.describe('moments', () => {
       ['UserTimeLine', { id: 2 }],
     ] as const) {
       await page.evaluate(([r, p]) => window.__huayuNav.navigate(r as 'UserTimeLine', p as RootStackParamList['UserTimeLine']), [route, params] as const);
-      await page.waitForTimeout(400);
+      await routeIs(page, route);
+      // and it stays there: a screen that gave up would have left by the time all is still
+      await still(page);
       expect(await routeName(page)).toBe(route);
     }
     await page.evaluate(() => window.__huayuNav.navigate('UserTimeLineSetting', { id: 99 }));
     await byId(page, 'editor-right').click();
-    await page.waitForTimeout(300);
+    await still(page);
     expect(await routeName(page)).toBe('UserTimeLineSetting');
   });
 
-  test('draws the feed, the detail and the album in the iOS look', async () => {
-    const { context, page, errors } = await phone('?os=ios');
+  test('draws the feed, the detail and the album in the iOS look', async ({ phone: page }) => {
+    await openWithXiaoyu(page, '?os=ios');
     await openFeed(page);
     const now = Date.now();
     const pic = JSON.stringify([{ url: 'bg', width: 750, height: 500, id: 'a' }]);
@@ -431,7 +434,8 @@ test.describe('moments', () => {
         return list.scrollTop;
       }, y);
     expect(await scrollTo(240)).toBe(240);
-    await page.waitForTimeout(200);
+    // the scroll event has been handled once the screen is still
+    await still(page);
     expect(await title.isVisible()).toBe(true);
     await scrollTo(100);
     await expect.poll(async () => title.isVisible()).toBe(false);
