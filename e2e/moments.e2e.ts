@@ -25,6 +25,9 @@ async function openFeed(page: Page) {
 }
 
 async function sheetEntry(page: Page, sheet: string, index: number) {
+  // a press on a row still sliding up can slip off it: the user taps a sheet that has come to rest
+  await byId(page, `${sheet}-item-${index}`).waitFor();
+  await still(page);
   await byId(page, `${sheet}-item-${index}`).click();
   await page.getByTestId(sheet).first().waitFor({ state: 'detached' });
 }
