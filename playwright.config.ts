@@ -22,7 +22,7 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   timeout: 60_000,
   // a screen draws a frame or two after the write that changes it; a busy machine needs the margin
-  expect: { timeout: 10_000 },
+  expect: { timeout: 10_000, toPass: { timeout: 10_000 } },
   reporter: [['list']],
   use: {
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },

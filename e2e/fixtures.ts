@@ -8,6 +8,7 @@ import { type MessageRow, SHOTS, buildHolds, currentRoute, messageRows, openApp,
 export {
   type MessageRow,
   PICTURE,
+  SHOTS,
   appUrl,
   buildHolds,
   chatRow,
@@ -117,6 +118,9 @@ export async function routeIs(page: Page, name: string): Promise<void> {
 
 /** Waits until nothing moves: no Animated animation running (app/testHooks.tsx), no CSS animation but spinners, fonts loaded. */
 export async function still(page: Page): Promise<void> {
+  const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  // what a press or a write just set going starts within a frame or two
+  await frames();
   await page.waitForFunction(
     () =>
       window.__huayuAnimating() === 0 &&
@@ -126,7 +130,7 @@ export async function still(page: Page): Promise<void> {
     { timeout: 10_000 },
   );
   // the last frame of an animation is drawn on the next animation frame
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await frames();
 }
 
 /** A screenshot into artifacts/screenshots/ once the screen is still. */
@@ -136,6 +140,11 @@ export async function shot(page: Page, name: string): Promise<string> {
   const file = path.join(SHOTS, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** Waits until a wheel scroll has moved some scrolled view of the page away from its top. */
+export async function scrolledDown(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll('*')].some((el) => el.scrollTop > 0));
 }
 
 /** Presses at a point and holds: the long press the app reacts to after its hold (`ms` past its threshold). */
@@ -163,3 +172,9 @@ export async function newestDrawn(page: Page, n: number): Promise<MessageRow> {
 
 /** The element in front with this test id (screens beneath stay in the page). */
 export const front = (page: Page, testId: string): Locator => page.getByTestId(testId).last();
+
+/** Opens the app with this query on a fresh phone and waits for its sample data. */
+export async function openSeeded(page: Page, query = ''): Promise<void> {
+  await openApp(page, query);
+  await waitSeeded(page);
+}

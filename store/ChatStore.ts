@@ -117,7 +117,7 @@ export class ChatState {
     try {
       first = getNewestMessages(chatId, FIRST_SCREEN);
     } catch (e) {
-      // a chat id no table can have (past 2^53, or none): the chat opens empty
+      // a route naming no chat, one whose table is gone, or an id past 2^53: the chat opens empty
       logFailure(e, 'chat open');
       first = [];
     }

@@ -11,4 +11,4 @@ if (!name) {
 }
 const dir = `dist-${name}`;
 if (!process.env.SKIP_BUILD) buildWeb(dir, { ...buildEnv('e2e', E2E_PORT), ...TEST_HOOKS, HUAYU_BUILD_NAME: name });
-run('npx', ['playwright', 'test', ...args], { E2E_DIST: dir, E2E_OUTPUT: `artifacts/${name}` });
+run('npx', ['playwright', 'test', ...args], { E2E_DIST: dir, E2E_OUTPUT: process.env.E2E_OUTPUT || `artifacts/${name}` });
