@@ -1,10 +1,11 @@
 // IndexedDB access shared by the web database file (snapshot + write-ahead journal) and the media store.
 export const IDB_NAME = 'huayu';
-export const IDB_VERSION = 3;
+export const IDB_VERSION = 4;
 // The journal has two stores: a snapshot retires one while new writes go to the other.
 export const JOURNAL_STORES = ['journal', 'journal2'] as const;
 export type JournalStore = (typeof JOURNAL_STORES)[number];
-const STORES = ['files', 'media', ...JOURNAL_STORES] as const;
+// 'lease': the writer lock's record where Web Locks are missing.
+const STORES = ['files', 'media', ...JOURNAL_STORES, 'lease'] as const;
 export type IdbStore = (typeof STORES)[number];
 
 let opening: Promise<IDBDatabase> | null = null;

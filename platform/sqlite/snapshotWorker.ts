@@ -1,12 +1,36 @@
 // The snapshot worker, as plain script text (it runs from a blob URL, outside the bundle).
 // It rebuilds the file from the stored snapshot and journal on its own copy of SQLite, checks it,
-// and in one transaction stores the new snapshot and deletes the records it holds (from the journal
-// store the page has stopped writing to), so the page's thread never exports the whole file. It
-// writes only when the stored snapshot is still the one it started from: snapshots never go back.
+// and stores the new snapshot, so the page's thread never exports the whole file. The file is
+// read and written in transactions on "files" alone, and the records it now holds are deleted
+// afterwards in a short one on the retired store only: no transaction of a snapshot ever waits on,
+// or holds up, the store the page appends to. Records left by a snapshot cut short are at or
+// below the stored snapshot's number and never replayed. It writes only when the stored snapshot
+// is still the one it started from: snapshots never go back.
+//
+// snapshotSum must stay the same as checks.ts (a test compares them).
 export const SNAPSHOT_WORKER_SOURCE = String.raw`
 let conf = null;
 let engine = null;
 let idb = null;
+
+const FNV_PRIME = 0x01000193;
+function mixString(h, s) {
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), FNV_PRIME);
+  return Math.imul(h ^ (s.length & 0xffff), FNV_PRIME);
+}
+function mixBytes(h, b, step) {
+  step = step || 1;
+  for (let i = 0; i < b.length; i += step) h = Math.imul(h ^ b[i], FNV_PRIME);
+  return h;
+}
+function snapshotSum(seq, bytes) {
+  let h = mixString(0x811c9dc5, 'S' + seq + ':' + bytes.length);
+  const edge = Math.min(4096, bytes.length);
+  h = mixBytes(h, bytes.subarray(0, edge));
+  h = mixBytes(h, bytes.subarray(Math.max(edge, bytes.length - 4096)));
+  h = mixBytes(h, bytes, 4093);
+  return h >>> 0;
+}
 
 function req(r) {
   return new Promise((resolve, reject) => {
@@ -45,20 +69,19 @@ function open() {
   return idb;
 }
 
-async function snapshot(upTo, stores) {
+async function snapshot(upTo, retire, read) {
   const SQL = await sql();
   const db = await open();
   const name = conf.name;
-  const covered = IDBKeyRange.bound([name, -Infinity], [name, upTo]);
-  const read = db.transaction(['files', ...stores], 'readonly');
-  const [snap, ...journals] = await Promise.all([
-    req(read.objectStore('files').get(name)),
-    ...stores.map((s) => req(read.objectStore(s).getAll(covered))),
-  ]);
-  const records = [].concat(...journals);
+  const snap = await req(db.transaction('files', 'readonly').objectStore('files').get(name));
   const base = snap ? snap.seq : 0;
   if (base >= upTo) return { seq: base, skipped: true };
-  const todo = records.filter((r) => r.seq > base).sort((a, b) => a.seq - b.seq);
+  const wanted = IDBKeyRange.bound([name, base], [name, upTo], true, false);
+  const rtx = db.transaction(read, 'readonly');
+  const lists = await Promise.all(read.map((s) => req(rtx.objectStore(s).getAll(wanted))));
+  const bySeq = new Map();
+  for (const list of lists) for (const r of list) bySeq.set(r.seq, r);
+  const todo = [...bySeq.values()].sort((a, b) => a.seq - b.seq);
   let next = base + 1;
   for (const r of todo) {
     if (r.seq !== next) throw new Error('journal record ' + next + ' is missing');
@@ -81,8 +104,8 @@ async function snapshot(upTo, stores) {
   } finally {
     file.close();
   }
-  // Only the retired journal store is in this transaction: writes to the other go on meanwhile.
-  const write = db.transaction(['files', ...stores], 'readwrite', { durability: 'strict' });
+  const sum = snapshotSum(upTo, bytes);
+  const write = db.transaction('files', 'readwrite', { durability: 'strict' });
   const finished = done(write);
   let stale = false;
   const files = write.objectStore('files');
@@ -94,14 +117,20 @@ async function snapshot(upTo, stores) {
       write.abort();
       return;
     }
-    files.put({ bytes, seq: upTo }, name);
-    for (const s of stores) write.objectStore(s).delete(covered);
+    files.put({ bytes, seq: upTo, sum }, name);
   };
   try {
     await finished;
   } catch (e) {
     if (stale) return { seq: base, skipped: true };
     throw e;
+  }
+  if (retire.length) {
+    const covered = IDBKeyRange.bound([name, -Infinity], [name, upTo]);
+    const del = db.transaction(retire, 'readwrite');
+    for (const s of retire) del.objectStore(s).delete(covered);
+    // Left in place they are at or below the snapshot's number: never replayed, deleted next time.
+    await done(del).catch((e) => console.warn('retired journal records not deleted yet', e));
   }
   return { seq: upTo, skipped: false, size: bytes.byteLength };
 }
@@ -115,7 +144,7 @@ self.onmessage = async (ev) => {
   if (m.type === 'snapshot') {
     const t0 = Date.now();
     try {
-      const r = await snapshot(m.upTo, m.stores);
+      const r = await snapshot(m.upTo, m.retire, m.read);
       self.postMessage({ id: m.id, ok: true, ms: Date.now() - t0, ...r });
     } catch (e) {
       self.postMessage({ id: m.id, ok: false, error: String((e && e.message) || e) });

@@ -2,60 +2,89 @@
 // journal records after it in "journal" and "journal2" under [name, seq]. The snapshot worker
 // uses the same layout.
 import { JOURNAL_STORES, openIdb, reqDone, txDone, type JournalStore } from '../idb';
+import { checkedRecord, checkedSnapshot, recordSum, StoredFileDamaged } from './checks';
 import type { JournalRecord, Snapshot } from './persist';
+
+export { StoredFileDamaged } from './checks';
 
 export interface Stored {
   snapshot: Snapshot | undefined;
+  /** Every record after the snapshot, checked, each number once. */
   records: JournalRecord[];
-  /** Which journal store each record is in. */
-  storeOf: Map<number, JournalStore>;
+  /** Numbers of the records after the snapshot in each journal store. */
+  live: Record<JournalStore, number[]>;
 }
 
 const range = (name: string) => IDBKeyRange.bound([name, -Infinity], [name, Infinity]);
 
-/** Everything stored for the file, read in one transaction (so snapshot and journal agree). */
+/**
+ * Everything stored for the file, read in one transaction (so snapshot and journal agree), and
+ * checked. Throws StoredFileDamaged when anything after the snapshot is not as it was written.
+ */
 export async function readStored(name: string): Promise<Stored> {
   const db = await openIdb();
   const tx = db.transaction(['files', ...JOURNAL_STORES], 'readonly');
-  const [snapshot, ...journals] = await Promise.all([
-    reqDone(tx.objectStore('files').get(name)) as Promise<Snapshot | undefined>,
-    ...JOURNAL_STORES.map((j) => reqDone(tx.objectStore(j).getAll(range(name))) as Promise<JournalRecord[]>),
+  const [file, ...journals] = await Promise.all([
+    reqDone(tx.objectStore('files').get(name)),
+    ...JOURNAL_STORES.flatMap((j) => [reqDone(tx.objectStore(j).getAllKeys(range(name))), reqDone(tx.objectStore(j).getAll(range(name)))]),
     txDone(tx),
   ]);
-  if (snapshot !== undefined && !(snapshot && snapshot.bytes instanceof Uint8Array && Number.isInteger(snapshot.seq))) {
-    throw new StoredFileDamaged('the stored snapshot is not a database file record');
-  }
-  const storeOf = new Map<number, JournalStore>();
-  const records: JournalRecord[] = [];
+  const snapshot = checkedSnapshot(file);
+  const snapSeq = snapshot?.seq ?? 0;
+  const bySeq = new Map<number, { record: JournalRecord; sum: number }>();
+  const live = { journal: [], journal2: [] } as Record<JournalStore, number[]>;
   JOURNAL_STORES.forEach((j, i) => {
-    for (const r of journals[i] as JournalRecord[]) {
-      records.push(r);
-      storeOf.set(r.seq, j);
-    }
+    const keys = journals[2 * i] as IDBValidKey[];
+    const values = journals[2 * i + 1] as unknown[];
+    keys.forEach((key, k) => {
+      const seq = Array.isArray(key) ? key[1] : NaN;
+      if (typeof seq !== 'number' || !Number.isInteger(seq)) throw new StoredFileDamaged(`a journal key is not a record number`);
+      // Records the snapshot holds are left over from a snapshot cut short: never replayed.
+      if (seq <= snapSeq) return;
+      const record = checkedRecord(seq, values[k]);
+      const sum = recordSum(seq, record.statements);
+      const seen = bySeq.get(seq);
+      if (seen && seen.sum !== sum) throw new StoredFileDamaged(`journal record ${seq} is stored twice, differently`);
+      bySeq.set(seq, { record, sum });
+      live[j].push(seq);
+    });
   });
-  return { snapshot, records, storeOf };
-}
-
-export class StoredFileDamaged extends Error {
-  name = 'StoredFileDamaged';
+  return { snapshot, records: [...bySeq.values()].map((x) => x.record), live };
 }
 
 /**
- * Appends journal records in one durable transaction. `add` refuses a number that is
- * already taken, so a window that lost the file can never overwrite what the new holder wrote.
+ * Appends journal records to `store` in one durable transaction. A number already stored in
+ * either journal store is refused (the whole batch with it), so a window that lost the file can
+ * never store a write under a number that another window used.
  */
-export async function appendRecords(
-  name: string,
-  records: JournalRecord[],
-  storeFor: (seq: number) => JournalStore,
-): Promise<void> {
+export async function appendRecords(name: string, records: JournalRecord[], store: JournalStore): Promise<void> {
   const db = await openIdb();
-  const stores = [...new Set(records.map((r) => storeFor(r.seq)))];
-  const tx = db.transaction(stores, 'readwrite', { durability: 'strict' });
+  const tx = db.transaction([...JOURNAL_STORES], 'readwrite', { durability: 'strict' });
   const done = txDone(tx);
-  for (const r of records) tx.objectStore(storeFor(r.seq)).add(r, [name, r.seq]);
-  tx.commit?.();
-  return done;
+  let taken: number | null = null;
+  const add = () => {
+    const s = tx.objectStore(store);
+    for (const r of records) s.add({ seq: r.seq, statements: r.statements, sum: recordSum(r.seq, r.statements) }, [name, r.seq]);
+    tx.commit?.();
+  };
+  const other = JOURNAL_STORES.filter((j) => j !== store);
+  let checks = records.length * other.length;
+  if (!checks) add();
+  for (const j of other) {
+    for (const r of records) {
+      const req = tx.objectStore(j).count([name, r.seq]);
+      req.onsuccess = () => {
+        if (taken !== null) return;
+        if (req.result > 0) {
+          taken = r.seq;
+          tx.abort();
+        } else if (--checks === 0) add();
+      };
+    }
+  }
+  return done.catch((e) => {
+    throw taken !== null ? new Error(`journal record ${taken} is already stored`) : e;
+  });
 }
 
 /** The raw stored data, untouched, for the user to keep when the file cannot be opened. */

@@ -1,0 +1,97 @@
+// What storage must hold for the file to open as it was left: each journal record carries its
+// number and a checksum of its statements; the snapshot carries its number and a checksum that
+// ties that number to its bytes (its content is checked by SQLite's own file check). Records
+// and snapshots stored before checksums existed have no `sum` and are checked for what they
+// still show: number against key, shape and types.
+import type { JournalRecord, Snapshot, Statement } from './persist';
+import type { SqlValue } from './types';
+
+const FNV_OFFSET = 0x811c9dc5;
+const FNV_PRIME = 0x01000193;
+
+function mixString(h: number, s: string): number {
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), FNV_PRIME);
+  // the length ends the text, so "ab","c" and "a","bc" differ
+  return Math.imul(h ^ (s.length & 0xffff), FNV_PRIME);
+}
+
+function mixBytes(h: number, b: Uint8Array, step = 1): number {
+  for (let i = 0; i < b.length; i += step) h = Math.imul(h ^ b[i], FNV_PRIME);
+  return h;
+}
+
+function mixValue(h: number, v: SqlValue): number {
+  if (v === null) return mixString(h, 'N');
+  if (typeof v === 'number') return mixString(mixString(h, 'F'), String(v));
+  if (typeof v === 'string') return mixString(mixString(h, 'S'), v);
+  return mixString(mixBytes(mixString(h, 'B'), v), String(v.length));
+}
+
+/** Checksum of a journal record: its number, and every statement with its parameters. */
+export function recordSum(seq: number, statements: Statement[]): number {
+  let h = mixString(FNV_OFFSET, `R${seq}:${statements.length}`);
+  for (const st of statements) {
+    h = mixString(h, st.sql);
+    h = mixString(h, String(st.params.length));
+    for (const p of st.params) h = mixValue(h, p);
+  }
+  return h >>> 0;
+}
+
+/**
+ * Checksum of a snapshot: its number, its length, its first and last pages and a sample of the
+ * rest. Cheap at any size; the snapshot worker computes the same (snapshotWorker.ts).
+ */
+export function snapshotSum(seq: number, bytes: Uint8Array): number {
+  let h = mixString(FNV_OFFSET, `S${seq}:${bytes.length}`);
+  const edge = Math.min(4096, bytes.length);
+  h = mixBytes(h, bytes.subarray(0, edge));
+  h = mixBytes(h, bytes.subarray(Math.max(edge, bytes.length - 4096)));
+  h = mixBytes(h, bytes, 4093);
+  return h >>> 0;
+}
+
+export class StoredFileDamaged extends Error {
+  name = 'StoredFileDamaged';
+}
+
+const isValue = (v: unknown): v is SqlValue =>
+  v === null || typeof v === 'string' || (typeof v === 'number' && !Number.isNaN(v)) || v instanceof Uint8Array;
+
+function isStatement(s: unknown): s is Statement {
+  const st = s as Statement;
+  return (
+    typeof st === 'object' &&
+    st !== null &&
+    typeof st.sql === 'string' &&
+    st.sql.length > 0 &&
+    Array.isArray(st.params) &&
+    st.params.every(isValue)
+  );
+}
+
+/** The record stored under key [name, keySeq], as it must be to be replayed; throws StoredFileDamaged. */
+export function checkedRecord(keySeq: number, value: unknown): JournalRecord {
+  const r = value as JournalRecord & { sum?: unknown };
+  const damaged = (why: string) => new StoredFileDamaged(`journal record ${keySeq} ${why}`);
+  if (typeof r !== 'object' || r === null) throw damaged('is not a record');
+  if (r.seq !== keySeq) throw damaged(`holds number ${String(r.seq)}`);
+  if (!Array.isArray(r.statements) || !r.statements.length || !r.statements.every(isStatement)) {
+    throw damaged('is cut or malformed');
+  }
+  if ('sum' in r && r.sum !== recordSum(keySeq, r.statements)) throw damaged('fails its checksum');
+  return { seq: r.seq, statements: r.statements };
+}
+
+/** The stored snapshot, as it must be to be opened; throws StoredFileDamaged. */
+export function checkedSnapshot(value: unknown): Snapshot | undefined {
+  if (value === undefined) return undefined;
+  const s = value as Snapshot & { sum?: unknown };
+  if (typeof s !== 'object' || s === null || !(s.bytes instanceof Uint8Array) || !Number.isInteger(s.seq) || s.seq < 0) {
+    throw new StoredFileDamaged('the stored snapshot is not a database file record');
+  }
+  if ('sum' in s && s.sum !== snapshotSum(s.seq, s.bytes)) {
+    throw new StoredFileDamaged(`the stored snapshot (number ${s.seq}) fails its checksum`);
+  }
+  return { bytes: s.bytes, seq: s.seq };
+}

@@ -1,0 +1,70 @@
+// The open sequence: the stored snapshot and journal, checked, rebuilt into a file in memory.
+import type { Database, SqlJsStatic } from 'sql.js';
+import { DbOpenError } from './errors';
+import { planReplay, recordSize, type Statement } from './persist';
+import { readStored, StoredFileDamaged } from './storage';
+import { storesAtOpen, type StoreState } from './stores';
+
+export interface Loaded {
+  raw: Database;
+  /** Last write the file holds, and the last the stored snapshot holds. */
+  seq: number;
+  snapSeq: number;
+  /** Journal sizes after the snapshot, for the snapshot rule. */
+  sizes: [seq: number, size: number][];
+  stores: StoreState;
+}
+
+export type OpenActions = DbOpenError['actions'];
+
+export function runStatements(raw: Database, statements: Statement[]): void {
+  for (const st of statements) {
+    if (st.params.length) raw.run(st.sql, st.params as never);
+    else raw.exec(st.sql);
+  }
+}
+
+/** The file as storage holds it: snapshot plus journal. Throws DbOpenError and changes nothing. */
+export async function loadFile(SQL: SqlJsStatic, name: string, actions: OpenActions): Promise<Loaded> {
+  const fail = (problem: 'read' | 'corrupt' | 'replay', e: unknown) => new DbOpenError(problem, e, actions);
+  let stored;
+  try {
+    stored = await readStored(name);
+  } catch (e) {
+    throw fail(e instanceof StoredFileDamaged ? 'corrupt' : 'read', e);
+  }
+  const snapSeq = stored.snapshot?.seq ?? 0;
+  const { replay, gapAt } = planReplay(snapSeq, stored.records);
+  if (gapAt !== null) throw fail('replay', new Error(`journal record ${gapAt} is missing`));
+
+  let raw: Database;
+  try {
+    const bytes = stored.snapshot?.bytes;
+    if (bytes && bytes.byteLength === 0 && snapSeq > 0) throw new Error('the stored file is empty');
+    raw = bytes?.byteLength ? new SQL.Database(bytes) : new SQL.Database();
+    try {
+      const verdict = raw.exec('PRAGMA quick_check')[0]?.values[0]?.[0];
+      if (verdict !== 'ok') throw new Error(`file check: ${String(verdict)}`);
+    } catch (e) {
+      raw.close();
+      throw e;
+    }
+  } catch (e) {
+    throw fail('corrupt', e);
+  }
+  for (const r of replay) {
+    try {
+      runStatements(raw, r.statements);
+    } catch (e) {
+      raw.close();
+      throw fail('replay', new Error(`journal record ${r.seq}: ${e instanceof Error ? e.message : String(e)}`));
+    }
+  }
+  return {
+    raw,
+    seq: snapSeq + replay.length,
+    snapSeq,
+    sizes: replay.map((r) => [r.seq, recordSize(r)]),
+    stores: storesAtOpen(snapSeq, stored.live),
+  };
+}
