@@ -73,12 +73,16 @@ async function snapshot(upTo, retire, read) {
   const SQL = await sql();
   const db = await open();
   const name = conf.name;
-  const snap = await req(db.transaction('files', 'readonly').objectStore('files').get(name));
+  // Each read waits for its transaction to end: the rebuild below runs long on this thread, and a
+  // transaction whose last result is still being handled would stay open all that time.
+  const ftx = db.transaction('files', 'readonly');
+  const [snap] = await Promise.all([req(ftx.objectStore('files').get(name)), done(ftx)]);
   const base = snap ? snap.seq : 0;
   if (base >= upTo) return { seq: base, skipped: true };
   const wanted = IDBKeyRange.bound([name, base], [name, upTo], true, false);
   const rtx = db.transaction(read, 'readonly');
-  const lists = await Promise.all(read.map((s) => req(rtx.objectStore(s).getAll(wanted))));
+  const lists = await Promise.all([...read.map((s) => req(rtx.objectStore(s).getAll(wanted))), done(rtx)]);
+  lists.pop();
   const bySeq = new Map();
   for (const list of lists) for (const r of list) bySeq.set(r.seq, r);
   const todo = [...bySeq.values()].sort((a, b) => a.seq - b.seq);

@@ -1,0 +1,163 @@
+import type { Page } from 'playwright-core';
+import { flushDb, openChat, seededPhone, sharedBrowser, shot, sql, until } from './helpers';
+
+const browser = sharedBrowser();
+const CORRUPT = '数据文件已损坏';
+const REPLAY = '数据无法恢复';
+
+type Damage = 'record-seq' | 'record-cut' | 'record-sum' | 'gap' | 'snapshot-seq' | 'snapshot-type';
+
+/** Changes what IndexedDB holds for the file the way one kind of damage would. */
+async function damage(page: Page, how: Damage): Promise<void> {
+  await page.evaluate(async (how) => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const r = indexedDB.open('huayu');
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    const tx = db.transaction(['files', 'journal', 'journal2'], 'readwrite');
+    const done = new Promise((ok, fail) => {
+      tx.oncomplete = ok;
+      tx.onabort = () => fail(tx.error);
+    });
+    const ask = <T,>(r: IDBRequest<T>) => new Promise<T>((ok) => (r.onsuccess = () => ok(r.result)));
+    const files = tx.objectStore('files');
+    const snap = await ask(files.get('myDb.sqlite'));
+    type Rec = { seq: number; statements: { sql: string; params: unknown[] }[] };
+    const records: { store: IDBObjectStore; key: [string, number]; value: Rec }[] = [];
+    for (const name of ['journal', 'journal2']) {
+      const store = tx.objectStore(name);
+      const keys = (await ask(store.getAllKeys())) as [string, number][];
+      const values = (await ask(store.getAll())) as Rec[];
+      keys.forEach((key, i) => key[1] > snap.seq && records.push({ store, key, value: values[i] }));
+    }
+    records.sort((a, b) => a.key[1] - b.key[1]);
+    const last = records[records.length - 1];
+    const withParams = records.find((r) => r.value.statements.some((s) => s.params.length))!;
+    switch (how) {
+      case 'record-seq':
+        last.store.put({ ...last.value, seq: last.value.seq + 1 }, last.key);
+        break;
+      case 'record-cut': {
+        const statements = withParams.value.statements.map((s) => ({ ...s, params: s.params.slice(0, -1) }));
+        withParams.store.put({ ...withParams.value, statements }, withParams.key);
+        break;
+      }
+      case 'record-sum': {
+        const statements = withParams.value.statements.map((s) => ({ ...s, params: s.params.map((p) => (typeof p === 'string' ? p + '!' : p)) }));
+        withParams.store.put({ ...withParams.value, statements }, withParams.key);
+        break;
+      }
+      case 'gap':
+        records[1].store.delete(records[1].key);
+        break;
+      case 'snapshot-seq':
+        files.put({ ...snap, seq: snap.seq + 1 }, 'myDb.sqlite');
+        break;
+      case 'snapshot-type':
+        files.put({ ...snap, bytes: snap.bytes.buffer.slice(0) }, 'myDb.sqlite');
+        break;
+    }
+    await done;
+  }, how);
+}
+
+describe('damaged storage opens the recovery screen', () => {
+  it.each<[string, Damage, string]>([
+    ['a record whose number does not match its key', 'record-seq', CORRUPT],
+    ['a record whose parameters were cut', 'record-cut', CORRUPT],
+    ['a record that fails its checksum', 'record-sum', CORRUPT],
+    ['a missing record', 'gap', REPLAY],
+    ['a snapshot whose number was altered', 'snapshot-seq', CORRUPT],
+    ['a snapshot stored as another type', 'snapshot-type', CORRUPT],
+  ])('%s', async (_name, how, title) => {
+    const { context, page, errors } = await seededPhone(browser());
+    await page.evaluate(() => window.__huayuDb.snapshot());
+    for (const name of ['一', '二', '三']) await sql(page, 'UPDATE users SET nickname = ? WHERE id = ?', [name, 2]);
+    await flushDb(page);
+    await damage(page, how);
+    await page.reload();
+    await page.getByTestId('db-recovery').waitFor();
+    expect(await page.getByTestId('db-recovery-title').textContent()).toBe(title);
+    await shot(page, `damage-${how}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('an undamaged file with its journal opens with every write', async () => {
+    const { context, page } = await seededPhone(browser());
+    await page.evaluate(() => window.__huayuDb.snapshot());
+    for (const name of ['一', '二', '三']) await sql(page, 'UPDATE users SET nickname = ? WHERE id = ?', [name, 2]);
+    await sql(page, "WITH v(x) AS (SELECT '带 WITH 的写入') INSERT INTO users (nickname) SELECT x FROM v");
+    await flushDb(page);
+    await page.reload();
+    await page.waitForFunction(() => window.__huayuDb !== undefined);
+    expect(await sql(page, 'SELECT nickname FROM users WHERE id = 2')).toEqual([{ nickname: '三' }]);
+    expect(await sql(page, "SELECT COUNT(*) AS n FROM users WHERE nickname = '带 WITH 的写入'")).toEqual([{ n: 1 }]);
+    await context.close();
+  });
+});
+
+describe('a send while a snapshot of a large file runs', () => {
+  it.each([
+    ['on a file opened as usual', false],
+    ['after a snapshot was cut short, the journal left in both stores', true],
+  ])('commits its journal record quickly %s', async (_name, cutShort) => {
+    const { context, page } = await seededPhone(browser());
+    // About 40 MB that does not compress, stored as a snapshot.
+    await page.evaluate(() => {
+      window.__huayuSql('CREATE TABLE IF NOT EXISTS ballast (b BLOB)');
+      for (let i = 0; i < 42; i++) {
+        const b = new Uint8Array(1 << 20);
+        for (let o = 0; o < b.length; o += 65536) crypto.getRandomValues(b.subarray(o, o + 65536));
+        window.__huayuSql('INSERT INTO ballast (b) VALUES (?)', [b]);
+      }
+    });
+    await page.evaluate(() => window.__huayuDb.snapshot());
+    if (cutShort) {
+      // Writes go to the other store once a snapshot starts; the reload ends it before it is stored.
+      await sql(page, "UPDATE users SET nickname = '快照前' WHERE id = 2");
+      await page.evaluate(() => void window.__huayuDb.snapshot());
+      await page.waitForFunction(() => window.__huayuDb.stats().snapping);
+      await sql(page, "UPDATE users SET nickname = '快照中' WHERE id = 2");
+      await flushDb(page);
+      await page.reload();
+      await page.waitForFunction(() => window.__huayuDb !== undefined);
+      const s = await page.evaluate(() => window.__huayuDb.stats());
+      expect(s.otherMax).toBeGreaterThan(s.snapSeq);
+      expect(await sql(page, 'SELECT nickname FROM users WHERE id = 2')).toEqual([{ nickname: '快照中' }]);
+    }
+    await openChat(page);
+    const before = (await sql<{ n: number }>(page, 'SELECT COUNT(*) AS n FROM chat_1'))[0].n;
+
+    const ms: number[] = [];
+    let duringSnapshot = 0;
+    for (let i = 0; i < 20; i++) {
+      // A snapshot is running (one is started whenever the last has finished).
+      await page.evaluate(() => {
+        if (!window.__huayuDb.stats().snapping) void window.__huayuDb.snapshot();
+      });
+      await page.waitForFunction(() => window.__huayuDb.stats().snapping);
+      const committed = await page.evaluate(() => window.__huayuDb.stats().durableMs.length);
+      await page.getByTestId('chat-input').fill(`快照中发送 ${i}`);
+      await page.getByTestId('chat-send').click();
+      const r = await page.evaluate(async (before) => {
+        const db = window.__huayuDb;
+        await db.flush();
+        const s = db.stats();
+        return { ms: s.durableMs.slice(before), snapping: s.snapping };
+      }, committed);
+      ms.push(...r.ms);
+      if (r.snapping) duringSnapshot++;
+    }
+    await until(async () => (await sql<{ n: number }>(page, 'SELECT COUNT(*) AS n FROM chat_1'))[0].n, before + 20);
+    console.log(`commit ms in order: ${ms.join(" ")}`);
+    ms.sort((a, b) => a - b);
+    const p99 = ms[Math.min(ms.length - 1, Math.ceil(ms.length * 0.99) - 1)];
+    console.log(`journal commit during a snapshot of ~42 MB ${_name}: p50 ${ms[Math.floor(ms.length / 2)]} ms, p99 ${p99} ms, max ${ms[ms.length - 1]} ms, ${duringSnapshot}/20 committed with the snapshot still running`);
+    expect(ms.length).toBeGreaterThanOrEqual(20);
+    expect(duringSnapshot).toBeGreaterThanOrEqual(15);
+    expect(p99).toBeLessThanOrEqual(30);
+    await context.close();
+  }, 180000);
+});
