@@ -5,7 +5,7 @@ const browser = sharedBrowser();
 const CORRUPT = '数据文件已损坏';
 const REPLAY = '数据无法恢复';
 
-type Damage = 'record-seq' | 'record-cut' | 'record-sum' | 'gap' | 'snapshot-seq' | 'snapshot-type';
+type Damage = 'record-seq' | 'record-cut' | 'record-sum' | 'gap' | 'snapshot-seq' | 'snapshot-type' | 'snapshot-part';
 
 /** Changes what IndexedDB holds for the file the way one kind of damage would. */
 async function damage(page: Page, how: Damage): Promise<void> {
@@ -54,8 +54,13 @@ async function damage(page: Page, how: Damage): Promise<void> {
       case 'snapshot-seq':
         files.put({ ...snap, seq: snap.seq + 1 }, 'myDb.sqlite');
         break;
+      case 'snapshot-part': {
+        const parts = (await ask(files.getAllKeys())).filter((k) => String(k).startsWith('myDb.sqlite#'));
+        files.delete(parts[parts.length - 1]);
+        break;
+      }
       case 'snapshot-type':
-        files.put({ ...snap, bytes: snap.bytes.buffer.slice(0) }, 'myDb.sqlite');
+        files.put({ seq: snap.seq, bytes: new Uint8Array([83, 81, 76]).buffer }, 'myDb.sqlite');
         break;
     }
     await done;
@@ -70,6 +75,7 @@ describe('damaged storage opens the recovery screen', () => {
     ['a missing record', 'gap', REPLAY],
     ['a snapshot whose number was altered', 'snapshot-seq', CORRUPT],
     ['a snapshot stored as another type', 'snapshot-type', CORRUPT],
+    ['a snapshot missing a part', 'snapshot-part', CORRUPT],
   ])('%s', async (_name, how, title) => {
     const { context, page, errors } = await seededPhone(browser());
     await page.evaluate(() => window.__huayuDb.snapshot());

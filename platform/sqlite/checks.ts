@@ -83,15 +83,56 @@ export function checkedRecord(keySeq: number, value: unknown): JournalRecord {
   return { seq: r.seq, statements: r.statements };
 }
 
-/** The stored snapshot, as it must be to be opened; throws StoredFileDamaged. */
-export function checkedSnapshot(value: unknown): Snapshot | undefined {
+/**
+ * A snapshot kept in parts: the entry under the file's name lists them, each part is stored under
+ * its own key, so no single IndexedDB write or read of a snapshot is large enough to hold up a
+ * journal commit. (Older snapshots hold their bytes in the entry itself.)
+ */
+export interface SnapshotManifest {
+  seq: number;
+  sum: number;
+  size: number;
+  parts: number;
+  id: string;
+}
+
+export const partKey = (name: string, id: string, i: number) => `${name}#${id}:${String(i).padStart(6, '0')}`;
+/** The keys of one snapshot's parts (id given), or of every snapshot's parts. */
+export const partRange = (name: string, id = '') =>
+  IDBKeyRange.bound(`${name}#${id}${id ? ':' : ''}`, `${name}#${id}${id ? ':' : ''}\uffff`);
+
+export const isManifest = (v: unknown): v is SnapshotManifest =>
+  typeof v === 'object' && v !== null && 'parts' in v && !('bytes' in v);
+
+/** The stored snapshot (its entry, and its parts when it has them), as it must be to be opened; throws StoredFileDamaged. */
+export function checkedSnapshot(value: unknown, parts?: unknown[]): Snapshot | undefined {
   if (value === undefined) return undefined;
-  const s = value as Snapshot & { sum?: unknown };
-  if (typeof s !== 'object' || s === null || !(s.bytes instanceof Uint8Array) || !Number.isInteger(s.seq) || s.seq < 0) {
-    throw new StoredFileDamaged('the stored snapshot is not a database file record');
+  const s = value as Partial<Snapshot & SnapshotManifest> & { sum?: unknown };
+  const notFile = () => new StoredFileDamaged('the stored snapshot is not a database file record');
+  if (typeof s !== 'object' || s === null || !Number.isInteger(s.seq) || (s.seq as number) < 0) throw notFile();
+  let bytes: Uint8Array;
+  if (isManifest(s)) {
+    const m = s as SnapshotManifest;
+    const list = parts ?? [];
+    if (!Number.isInteger(m.parts) || !Number.isInteger(m.size) || typeof m.id !== 'string' || typeof m.sum !== 'number') throw notFile();
+    if (list.length !== m.parts || !list.every((p) => p instanceof Uint8Array)) {
+      throw new StoredFileDamaged(`the stored snapshot (number ${m.seq}) has ${list.length} of its ${m.parts} parts`);
+    }
+    const total = (list as Uint8Array[]).reduce((n, p) => n + p.length, 0);
+    if (total !== m.size) throw new StoredFileDamaged(`the stored snapshot (number ${m.seq}) is cut`);
+    bytes = new Uint8Array(total);
+    let at = 0;
+    for (const p of list as Uint8Array[]) {
+      bytes.set(p, at);
+      at += p.length;
+    }
+  } else {
+    if (!(s.bytes instanceof Uint8Array)) throw notFile();
+    bytes = s.bytes;
   }
-  if ('sum' in s && s.sum !== snapshotSum(s.seq, s.bytes)) {
-    throw new StoredFileDamaged(`the stored snapshot (number ${s.seq}) fails its checksum`);
+  const seq = s.seq as number;
+  if ('sum' in s && s.sum !== snapshotSum(seq, bytes)) {
+    throw new StoredFileDamaged(`the stored snapshot (number ${seq}) fails its checksum`);
   }
-  return { bytes: s.bytes, seq: s.seq };
+  return { bytes, seq };
 }

@@ -69,14 +69,52 @@ function open() {
   return idb;
 }
 
+const PART = 1 << 19;
+function partKey(name, id, i) {
+  return name + '#' + id + ':' + String(i).padStart(6, '0');
+}
+
+// Each read waits for its transaction to end: the rebuild runs long on this thread, and a
+// transaction whose last result is still being handled would stay open all that time.
+async function readSnapshot(db, name) {
+  const tx = db.transaction('files', 'readonly');
+  const [entry] = await Promise.all([req(tx.objectStore('files').get(name)), done(tx)]);
+  if (!entry || entry.bytes || !entry.parts) return entry ? { seq: entry.seq, bytes: entry.bytes, id: null } : null;
+  const bytes = new Uint8Array(entry.size);
+  let at = 0;
+  for (let i = 0; i < entry.parts; i++) {
+    const ptx = db.transaction('files', 'readonly');
+    const [part] = await Promise.all([req(ptx.objectStore('files').get(partKey(name, entry.id, i))), done(ptx)]);
+    if (!(part instanceof Uint8Array) || at + part.length > bytes.length) throw new Error('the stored snapshot is damaged');
+    bytes.set(part, at);
+    at += part.length;
+  }
+  if (at !== bytes.length || snapshotSum(entry.seq, bytes) !== entry.sum) throw new Error('the stored snapshot is damaged');
+  return { seq: entry.seq, bytes, id: entry.id };
+}
+
+// Deletes the parts of every snapshot but the one named (those of older snapshots, and of one cut
+// short), one part a transaction, like the writes.
+async function dropParts(db, name, keep) {
+  try {
+    const ktx = db.transaction('files', 'readonly');
+    const [keys] = await Promise.all([req(ktx.objectStore('files').getAllKeys(IDBKeyRange.bound(name + '#', name + '#\uffff'))), done(ktx)]);
+    for (const k of keys) {
+      if (keep && String(k).startsWith(name + '#' + keep + ':')) continue;
+      const tx = db.transaction('files', 'readwrite');
+      tx.objectStore('files').delete(k);
+      await done(tx);
+    }
+  } catch (e) {
+    console.warn('old snapshot parts not deleted yet', e);
+  }
+}
+
 async function snapshot(upTo, retire, read) {
   const SQL = await sql();
   const db = await open();
   const name = conf.name;
-  // Each read waits for its transaction to end: the rebuild below runs long on this thread, and a
-  // transaction whose last result is still being handled would stay open all that time.
-  const ftx = db.transaction('files', 'readonly');
-  const [snap] = await Promise.all([req(ftx.objectStore('files').get(name)), done(ftx)]);
+  const snap = await readSnapshot(db, name);
   const base = snap ? snap.seq : 0;
   if (base >= upTo) return { seq: base, skipped: true };
   const wanted = IDBKeyRange.bound([name, base], [name, upTo], true, false);
@@ -109,6 +147,14 @@ async function snapshot(upTo, retire, read) {
     file.close();
   }
   const sum = snapshotSum(upTo, bytes);
+  // The parts first, each in a short transaction of its own; the entry naming them last.
+  const id = Date.now().toString(36) + Math.random().toString(36).slice(2, 8);
+  const parts = Math.ceil(bytes.length / PART);
+  for (let i = 0; i < parts; i++) {
+    const tx = db.transaction('files', 'readwrite', { durability: 'strict' });
+    tx.objectStore('files').put(bytes.slice(i * PART, (i + 1) * PART), partKey(name, id, i));
+    await done(tx);
+  }
   const write = db.transaction('files', 'readwrite', { durability: 'strict' });
   const finished = done(write);
   let stale = false;
@@ -121,14 +167,18 @@ async function snapshot(upTo, retire, read) {
       write.abort();
       return;
     }
-    files.put({ bytes, seq: upTo, sum }, name);
+    files.put({ seq: upTo, sum, size: bytes.length, parts, id }, name);
   };
   try {
     await finished;
   } catch (e) {
+    const own = db.transaction('files', 'readwrite');
+    own.objectStore('files').delete(IDBKeyRange.bound(name + '#' + id + ':', name + '#' + id + ':\uffff'));
+    await done(own).catch(() => undefined);
     if (stale) return { seq: base, skipped: true };
     throw e;
   }
+  await dropParts(db, name, id);
   if (retire.length) {
     const covered = IDBKeyRange.bound([name, -Infinity], [name, upTo]);
     const del = db.transaction(retire, 'readwrite');

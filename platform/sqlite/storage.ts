@@ -2,7 +2,7 @@
 // journal records after it in "journal" and "journal2" under [name, seq]. The snapshot worker
 // uses the same layout.
 import { JOURNAL_STORES, openIdb, reqDone, txDone, type JournalStore } from '../idb';
-import { checkedRecord, checkedSnapshot, recordSum, StoredFileDamaged } from './checks';
+import { checkedRecord, checkedSnapshot, isManifest, partRange, recordSum, StoredFileDamaged } from './checks';
 import type { JournalRecord, Snapshot } from './persist';
 
 export { StoredFileDamaged } from './checks';
@@ -17,6 +17,24 @@ export interface Stored {
 
 const range = (name: string) => IDBKeyRange.bound([name, -Infinity], [name, Infinity]);
 
+/** The snapshot's entry and, when it is kept in parts, its parts in order. */
+function readSnapshotEntry(files: IDBObjectStore, name: string): Promise<[unknown, unknown[] | undefined]> {
+  return new Promise((resolve, reject) => {
+    const r = files.get(name);
+    r.onerror = () => reject(r.error);
+    r.onsuccess = () => {
+      const entry: unknown = r.result;
+      if (!isManifest(entry) || typeof entry.id !== 'string') {
+        resolve([entry, undefined]);
+        return;
+      }
+      const p = files.getAll(partRange(name, entry.id));
+      p.onerror = () => reject(p.error);
+      p.onsuccess = () => resolve([entry, p.result]);
+    };
+  });
+}
+
 /**
  * Everything stored for the file, read in one transaction (so snapshot and journal agree), and
  * checked. Throws StoredFileDamaged when anything after the snapshot is not as it was written.
@@ -24,12 +42,12 @@ const range = (name: string) => IDBKeyRange.bound([name, -Infinity], [name, Infi
 export async function readStored(name: string): Promise<Stored> {
   const db = await openIdb();
   const tx = db.transaction(['files', ...JOURNAL_STORES], 'readonly');
-  const [file, ...journals] = await Promise.all([
-    reqDone(tx.objectStore('files').get(name)),
+  const [[file, parts], ...journals] = await Promise.all([
+    readSnapshotEntry(tx.objectStore('files'), name),
     ...JOURNAL_STORES.flatMap((j) => [reqDone(tx.objectStore(j).getAllKeys(range(name))), reqDone(tx.objectStore(j).getAll(range(name)))]),
     txDone(tx),
   ]);
-  const snapshot = checkedSnapshot(file);
+  const snapshot = checkedSnapshot(file, parts);
   const snapSeq = snapshot?.seq ?? 0;
   const bySeq = new Map<number, { record: JournalRecord; sum: number }>();
   const live = { journal: [], journal2: [] } as Record<JournalStore, number[]>;
@@ -91,10 +109,20 @@ export async function appendRecords(name: string, records: JournalRecord[], stor
 export async function readRaw(name: string): Promise<{ bytes: Uint8Array | null; journal: unknown[] }> {
   const db = await openIdb();
   const tx = db.transaction(['files', ...JOURNAL_STORES], 'readonly');
-  const [file, ...journals] = await Promise.all([
-    reqDone(tx.objectStore('files').get(name)),
+  const [[file, parts], ...journals] = await Promise.all([
+    readSnapshotEntry(tx.objectStore('files'), name),
     ...JOURNAL_STORES.map((j) => reqDone(tx.objectStore(j).getAll(range(name)))),
   ]);
-  const bytes = file && (file as Snapshot).bytes instanceof Uint8Array ? (file as Snapshot).bytes : null;
+  let bytes = file && (file as Snapshot).bytes instanceof Uint8Array ? (file as Snapshot).bytes : null;
+  if (parts) {
+    // the parts as they are, joined (whatever their state)
+    const list = parts.filter((p): p is Uint8Array => p instanceof Uint8Array);
+    bytes = new Uint8Array(list.reduce((n, p) => n + p.length, 0));
+    let at = 0;
+    for (const p of list) {
+      bytes.set(p, at);
+      at += p.length;
+    }
+  }
   return { bytes, journal: (journals as unknown[][]).flat() };
 }
