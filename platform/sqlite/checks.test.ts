@@ -59,3 +59,23 @@ describe('snapshot check', () => {
     }
   });
 });
+
+describe('snapshot kept in parts', () => {
+  const bytes = Uint8Array.from({ length: 9000 }, (_, i) => (i * 13 + (i >> 8)) & 0xff);
+  const parts = [bytes.slice(0, 4096), bytes.slice(4096, 8192), bytes.slice(8192)];
+  const entry = { seq: 5, sum: snapshotSum(5, bytes), size: bytes.length, parts: 3, id: 'k1' };
+
+  it('joins its parts in order', () => {
+    expect(checkedSnapshot(entry, parts)?.bytes).toEqual(bytes);
+  });
+
+  it.each([
+    ['a missing part', parts.slice(0, 2)],
+    ['no parts at all', undefined],
+    ['a part of another type', [parts[0], Array.from(parts[1]), parts[2]]],
+    ['a cut part', [parts[0], parts[1].slice(0, 100), parts[2]]],
+    ['parts out of order', [parts[1], parts[0], parts[2]]],
+  ])('refuses %s', (_name, list) => {
+    expect(() => checkedSnapshot(entry, list as unknown[] | undefined)).toThrow(StoredFileDamaged);
+  });
+});
