@@ -1,6 +1,6 @@
 // What storage must hold for the file to open as it was left: each journal record carries its
 // number and a checksum of its statements; the snapshot carries its number and a checksum that
-// ties that number to its bytes (its content is checked by SQLite's own file check). Records
+// covers that number and every byte (the worker checked the file before storing it). Records
 // and snapshots stored before checksums existed have no `sum` and are checked for what they
 // still show: number against key, shape and types.
 import type { JournalRecord, Snapshot, Statement } from './persist';
@@ -15,8 +15,12 @@ function mixString(h: number, s: string): number {
   return Math.imul(h ^ (s.length & 0xffff), FNV_PRIME);
 }
 
-function mixBytes(h: number, b: Uint8Array, step = 1): number {
-  for (let i = 0; i < b.length; i += step) h = Math.imul(h ^ b[i], FNV_PRIME);
+// Four bytes at a time (a large file is checked in a few tens of ms), then the rest one by one.
+function mixBytes(h: number, bytes: Uint8Array): number {
+  const b = bytes.byteOffset % 4 ? bytes.slice() : bytes;
+  const words = new Uint32Array(b.buffer, b.byteOffset, b.length >> 2);
+  for (let k = 0; k < words.length; k++) h = Math.imul(h ^ words[k], FNV_PRIME);
+  for (let i = words.length * 4; i < b.length; i++) h = Math.imul(h ^ b[i], FNV_PRIME);
   return h;
 }
 
@@ -39,16 +43,11 @@ export function recordSum(seq: number, statements: Statement[]): number {
 }
 
 /**
- * Checksum of a snapshot: its number, its length, its first and last pages and a sample of the
- * rest. Cheap at any size; the snapshot worker computes the same (snapshotWorker.ts).
+ * Checksum of a snapshot: its number, its length and every byte. The snapshot worker computes
+ * the same (snapshotWorker.ts), and checks it when it reads the file for the page.
  */
 export function snapshotSum(seq: number, bytes: Uint8Array): number {
-  let h = mixString(FNV_OFFSET, `S${seq}:${bytes.length}`);
-  const edge = Math.min(4096, bytes.length);
-  h = mixBytes(h, bytes.subarray(0, edge));
-  h = mixBytes(h, bytes.subarray(Math.max(edge, bytes.length - 4096)));
-  h = mixBytes(h, bytes, 4093);
-  return h >>> 0;
+  return mixBytes(mixString(FNV_OFFSET, `S${seq}:${bytes.length}`), bytes) >>> 0;
 }
 
 export class StoredFileDamaged extends Error {

@@ -1,9 +1,11 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import { openIdb } from '../idb';
 import { BUSY_TITLE, DbOpenError } from './errors';
 import { readLegacy } from './legacy';
 import { loadFile } from './openFile';
+import { createSnapshotter } from './snapshotter';
 import { openedDatabase, startSession, TAKE_OVER_KEY, type OpenedDatabase } from './session';
-import { readRaw } from './storage';
+import { readRaw, readStored, StoredFileDamaged } from './storage';
 import type { Db, SqliteModule } from './types';
 import { holdFile, takeOverFile, type HeldFile } from './writerLock';
 
@@ -44,13 +46,26 @@ async function exportData(name: string): Promise<void> {
 
 async function openHeld(name: string, held: HeldFile): Promise<Db> {
   const actions = { exportData: () => exportData(name) };
+  // The worker reads the file (so a large one never holds up the page's thread) and later takes its snapshots.
+  const snapshotter = createSnapshotter(name);
   try {
-    const SQL = await sqlEngine().catch((e) => {
-      throw new DbOpenError('read', e);
-    });
-    const loaded = await loadFile(SQL, name, actions);
-    return startSession(SQL, name, held, loaded, actions);
+    // The page opens (and if need be upgrades) the database before the worker reads it.
+    const read = snapshotter
+      ? async () => {
+          await openIdb();
+          try {
+            return await snapshotter.read();
+          } catch (e) {
+            if (e instanceof StoredFileDamaged) throw e;
+            console.warn('the worker could not read the file; reading it here', e);
+            return readStored(name);
+          }
+        }
+      : undefined;
+    const loaded = await loadFile(sqlEngine(), name, actions, read);
+    return startSession(await sqlEngine(), name, held, loaded, actions, snapshotter);
   } catch (e) {
+    snapshotter?.stop();
     held.release();
     throw e;
   }

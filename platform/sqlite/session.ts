@@ -7,7 +7,7 @@ import { reportWriteFailure } from './failures';
 import { dropLegacy } from './legacy';
 import { loadFile, type Loaded, type OpenActions } from './openFile';
 import { createJournal, NotSavedError, recordSize, SNAPSHOT_AFTER } from './persist';
-import { createSnapshotter } from './snapshotter';
+import type { Snapshotter } from './snapshotter';
 import { appendRecords } from './storage';
 import { afterStart, afterStored, planSnapshot, type StoreState } from './stores';
 import { makeDb, type WriteSink } from './sync';
@@ -47,7 +47,14 @@ export function openedDatabase(): OpenedDatabase | null {
   return opened;
 }
 
-export function startSession(SQL: SqlJsStatic, name: string, held: HeldFile, loaded: Loaded, actions: OpenActions): Db {
+export function startSession(
+  SQL: SqlJsStatic,
+  name: string,
+  held: HeldFile,
+  loaded: Loaded,
+  actions: OpenActions,
+  snapshotter: Snapshotter | null,
+): Db {
   const core = sqlJsCore(loaded.raw);
   let snapSeq = loaded.snapSeq;
   let sizes = loaded.sizes;
@@ -69,7 +76,7 @@ export function startSession(SQL: SqlJsStatic, name: string, held: HeldFile, loa
       reportWriteFailure(cause, 'journal commit');
       restoring = true;
       try {
-        const again = await loadFile(SQL, name, actions);
+        const again = await loadFile(Promise.resolve(SQL), name, actions, snapshotter ? () => snapshotter.read() : undefined);
         core.replace(again.raw);
         journal.reset(again.seq);
         snapSeq = again.snapSeq;
@@ -107,7 +114,6 @@ export function startSession(SQL: SqlJsStatic, name: string, held: HeldFile, loa
   };
 
   // Snapshots: when the journal has grown, or after a quiet spell, or when the page is hidden.
-  const snapshotter = createSnapshotter(name);
   let snapping: Promise<void> | null = null;
   let idleTimer: ReturnType<typeof setTimeout> | null = null;
   let snapshotFailures = 0;

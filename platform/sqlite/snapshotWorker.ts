@@ -18,18 +18,15 @@ function mixString(h, s) {
   for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), FNV_PRIME);
   return Math.imul(h ^ (s.length & 0xffff), FNV_PRIME);
 }
-function mixBytes(h, b, step) {
-  step = step || 1;
-  for (let i = 0; i < b.length; i += step) h = Math.imul(h ^ b[i], FNV_PRIME);
+function mixBytes(h, bytes) {
+  const b = bytes.byteOffset % 4 ? bytes.slice() : bytes;
+  const words = new Uint32Array(b.buffer, b.byteOffset, b.length >> 2);
+  for (let k = 0; k < words.length; k++) h = Math.imul(h ^ words[k], FNV_PRIME);
+  for (let i = words.length * 4; i < b.length; i++) h = Math.imul(h ^ b[i], FNV_PRIME);
   return h;
 }
 function snapshotSum(seq, bytes) {
-  let h = mixString(0x811c9dc5, 'S' + seq + ':' + bytes.length);
-  const edge = Math.min(4096, bytes.length);
-  h = mixBytes(h, bytes.subarray(0, edge));
-  h = mixBytes(h, bytes.subarray(Math.max(edge, bytes.length - 4096)));
-  h = mixBytes(h, bytes, 4093);
-  return h >>> 0;
+  return mixBytes(mixString(0x811c9dc5, 'S' + seq + ':' + bytes.length), bytes) >>> 0;
 }
 
 function req(r) {
@@ -59,6 +56,8 @@ function open() {
   if (!idb) {
     idb = new Promise((resolve, reject) => {
       const r = indexedDB.open(conf.idbName, conf.idbVersion);
+      // The page creates the stores; a worker never makes an empty database in their place.
+      r.onupgradeneeded = () => r.transaction.abort();
       r.onsuccess = () => {
         r.result.onversionchange = () => { r.result.close(); idb = null; };
         resolve(r.result);
@@ -189,10 +188,84 @@ async function snapshot(upTo, retire, read) {
   return { seq: upTo, skipped: false, size: bytes.byteLength };
 }
 
+// Reading for the page: the file and journal in one transaction, the file's parts joined and
+// checked here, so the page's thread gets the bytes handed over whole (transferred, not copied).
+function readAll() {
+  return open().then((db) => new Promise((resolve, reject) => {
+    const name = conf.name;
+    const tx = db.transaction(['files', 'journal', 'journal2'], 'readonly');
+    const out = { entry: undefined, parts: undefined, journals: [] };
+    tx.oncomplete = () => resolve(out);
+    tx.onerror = () => reject(tx.error || new Error('transaction failed'));
+    tx.onabort = () => reject(tx.error || new Error('transaction aborted'));
+    const files = tx.objectStore('files');
+    const e = files.get(name);
+    e.onsuccess = () => {
+      const entry = e.result;
+      out.entry = entry;
+      if (entry && typeof entry === 'object' && !('bytes' in entry) && 'parts' in entry && typeof entry.id === 'string') {
+        const p = files.getAll(IDBKeyRange.bound(name + '#' + entry.id + ':', name + '#' + entry.id + ':\uffff'));
+        p.onsuccess = () => { out.parts = p.result; };
+      }
+    };
+    const all = IDBKeyRange.bound([name, -Infinity], [name, Infinity]);
+    for (const s of ['journal', 'journal2']) {
+      const j = { keys: [], values: [] };
+      out.journals.push(j);
+      const k = tx.objectStore(s).getAllKeys(all);
+      k.onsuccess = () => { j.keys = k.result; };
+      const v = tx.objectStore(s).getAll(all);
+      v.onsuccess = () => { j.values = v.result; };
+    }
+  }));
+}
+
+// The same checks as checks.ts checkedSnapshot: { file } or { damaged }.
+function fileOf(entry, parts) {
+  if (entry === undefined) return { file: null };
+  const notFile = { damaged: 'the stored snapshot is not a database file record' };
+  if (!entry || typeof entry !== 'object' || !Number.isInteger(entry.seq) || entry.seq < 0) return notFile;
+  let bytes;
+  if (!('bytes' in entry) && 'parts' in entry) {
+    if (!Number.isInteger(entry.parts) || !Number.isInteger(entry.size) || typeof entry.id !== 'string' || typeof entry.sum !== 'number') return notFile;
+    const list = parts || [];
+    if (list.length !== entry.parts || !list.every((p) => p instanceof Uint8Array)) {
+      return { damaged: 'the stored snapshot (number ' + entry.seq + ') has ' + list.length + ' of its ' + entry.parts + ' parts' };
+    }
+    const total = list.reduce((n, p) => n + p.length, 0);
+    if (total !== entry.size) return { damaged: 'the stored snapshot (number ' + entry.seq + ') is cut' };
+    bytes = new Uint8Array(total);
+    let at = 0;
+    for (const p of list) {
+      bytes.set(p, at);
+      at += p.length;
+    }
+  } else {
+    if (!(entry.bytes instanceof Uint8Array)) return notFile;
+    bytes = entry.bytes.byteOffset === 0 && entry.bytes.byteLength === entry.bytes.buffer.byteLength ? entry.bytes : entry.bytes.slice();
+  }
+  const checked = 'sum' in entry;
+  if (checked && entry.sum !== snapshotSum(entry.seq, bytes)) {
+    return { damaged: 'the stored snapshot (number ' + entry.seq + ') fails its checksum' };
+  }
+  return { file: { seq: entry.seq, bytes, checked } };
+}
+
 self.onmessage = async (ev) => {
   const m = ev.data;
   if (m.type === 'init') {
     conf = m;
+    return;
+  }
+  if (m.type === 'read') {
+    try {
+      const r = await readAll();
+      const f = fileOf(r.entry, r.parts);
+      const transfer = f.file ? [f.file.bytes.buffer] : [];
+      self.postMessage({ id: m.id, ok: true, ...f, journals: r.journals }, transfer);
+    } catch (e) {
+      self.postMessage({ id: m.id, ok: false, error: String((e && e.message) || e) });
+    }
     return;
   }
   if (m.type === 'snapshot') {

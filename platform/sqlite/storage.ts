@@ -9,6 +9,8 @@ export { StoredFileDamaged } from './checks';
 
 export interface Stored {
   snapshot: Snapshot | undefined;
+  /** The snapshot carried a checksum over every byte, and matched it. */
+  snapshotChecked: boolean;
   /** Every record after the snapshot, checked, each number once. */
   records: JournalRecord[];
   /** Numbers of the records after the snapshot in each journal store. */
@@ -35,9 +37,13 @@ function readSnapshotEntry(files: IDBObjectStore, name: string): Promise<[unknow
   });
 }
 
+/** The journal stores' keys and values for the file, as read. */
+export type RawJournals = { keys: IDBValidKey[]; values: unknown[] }[];
+
 /**
  * Everything stored for the file, read in one transaction (so snapshot and journal agree), and
  * checked. Throws StoredFileDamaged when anything after the snapshot is not as it was written.
+ * (The page reads through the snapshot worker where it can: see snapshotter.ts.)
  */
 export async function readStored(name: string): Promise<Stored> {
   const db = await openIdb();
@@ -47,13 +53,18 @@ export async function readStored(name: string): Promise<Stored> {
     ...JOURNAL_STORES.flatMap((j) => [reqDone(tx.objectStore(j).getAllKeys(range(name))), reqDone(tx.objectStore(j).getAll(range(name)))]),
     txDone(tx),
   ]);
+  const raw: RawJournals = JOURNAL_STORES.map((_j, i) => ({ keys: journals[2 * i] as IDBValidKey[], values: journals[2 * i + 1] as unknown[] }));
   const snapshot = checkedSnapshot(file, parts);
+  return storedFrom(snapshot, !!snapshot && typeof (file as { sum?: unknown }).sum === 'number', raw);
+}
+
+/** The checked journal after a checked snapshot. */
+export function storedFrom(snapshot: Snapshot | undefined, snapshotChecked: boolean, journals: RawJournals): Stored {
   const snapSeq = snapshot?.seq ?? 0;
   const bySeq = new Map<number, { record: JournalRecord; sum: number }>();
   const live = { journal: [], journal2: [] } as Record<JournalStore, number[]>;
   JOURNAL_STORES.forEach((j, i) => {
-    const keys = journals[2 * i] as IDBValidKey[];
-    const values = journals[2 * i + 1] as unknown[];
+    const { keys, values } = journals[i];
     keys.forEach((key, k) => {
       const seq = Array.isArray(key) ? key[1] : NaN;
       if (typeof seq !== 'number' || !Number.isInteger(seq)) throw new StoredFileDamaged(`a journal key is not a record number`);
@@ -67,7 +78,7 @@ export async function readStored(name: string): Promise<Stored> {
       live[j].push(seq);
     });
   });
-  return { snapshot, records: [...bySeq.values()].map((x) => x.record), live };
+  return { snapshot, snapshotChecked, records: [...bySeq.values()].map((x) => x.record), live };
 }
 
 /**
