@@ -104,6 +104,48 @@ describe('damaged storage opens the recovery screen', () => {
   });
 });
 
+describe('record numbers', () => {
+  it('a number another window stored in the other journal store is refused, never stored twice', async () => {
+    const { context, page } = await seededPhone(browser());
+    await flushDb(page);
+    const { appendStore, seq } = await page.evaluate(() => window.__huayuDb.stats());
+    const other = appendStore === 'journal' ? 'journal2' : 'journal';
+    const idb = (store: string, key: number, value?: object) =>
+      page.evaluate(
+        async ([store, key, value]) => {
+          const db = await new Promise<IDBDatabase>((ok) => {
+            const r = indexedDB.open('huayu');
+            r.onsuccess = () => ok(r.result);
+          });
+          const tx = db.transaction(['journal', 'journal2'], value ? 'readwrite' : 'readonly');
+          if (value) tx.objectStore(store).put(value, ['myDb.sqlite', key]);
+          const counts = ['journal', 'journal2'].map((j) => tx.objectStore(j).count(['myDb.sqlite', key]));
+          await new Promise((ok) => (tx.oncomplete = ok));
+          return counts.map((c) => c.result);
+        },
+        [store, key, value ?? null] as const,
+      );
+    await idb(other, seq + 1, { seq: seq + 1, statements: [{ sql: "UPDATE users SET nickname = '另一个窗口' WHERE id = 2", params: [] }] });
+
+    const outcome = await page.evaluate(() =>
+      window.__huayuDb.db.run("UPDATE users SET nickname = '这个窗口' WHERE id = 2").then(
+        () => 'saved',
+        (e: Error) => e.message,
+      ),
+    );
+    expect(outcome).toMatch(/not saved.*already stored/);
+    expect(await idb(other, seq + 1)).toEqual(other === 'journal' ? [1, 0] : [0, 1]);
+    // The page went back to what storage holds, and writes on after it.
+    await until(() => sql(page, 'SELECT nickname FROM users WHERE id = 2'), [{ nickname: '另一个窗口' }]);
+    await sql(page, "UPDATE users SET remark = '之后' WHERE id = 2");
+    await flushDb(page);
+    await page.reload();
+    await page.waitForFunction(() => window.__huayuDb !== undefined);
+    expect(await sql(page, 'SELECT nickname, remark FROM users WHERE id = 2')).toEqual([{ nickname: '另一个窗口', remark: '之后' }]);
+    await context.close();
+  });
+});
+
 describe('a send while a snapshot of a large file runs', () => {
   it.each([
     ['on a file opened as usual', false],
