@@ -104,6 +104,25 @@ describe('damaged storage opens the recovery screen', () => {
   });
 });
 
+describe('start-up', () => {
+  it('never runs SQL found under the old localStorage journal keys, and drops them', async () => {
+    const { context, page } = await seededPhone(browser());
+    await sql(page, "UPDATE users SET nickname = '原来的' WHERE id = 2");
+    await flushDb(page);
+    const { seq } = await page.evaluate(() => window.__huayuDb.stats());
+    await page.evaluate((n) => {
+      const planted = [{ sql: "UPDATE users SET nickname = '来自旧日志' WHERE id = 2", params: [] }];
+      localStorage.setItem(`sqlj:myDb.sqlite:${n}`, JSON.stringify(planted));
+      localStorage.setItem(`sqlj:myDb.sqlite:${n + 1}`, 'DELETE FROM users');
+    }, seq + 1);
+    await page.reload();
+    await page.waitForFunction(() => window.__huayuDb !== undefined);
+    expect(await sql(page, 'SELECT nickname FROM users WHERE id = 2')).toEqual([{ nickname: '原来的' }]);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('sqlj:')))).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('record numbers', () => {
   it('a number another window stored in the other journal store is refused, never stored twice', async () => {
     const { context, page } = await seededPhone(browser());
