@@ -197,13 +197,19 @@ describe('a send while a snapshot of a large file runs', () => {
     await openChat(page);
     const before = (await sql<{ n: number }>(page, 'SELECT COUNT(*) AS n FROM chat_1'))[0].n;
 
+    // One send first, so the chat's first drawing is not counted against the journal.
+    await page.getByTestId('chat-input').fill('先发一条');
+    await page.getByTestId('chat-send').click();
+    await page.evaluate(() => window.__huayuDb.flush());
     const ms: number[] = [];
     let duringSnapshot = 0;
     for (let i = 0; i < 20; i++) {
       // A snapshot is running (one is started whenever the last has finished).
-      await page.evaluate(() => {
-        if (!window.__huayuDb.stats().snapping) void window.__huayuDb.snapshot();
-      });
+      await page.evaluate((n) => {
+        if (window.__huayuDb.stats().snapping) return;
+        window.__huayuSql('UPDATE users SET remark = ? WHERE id = 1', [`快照 ${n}`]);
+        void window.__huayuDb.snapshot();
+      }, i);
       await page.waitForFunction(() => window.__huayuDb.stats().snapping);
       const committed = await page.evaluate(() => window.__huayuDb.stats().durableMs.length);
       await page.getByTestId('chat-input').fill(`快照中发送 ${i}`);
@@ -217,8 +223,7 @@ describe('a send while a snapshot of a large file runs', () => {
       ms.push(...r.ms);
       if (r.snapping) duringSnapshot++;
     }
-    await until(async () => (await sql<{ n: number }>(page, 'SELECT COUNT(*) AS n FROM chat_1'))[0].n, before + 20);
-    console.log(`commit ms in order: ${ms.join(" ")}`);
+    await until(async () => (await sql<{ n: number }>(page, 'SELECT COUNT(*) AS n FROM chat_1'))[0].n, before + 21);
     ms.sort((a, b) => a - b);
     const p99 = ms[Math.min(ms.length - 1, Math.ceil(ms.length * 0.99) - 1)];
     console.log(`journal commit during a snapshot of ~42 MB ${_name}: p50 ${ms[Math.floor(ms.length / 2)]} ms, p99 ${p99} ms, max ${ms[ms.length - 1]} ms, ${duringSnapshot}/20 committed with the snapshot still running`);

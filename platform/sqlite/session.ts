@@ -120,7 +120,7 @@ export function startSession(
   function takeSnapshot(): Promise<void> {
     if (!snapshotter || lost) return Promise.resolve();
     if (snapping) return snapping;
-    snapping = (async () => {
+    const run = async () => {
       try {
         // Appending moves only with nothing in flight, so no batch straddles the two stores.
         while (journal.busy) await journal.settled();
@@ -140,11 +140,14 @@ export function startSession(
         // The journal still holds every write; the next snapshot retires what this one left.
         snapshotFailures++;
         console.warn('snapshot failed', e);
-      } finally {
-        snapping = null;
       }
-    })();
-    return snapping;
+    };
+    // Cleared only after it is set, even when there turns out to be nothing to take.
+    const p = run().finally(() => {
+      if (snapping === p) snapping = null;
+    });
+    snapping = p;
+    return p;
   }
   function snapshotSoon() {
     if (idleTimer) clearTimeout(idleTimer);
