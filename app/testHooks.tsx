@@ -1,7 +1,7 @@
 // Page hooks for the browser tests and benchmarks. Only builds made for them (EXPO_PUBLIC_TEST_HOOKS=1)
 // resolve this module (metro.config.js); every other build gets ./noTestHooks.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { ActionSheet } from '../components/ActionSheet';
 import { BottomSheet } from '../components/BottomSheet';
 import { Img } from '../components/Img';
@@ -35,6 +35,8 @@ export interface PageHooks {
   /** A SELECT, PRAGMA or WITH answers its rows; any other statement its run result. */
   __huayuSql<T = Record<string, unknown>>(q: string, p?: SqlValue[]): T[] & RunResult;
   __huayuUi: UiHook;
+  /** How many Animated animations are running (sheets, pickers, screen changes): 0 when the screen is still. */
+  __huayuAnimating(): number;
 }
 
 const page = window as unknown as Partial<PageHooks>;
@@ -52,6 +54,31 @@ page.__huayuSql = (<T,>(q: string, p: SqlValue[] = []) => {
   const { db } = openDb();
   return /^\s*(select|pragma|with)\b/i.test(q) ? db.allSync<T>(q, p) : db.runSync(q, p);
 }) as PageHooks['__huayuSql'];
+
+// Screenshots wait for a still screen: every timing, spring and decay animation is counted from its
+// start until its end callback (finished or stopped). Composites start these, so they count too.
+let animating = 0;
+type Made = Animated.CompositeAnimation;
+for (const kind of ['timing', 'spring', 'decay'] as const) {
+  const make = Animated[kind] as (...args: unknown[]) => Made;
+  (Animated as unknown as Record<string, unknown>)[kind] = (...args: unknown[]): Made => {
+    const animation = make(...args);
+    const start = animation.start.bind(animation);
+    animation.start = (callback) => {
+      let ended = false;
+      animating++;
+      start((result) => {
+        if (!ended) {
+          ended = true;
+          animating--;
+        }
+        callback?.(result);
+      });
+    };
+    return animation;
+  };
+}
+page.__huayuAnimating = () => animating;
 
 // Browser tests drive the overlays through window.__huayuUi before any screen uses them.
 type BenchSheet =

@@ -1,7 +1,5 @@
-import type { Page } from 'playwright-core';
-import { choosePicture, eventually, flushDb, routeIs, seededPhone, sharedBrowser, shot, sql, textOf, waitReady } from './helpers';
-
-const browser = sharedBrowser();
+import type { Page } from '@playwright/test';
+import { choosePicture, flushDb, sql, textOf, waitReady, expect, test, routeIs, shot, openSeeded, scrolledDown } from './fixtures';
 
 type Nav = { __huayuNav: { navigate(name: string, params?: object): void } };
 
@@ -25,7 +23,7 @@ const thisMonth = (page: Page) =>
   });
 
 async function sheetGone(page: Page, testId: string) {
-  await eventually(async () => expect(await page.getByTestId(testId).count()).toBe(0));
+  await expect.poll(async () => page.getByTestId(testId).count()).toBe(0);
 }
 
 /** Opens the editor of the add sheet's entry `index`. */
@@ -57,16 +55,17 @@ async function pickBank(page: Page, index: number) {
   await sheetGone(page, 'bank-picker');
 }
 
+/** Holds a press on the row until the app answers with its alert, then lets go. */
 async function longPress(page: Page, testId: string) {
   const box = (await page.getByTestId(testId).last().boundingBox())!;
   await page.mouse.move(box.x + 60, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  await expect(page.getByTestId('alert').last()).toBeVisible();
   await page.mouse.up();
 }
 
 async function alertSays(page: Page, message: string) {
-  await eventually(async () => expect(await page.getByTestId('alert-message').last().innerText()).toBe(message));
+  await expect.poll(async () => page.getByTestId('alert-message').last().innerText()).toBe(message);
 }
 
 async function openDetail(page: Page, id: number) {
@@ -93,163 +92,161 @@ const sections = (page: Page) =>
     .locator('[data-testid^="bill-section-"]')
     .evaluateAll((els) => els.map((e) => (e.getAttribute('data-testid') ?? '').replace('bill-section-', '')));
 
-describe.each(LOOKS)('bill book (%s look)', (look, query) => {
-  it('adds one record of each kind, lists it under its month with the totals at once, draws each detail, keeps them over a reload', async () => {
-    const { context, page, errors } = await seededPhone(browser(), { query });
-    await openBill(page);
-    const month = await thisMonth(page);
-    expect(await page.getByTestId('bill-list').last().locator('[data-testid^="bill-row-"]').count()).toBe(0);
-    await shot(page, `bill-empty-${look}`);
-    const totals = () => textOf(page, `bill-totals-${month}`);
+for (const [look, query] of LOOKS) {
+  test.describe(`bill book (${look} look)`, () => {
+    test('adds one record of each kind, lists it under its month with the totals at once, draws each detail, keeps them over a reload', async ({ phone: page }) => {
+      await openSeeded(page, query);
+      await openBill(page);
+      const month = await thisMonth(page);
+      expect(await page.getByTestId('bill-list').last().locator('[data-testid^="bill-row-"]').count()).toBe(0);
+      await shot(page, `bill-empty-${look}`);
+      const totals = () => textOf(page, `bill-totals-${month}`);
 
-    // A received transfer: the direction picker rewrites the title and hides "支付方式".
-    await openEditor(page, 0, 'BillZzNew');
-    expect(await page.getByTestId('bill-editor-paytype').count()).toBe(1);
-    await pickStatus(page, 0);
-    await expect(input(page, 'title').inputValue()).resolves.toBe('转账-来自画屏工坊');
-    expect(await page.getByTestId('bill-editor-paytype').count()).toBe(0);
-    await shot(page, `bill-editor-transfer-${look}`);
-    await save(page);
-    await eventually(async () => expect(await totals()).toBe('支出￥0.00 收入￥100.00'));
+      // A received transfer: the direction picker rewrites the title and hides "支付方式".
+      await openEditor(page, 0, 'BillZzNew');
+      expect(await page.getByTestId('bill-editor-paytype').count()).toBe(1);
+      await pickStatus(page, 0);
+      await expect.poll(() => input(page, 'title').inputValue()).toBe('转账-来自画屏工坊');
+      expect(await page.getByTestId('bill-editor-paytype').count()).toBe(0);
+      await shot(page, `bill-editor-transfer-${look}`);
+      await save(page);
+      await expect.poll(async () => totals()).toBe('支出￥0.00 收入￥100.00');
 
-    // A sent red packet, untouched.
-    await openEditor(page, 1, 'BillHbNew');
-    await save(page);
-    await eventually(async () => expect(await totals()).toBe('支出￥100.00 收入￥100.00'));
+      // A sent red packet, untouched.
+      await openEditor(page, 1, 'BillHbNew');
+      await save(page);
+      await expect.poll(async () => totals()).toBe('支出￥100.00 收入￥100.00');
 
-    // A QR-code payment of 12.5.
-    await openEditor(page, 2, 'BillSmNew');
-    await input(page, 'money').fill('12.5');
-    await save(page);
-    await eventually(async () => expect(await totals()).toBe('支出￥112.50 收入￥100.00'));
+      // A QR-code payment of 12.5.
+      await openEditor(page, 2, 'BillSmNew');
+      await input(page, 'money').fill('12.5');
+      await save(page);
+      await expect.poll(async () => totals()).toBe('支出￥112.50 收入￥100.00');
 
-    // A transfer to a bank card: 招商银行, fee typed 0.2.
-    await openEditor(page, 3, 'BillBkNew');
-    await expect(textOf(page, 'bill-editor-preview')).resolves.toContain('转给画屏工坊-中国农业银行(6884)');
-    await pickBank(page, 3);
-    await expect(textOf(page, 'bill-editor-preview')).resolves.toContain('转给画屏工坊-招商银行(6884)');
-    await input(page, 'fee').fill('0.2');
-    await shot(page, `bill-editor-bank-${look}`);
-    await save(page);
-    await eventually(async () => expect(await totals()).toBe('支出￥212.70 收入￥100.00'));
+      // A transfer to a bank card: 招商银行, fee typed 0.2.
+      await openEditor(page, 3, 'BillBkNew');
+      await expect.poll(() => textOf(page, 'bill-editor-preview')).toContain('转给画屏工坊-中国农业银行(6884)');
+      await pickBank(page, 3);
+      await expect.poll(() => textOf(page, 'bill-editor-preview')).toContain('转给画屏工坊-招商银行(6884)');
+      await input(page, 'fee').fill('0.2');
+      await shot(page, `bill-editor-bank-${look}`);
+      await save(page);
+      await expect.poll(async () => totals()).toBe('支出￥212.70 收入￥100.00');
 
-    // A withdrawal to the catalogue's last bank: in neither total.
-    await openEditor(page, 4, 'BillTxNew');
-    await pickBank(page, 16);
-    await expect(textOf(page, 'bill-editor-preview')).resolves.toContain('零钱提现-到中信银行(6884)');
-    await save(page);
-    await eventually(async () => expect(await page.locator('[data-testid^="bill-row-"]').count()).toBe(5));
-    await expect(totals()).resolves.toBe('支出￥212.70 收入￥100.00');
+      // A withdrawal to the catalogue's last bank: in neither total.
+      await openEditor(page, 4, 'BillTxNew');
+      await pickBank(page, 16);
+      await expect.poll(() => textOf(page, 'bill-editor-preview')).toContain('零钱提现-到中信银行(6884)');
+      await save(page);
+      await expect.poll(async () => page.locator('[data-testid^="bill-row-"]').count()).toBe(5);
+      await expect.poll(() => totals()).toBe('支出￥212.70 收入￥100.00');
 
-    // A merchant payment with the barcode shown and a picked, cropped picture.
-    await openEditor(page, 5, 'BillShNew');
-    await page.getByTestId('bill-editor-showqr-switch').last().click();
-    await choosePicture(page, 'bill-editor-thumb-press');
-    await page.getByTestId('crop-ok').click();
-    await eventually(async () => expect(await page.getByTestId('crop-sheet').count()).toBe(0));
-    await save(page);
-    await eventually(async () => expect(await totals()).toBe('支出￥312.70 收入￥100.00'));
+      // A merchant payment with the barcode shown and a picked, cropped picture.
+      await openEditor(page, 5, 'BillShNew');
+      await page.getByTestId('bill-editor-showqr-switch').last().click();
+      await choosePicture(page, 'bill-editor-thumb-press');
+      await page.getByTestId('crop-ok').click();
+      await expect.poll(async () => page.getByTestId('crop-sheet').count()).toBe(0);
+      await save(page);
+      await expect.poll(async () => totals()).toBe('支出￥312.70 收入￥100.00');
 
-    const rows = await sql<{ id: number; billtype: number; title: string; money: number; status: number; thumb: string }>(
-      page,
-      'SELECT id, billtype, title, money, status, thumb FROM bill ORDER BY id',
-    );
-    expect(rows.map((r) => [r.billtype, r.title, r.money, r.status, r.thumb])).toEqual([
-      [0, '转账-来自画屏工坊', 100, 0, 'me'],
-      [1, '趣沃红包-发给画屏工坊', 100, 1, 'hb_record'],
-      [2, '扫二维码付款-给画屏工坊', 12.5, 1, 'sm_record'],
-      [3, '转给画屏工坊-招商银行(6884)', 100, 1, 'bank_cmb'],
-      [4, '零钱提现-到中信银行(6884)', 100, -1, 'bank_citic'],
-      [5, '美团平台商户', 100, 1, expect.stringMatching(/^media:\/\/./)],
-    ]);
-    const id = (kind: number) => rows.find((r) => r.billtype === kind)!.id;
-    const amounts = await Promise.all(rows.map((r) => textOf(page, `bill-amount-${r.id}`)));
-    expect(amounts).toEqual(['+100', '-100', '-12.5', '-100', '100', '-100']);
-    await shot(page, `bill-list-${look}`);
+      const rows = await sql<{ id: number; billtype: number; title: string; money: number; status: number; thumb: string }>(
+        page,
+        'SELECT id, billtype, title, money, status, thumb FROM bill ORDER BY id',
+      );
+      expect(rows.map((r) => [r.billtype, r.title, r.money, r.status, r.thumb])).toEqual([
+        [0, '转账-来自画屏工坊', 100, 0, 'me'],
+        [1, '趣沃红包-发给画屏工坊', 100, 1, 'hb_record'],
+        [2, '扫二维码付款-给画屏工坊', 12.5, 1, 'sm_record'],
+        [3, '转给画屏工坊-招商银行(6884)', 100, 1, 'bank_cmb'],
+        [4, '零钱提现-到中信银行(6884)', 100, -1, 'bank_citic'],
+        [5, '美团平台商户', 100, 1, expect.stringMatching(/^media:\/\/./)],
+      ]);
+      const id = (kind: number) => rows.find((r) => r.billtype === kind)!.id;
+      const amounts = await Promise.all(rows.map((r) => textOf(page, `bill-amount-${r.id}`)));
+      expect(amounts).toEqual(['+100', '-100', '-12.5', '-100', '100', '-100']);
+      await shot(page, `bill-list-${look}`);
 
-    // Each detail by its kind.
-    await openDetail(page, id(0));
-    await expect(textOf(page, 'bill-detail-amount')).resolves.toBe('+100.00');
-    await expect(detailValue(page, '当前状态')).resolves.toBe('已存入零钱');
-    expect(await rowCount(page, '支付方式')).toBe(0);
-    await expect(buttons(page, '账单服务')).resolves.toEqual(['对订单有疑惑', '定位到聊天位置', '申请转账电子凭证', '查看往来转账']);
-    await shot(page, `bill-detail-transfer-${look}`);
-    await back(page, 'Bill');
+      // Each detail by its kind.
+      await openDetail(page, id(0));
+      await expect.poll(() => textOf(page, 'bill-detail-amount')).toBe('+100.00');
+      await expect.poll(() => detailValue(page, '当前状态')).toBe('已存入零钱');
+      expect(await rowCount(page, '支付方式')).toBe(0);
+      await expect.poll(() => buttons(page, '账单服务')).toEqual(['对订单有疑惑', '定位到聊天位置', '申请转账电子凭证', '查看往来转账']);
+      await shot(page, `bill-detail-transfer-${look}`);
+      await back(page, 'Bill');
 
-    await openDetail(page, id(1));
-    await expect(textOf(page, 'bill-detail-amount')).resolves.toBe('-100.00');
-    expect([await rowCount(page, '支付时间'), await rowCount(page, '支付方式'), await rowCount(page, '收款时间')]).toEqual([1, 1, 0]);
-    await expect(buttons(page, '账单服务')).resolves.toEqual(['对订单有疑惑']);
-    await shot(page, `bill-detail-hongbao-${look}`);
-    await back(page, 'Bill');
+      await openDetail(page, id(1));
+      await expect.poll(() => textOf(page, 'bill-detail-amount')).toBe('-100.00');
+      expect([await rowCount(page, '支付时间'), await rowCount(page, '支付方式'), await rowCount(page, '收款时间')]).toEqual([1, 1, 0]);
+      await expect.poll(() => buttons(page, '账单服务')).toEqual(['对订单有疑惑']);
+      await shot(page, `bill-detail-hongbao-${look}`);
+      await back(page, 'Bill');
 
-    await openDetail(page, id(2));
-    await expect(textOf(page, 'bill-detail-amount')).resolves.toBe('-12.50');
-    await expect(detailValue(page, '收款方备注')).resolves.toBe('二维码收款');
-    await expect(sections(page)).resolves.toEqual(['账单服务', '收款方服务']);
-    await expect(buttons(page, '账单服务')).resolves.toEqual(['对订单有疑惑', '发起群收款']);
-    await shot(page, `bill-detail-scan-${look}`);
-    await back(page, 'Bill');
+      await openDetail(page, id(2));
+      await expect.poll(() => textOf(page, 'bill-detail-amount')).toBe('-12.50');
+      await expect.poll(() => detailValue(page, '收款方备注')).toBe('二维码收款');
+      await expect.poll(() => sections(page)).toEqual(['账单服务', '收款方服务']);
+      await expect.poll(() => buttons(page, '账单服务')).toEqual(['对订单有疑惑', '发起群收款']);
+      await shot(page, `bill-detail-scan-${look}`);
+      await back(page, 'Bill');
 
-    await openDetail(page, id(3));
-    await page.getByTestId('bill-detail-progress').last().waitFor();
-    await expect(detailValue(page, '转账金额')).resolves.toBe('￥100.00');
-    await expect(detailValue(page, '服务费')).resolves.toBe('0.2');
-    await expect(detailValue(page, '收款账号')).resolves.toBe('招商银行');
-    await shot(page, `bill-detail-bank-${look}`);
-    await back(page, 'Bill');
+      await openDetail(page, id(3));
+      await page.getByTestId('bill-detail-progress').last().waitFor();
+      await expect.poll(() => detailValue(page, '转账金额')).toBe('￥100.00');
+      await expect.poll(() => detailValue(page, '服务费')).toBe('0.2');
+      await expect.poll(() => detailValue(page, '收款账号')).toBe('招商银行');
+      await shot(page, `bill-detail-bank-${look}`);
+      await back(page, 'Bill');
 
-    await openDetail(page, id(4));
-    await expect(textOf(page, 'bill-detail-amount')).resolves.toBe('100.00');
-    await expect(detailValue(page, '服务费')).resolves.toBe('￥0.1');
-    await expect(detailValue(page, '提现银行')).resolves.toBe('中信银行');
-    await shot(page, `bill-detail-withdraw-${look}`);
-    await back(page, 'Bill');
+      await openDetail(page, id(4));
+      await expect.poll(() => textOf(page, 'bill-detail-amount')).toBe('100.00');
+      await expect.poll(() => detailValue(page, '服务费')).toBe('￥0.1');
+      await expect.poll(() => detailValue(page, '提现银行')).toBe('中信银行');
+      await shot(page, `bill-detail-withdraw-${look}`);
+      await back(page, 'Bill');
 
-    await openDetail(page, id(5));
-    await expect(detailValue(page, '商户单号')).resolves.toBe('可在支持的商户扫码退款');
-    await page.getByTestId('bill-detail-lineqr').last().waitFor();
-    await expect(sections(page)).resolves.toEqual(['账单服务', '商家服务']);
-    await expect(buttons(page, '账单服务')).resolves.toEqual(['对订单有疑惑', '在此商户的交易', '发起群收款']);
-    await shot(page, `bill-detail-merchant-${look}`);
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
-    await shot(page, `bill-detail-merchant-bottom-${look}`);
-    await back(page, 'Bill');
+      await openDetail(page, id(5));
+      await expect.poll(() => detailValue(page, '商户单号')).toBe('可在支持的商户扫码退款');
+      await page.getByTestId('bill-detail-lineqr').last().waitFor();
+      await expect.poll(() => sections(page)).toEqual(['账单服务', '商家服务']);
+      await expect.poll(() => buttons(page, '账单服务')).toEqual(['对订单有疑惑', '在此商户的交易', '发起群收款']);
+      await shot(page, `bill-detail-merchant-${look}`);
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 2000);
+      await scrolledDown(page);
+      await shot(page, `bill-detail-merchant-bottom-${look}`);
+      await back(page, 'Bill');
 
-    await flushDb(page);
-    await page.reload();
-    await waitReady(page);
-    await openBill(page);
-    await eventually(async () => expect(await totals()).toBe('支出￥312.70 收入￥100.00'));
-    expect(await page.locator('[data-testid^="bill-row-"]').count()).toBe(6);
-    expect(errors).toEqual([]);
-    await context.close();
+      await flushDb(page);
+      await page.reload();
+      await waitReady(page);
+      await openBill(page);
+      await expect.poll(async () => totals()).toBe('支出￥312.70 收入￥100.00');
+      expect(await page.locator('[data-testid^="bill-row-"]').count()).toBe(6);
+    });
+
+    test('annual bill page: fixed figures whatever records exist', async ({ phone: page }) => {
+      await openSeeded(page, query);
+      await sql(page, "CREATE TABLE IF NOT EXISTS bill (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, thumb TEXT, money REAL, status INT, time TEXT, extraData TEXT, billtype INT, ordertime TEXT)");
+      await sql(page, "INSERT INTO bill (title, money, status, billtype, ordertime) VALUES ('x', 5, 1, 0, '1700000000000')");
+      await page.evaluate(() => (window as unknown as Nav).__huayuNav.navigate('BillYear'));
+      await routeIs(page, 'BillYear');
+      await page.getByTestId('bill-year').last().waitFor();
+      await expect(async () => {
+        const body = await textOf(page, 'bill-year');
+        for (const t of ['月账单', '年账单', '2024年', '支出', '收入', '其他', '共支出331笔，合计', '￥', '10085']) expect(body).toContain(t);
+      }).toPass();
+      await shot(page, `bill-year-${look}`);
+      await back(page, 'Index');
+    });
   });
+}
 
-  it('annual bill page: fixed figures whatever records exist', async () => {
-    const { context, page, errors } = await seededPhone(browser(), { query });
-    await sql(page, "CREATE TABLE IF NOT EXISTS bill (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, thumb TEXT, money REAL, status INT, time TEXT, extraData TEXT, billtype INT, ordertime TEXT)");
-    await sql(page, "INSERT INTO bill (title, money, status, billtype, ordertime) VALUES ('x', 5, 1, 0, '1700000000000')");
-    await page.evaluate(() => (window as unknown as Nav).__huayuNav.navigate('BillYear'));
-    await routeIs(page, 'BillYear');
-    await page.getByTestId('bill-year').last().waitFor();
-    await page.waitForTimeout(600);
-    const body = await textOf(page, 'bill-year');
-    for (const t of ['月账单', '年账单', '2024年', '支出', '收入', '其他', '共支出331笔，合计', '￥', '10085']) expect(body).toContain(t);
-    await shot(page, `bill-year-${look}`);
-    await back(page, 'Index');
-    expect(errors).toEqual([]);
-    await context.close();
-  });
-});
-
-describe('bill book: deleting, clearing and bad input', () => {
+test.describe('bill book: deleting, clearing and bad input', () => {
   const T = (y: number, mo: number, d: number) => String(Date.UTC(y, mo - 1, d, 4));
 
-  it('deletes a record after "确定" only, with its month; "清空记录" removes every record', async () => {
-    const { context, page, errors } = await seededPhone(browser());
+  test('deletes a record after "确定" only, with its month; "清空记录" removes every record', async ({ seededPhone: page }) => {
     await openBill(page);
     const insert = (title: string, money: number, status: number, ordertime: string) =>
       sql(
@@ -275,7 +272,7 @@ describe('bill book: deleting, clearing and bad input', () => {
     await page.getByText('确定', { exact: true }).last().click();
     await page.getByTestId(`bill-row-${march}`).waitFor({ state: 'detached' });
     expect(await page.getByTestId('bill-month-2024年3月').count()).toBe(0);
-    await expect(textOf(page, 'bill-totals-2024年4月')).resolves.toBe('支出￥4.00 收入￥5.00');
+    await expect.poll(() => textOf(page, 'bill-totals-2024年4月')).toBe('支出￥4.00 收入￥5.00');
 
     await page.getByTestId('bill-add').last().click();
     await page.getByTestId('bill-sheet-item-6').click();
@@ -287,7 +284,7 @@ describe('bill book: deleting, clearing and bad input', () => {
     await page.getByTestId('bill-sheet-item-6').click();
     await alertSays(page, '是否清空所有记录');
     await page.getByText('确定', { exact: true }).last().click();
-    await eventually(async () => expect(await page.locator('[data-testid^="bill-row-"]').count()).toBe(0));
+    await expect.poll(async () => page.locator('[data-testid^="bill-row-"]').count()).toBe(0);
     expect(await page.getByTestId('bill-month-2024年4月').count()).toBe(0);
     expect(await sql(page, 'SELECT id FROM bill')).toEqual([]);
 
@@ -296,12 +293,9 @@ describe('bill book: deleting, clearing and bad input', () => {
     await waitReady(page);
     await openBill(page);
     expect(await page.locator('[data-testid^="bill-row-"]').count()).toBe(0);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('refuses an empty amount, "1.2.3" and a fee "abc"; takes a huge amount, a long title and a row whose extraData is no JSON', async () => {
-    const { context, page, errors } = await seededPhone(browser());
+  test('refuses an empty amount, "1.2.3" and a fee "abc"; takes a huge amount, a long title and a row whose extraData is no JSON', async ({ seededPhone: page }) => {
     await openBill(page);
     const month = await thisMonth(page);
 
@@ -323,7 +317,7 @@ describe('bill book: deleting, clearing and bad input', () => {
     await input(page, 'money').fill('10000000000');
     await input(page, 'fee').fill('0.20');
     await save(page);
-    await eventually(async () => expect(await textOf(page, `bill-totals-${month}`)).toBe('支出￥10000000000.20 收入￥0.00'));
+    await expect.poll(async () => textOf(page, `bill-totals-${month}`)).toBe('支出￥10000000000.20 收入￥0.00');
 
     const long = '长'.repeat(10000);
     await openEditor(page, 0, 'BillZzNew');
@@ -338,21 +332,21 @@ describe('bill book: deleting, clearing and bad input', () => {
     );
     await back(page, 'Index');
     await openBill(page);
-    await eventually(async () => expect(await page.locator('[data-testid^="bill-row-"]').count()).toBe(3));
-    await expect(textOf(page, `bill-totals-${month}`)).resolves.toBe('支出￥10000000000.70 收入￥0.00');
+    await expect.poll(async () => page.locator('[data-testid^="bill-row-"]').count()).toBe(3);
+    await expect.poll(() => textOf(page, `bill-totals-${month}`)).toBe('支出￥10000000000.70 收入￥0.00');
     const rows = await sql<{ id: number; title: string }>(page, 'SELECT id, title FROM bill ORDER BY id');
     const [huge, titled, bad] = rows.map((r) => r.id);
     expect(rows[1].title).toHaveLength(10000);
-    await expect(textOf(page, `bill-amount-${huge}`)).resolves.toBe('-10000000000');
+    await expect.poll(() => textOf(page, `bill-amount-${huge}`)).toBe('-10000000000');
     const box = await page.getByTestId(`bill-row-${titled}`).last().boundingBox();
     expect(box!.height).toBeCloseTo(72, 0);
-    await expect(textOf(page, `bill-amount-${bad}`)).resolves.toBe('-0');
+    await expect.poll(() => textOf(page, `bill-amount-${bad}`)).toBe('-0');
     await shot(page, 'bill-list-bad-input');
 
     await openDetail(page, bad);
-    await expect(textOf(page, 'bill-detail-amount')).resolves.toBe('-0.00');
-    await expect(detailValue(page, '服务费')).resolves.toBe('0');
-    await expect(detailValue(page, '转账时间')).resolves.toBe('');
+    await expect.poll(() => textOf(page, 'bill-detail-amount')).toBe('-0.00');
+    await expect.poll(() => detailValue(page, '服务费')).toBe('0');
+    await expect.poll(() => detailValue(page, '转账时间')).toBe('');
     expect(await sections(page)).toEqual([]);
     await shot(page, 'bill-detail-bad-extra');
     await back(page, 'Bill');
@@ -362,7 +356,5 @@ describe('bill book: deleting, clearing and bad input', () => {
     await routeIs(page, 'BillDetail');
     await page.getByText('本服务由澜汇坊提供').last().waitFor();
     expect(await page.getByTestId('bill-detail-title').count()).toBe(0);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -1,22 +1,5 @@
-import type { Page } from 'playwright-core';
-import {
-  currentRoute,
-  eventually,
-  flushDb,
-  messageRows,
-  openChat,
-  openTile,
-  routeIs,
-  seededPhone,
-  sharedBrowser,
-  shot,
-  sql,
-  waitReady,
-  waitSeeded,
-  type MessageRow,
-} from './helpers';
-
-const browser = sharedBrowser();
+import type { Page } from '@playwright/test';
+import { type MessageRow, currentRoute, flushDb, messageRows, openChat, sql, waitReady, waitSeeded, expect, test, routeIs, still, shot, openTile, openSeeded } from './fixtures';
 
 async function send(page: Page, text: string) {
   await page.getByTestId('chat-input').fill(text);
@@ -26,11 +9,11 @@ async function send(page: Page, text: string) {
 /** The newest row once the table holds n rows. */
 async function newest(page: Page, n: number): Promise<MessageRow> {
   let last: MessageRow | undefined;
-  await eventually(async () => {
+  await expect(async () => {
     const all = await messageRows(page);
     expect(all).toHaveLength(n);
     last = all[n - 1];
-  });
+  }).toPass();
   await page.getByTestId(`bubble-${last!.id}`).waitFor();
   return last!;
 }
@@ -64,9 +47,8 @@ const r = (type: string, usertype: string, content: unknown, status = 0, uid?: n
   state,
 });
 
-describe('sending and switching speakers', () => {
-  it('sends text with emoji on both sides, and keeps both after a reload', async () => {
-    const { context, page, errors } = await seededPhone(browser());
+test.describe('sending and switching speakers', () => {
+  test('sends text with emoji on both sides, and keeps both after a reload', async ({ seededPhone: page }) => {
     await openChat(page);
     await send(page, '你好[微笑]');
     const mine = await newest(page, 2);
@@ -113,25 +95,20 @@ describe('sending and switching speakers', () => {
     expect(a.y).toBeLessThan(b.y);
     expect(await sideOf(page, mine.id)).toBe('right');
     expect(await sideOf(page, his.id)).toBe('left');
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('a new chat screen starts with the own role even after switching in the last one', async () => {
-    const { context, page } = await seededPhone(browser());
+  test('a new chat screen starts with the own role even after switching in the last one', async ({ seededPhone: page }) => {
     await openChat(page);
     await page.getByTestId('chat-title').click();
     await page.getByText('切换为【老吴】发趣沃', { exact: true }).waitFor();
     await page.getByTestId('chat-back').click();
-    await eventually(async () => expect((await currentRoute(page)).name).toBe('Home'));
+    await routeIs(page, 'Home');
     await openChat(page);
     await send(page, 'again');
     expect(await newest(page, 2)).toMatchObject({ usertype: 'me', uid: 1 });
-    await context.close();
   });
 
-  it('the speaker toast goes after its short time while the user walks on to other pages', async () => {
-    const { context, page } = await seededPhone(browser());
+  test('the speaker toast goes after its short time while the user walks on to other pages', async ({ seededPhone: page }) => {
     await openChat(page);
     await page.getByTestId('chat-title').click();
     await page.getByText('切换为【老吴】发趣沃', { exact: true }).waitFor();
@@ -145,13 +122,12 @@ describe('sending and switching speakers', () => {
     await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 4000 });
     // A short toast lasts 2 s; the walk must not keep it.
     expect(Date.now() - shown).toBeLessThan(3500);
-    await page.waitForTimeout(500);
+    // gone for good, not drawn again by the screen in front
+    await still(page);
     expect(await page.getByTestId('toast').count()).toBe(0);
-    await context.close();
   });
 
-  it('a group chat picks speakers in the member picker', async () => {
-    const { context, page } = await seededPhone(browser());
+  test('a group chat picks speakers in the member picker', async ({ seededPhone: page }) => {
     await sql(page, "INSERT INTO users (avatarUrl, nickname, isMe) VALUES ('user_01', '小李', 0)");
     await sql(
       page,
@@ -170,23 +146,21 @@ describe('sending and switching speakers', () => {
     expect(await page.getByTestId('member-picker').count()).toBe(0);
     await send(page, '群里说话');
     let row: MessageRow | undefined;
-    await eventually(async () => {
+    await expect(async () => {
       [row] = await messageRows(page, 'chat_2');
       expect(row).toMatchObject({ usertype: 'user', uid: 3 });
-    });
+    }).toPass();
     await page.getByTestId(`bubble-${row!.id}`).waitFor();
     expect(await page.getByTestId(`msg-${row!.id}`).innerText()).toContain('小李');
     // Six rows in a group's sheet: no "切换用户发送信息".
     await page.getByTestId('chat-more').click();
     await page.getByText('删除对话', { exact: true }).waitFor();
     expect(await page.getByText('切换用户发送信息', { exact: true }).count()).toBe(0);
-    await context.close();
   });
 });
 
-describe('panels', () => {
-  it('opens, switches and closes the emoji and plus panels; emoji markup goes into the text', async () => {
-    const { context, page } = await seededPhone(browser());
+test.describe('panels', () => {
+  test('opens, switches and closes the emoji and plus panels; emoji markup goes into the text', async ({ seededPhone: page }) => {
     await openChat(page);
     expect(Math.round((await box(page, 'chat-input')).height)).toBe(40);
     await page.getByTestId('chat-emoji').click();
@@ -200,7 +174,7 @@ describe('panels', () => {
     await page.getByTestId('chat-plus').count();
     // A second tap on the emoji picture closes the panel.
     await page.getByTestId('chat-emoji').click();
-    await eventually(async () => expect(await page.getByTestId('emoji-panel').count()).toBe(0));
+    await expect.poll(async () => page.getByTestId('emoji-panel').count()).toBe(0);
     await page.getByTestId('chat-send').click();
     expect(await newest(page, 2)).toMatchObject({ content: '[微笑][666]' });
     expect(await sql(page, 'SELECT content FROM chatlist WHERE id = 1')).toEqual([{ content: '[微笑][666]' }]);
@@ -212,33 +186,29 @@ describe('panels', () => {
     expect(await page.getByTestId('menu-page').count()).toBe(0);
     // The layer over the list closes the panel.
     await page.getByTestId('panel-layer').click({ position: { x: 200, y: 100 } });
-    await eventually(async () => expect(await page.getByTestId('emoji-panel').count()).toBe(0));
+    await expect.poll(async () => page.getByTestId('emoji-panel').count()).toBe(0);
 
     // With the keyboard up the emoji picture still opens the panel; typing in the field closes it (Android).
     await page.getByTestId('chat-input').click();
     await page.getByTestId('chat-emoji').click();
     await page.getByTestId('emoji-panel').waitFor();
     await page.getByTestId('chat-input').click();
-    await eventually(async () => expect(await page.getByTestId('emoji-panel').count()).toBe(0));
-    await context.close();
+    await expect.poll(async () => page.getByTestId('emoji-panel').count()).toBe(0);
   });
 
-  it('grows the input field with each line and returns it to 40 after a send', async () => {
-    const { context, page } = await seededPhone(browser());
+  test('grows the input field with each line and returns it to 40 after a send', async ({ seededPhone: page }) => {
     await openChat(page);
     await page.getByTestId('chat-input').fill('一\n二\n三\n四');
-    await eventually(async () => expect((await box(page, 'chat-input')).height).toBeGreaterThan(60));
+    await expect.poll(async () => (await box(page, 'chat-input')).height).toBeGreaterThan(60);
     await page.getByTestId('chat-send').click();
     await newest(page, 2);
-    await eventually(async () => expect(Math.round((await box(page, 'chat-input')).height)).toBe(40));
+    await expect.poll(async () => Math.round((await box(page, 'chat-input')).height)).toBe(40);
     expect((await messageRows(page))[1].content).toBe('一\n二\n三\n四');
-    await context.close();
   });
 });
 
-describe('bubble menu', () => {
-  it('deletes a message, moves one to the other side and marks one blocked', async () => {
-    const { context, page } = await seededPhone(browser());
+test.describe('bubble menu', () => {
+  test('deletes a message, moves one to the other side and marks one blocked', async ({ seededPhone: page }) => {
     await openChat(page);
     await send(page, '第一条');
     const first = await newest(page, 2);
@@ -248,24 +218,21 @@ describe('bubble menu', () => {
     await page.getByTestId(`bubble-${first.id}`).click();
     await page.getByTestId('bubble-menu').waitFor();
     expect(await page.getByTestId('bubble-menu').innerText()).toMatch(/删除\s*切换\s*被拉黑\s*被删除/);
-    await page.waitForTimeout(250);
     await shot(page, 'chat-bubble-menu');
     await page.getByTestId('menu-delete').click();
-    await eventually(async () => expect((await messageRows(page)).map((m) => m.id)).not.toContain(first.id));
-    await eventually(async () => expect(await page.getByTestId(`bubble-${first.id}`).count()).toBe(0));
+    await expect.poll(async () => (await messageRows(page)).map((m) => m.id)).not.toContain(first.id);
+    await expect.poll(async () => page.getByTestId(`bubble-${first.id}`).count()).toBe(0);
 
     await page.getByTestId(`bubble-${second.id}`).click();
     await page.getByTestId('menu-block').click();
     await page.getByTestId(`mark-${second.id}`).waitFor();
     await page.getByTestId('menu-switch').click();
-    await eventually(async () => expect((await messageRows(page)).pop()).toMatchObject({ usertype: 'user', uid: 2, state: 2 }));
-    await eventually(async () => expect(await sideOf(page, second.id)).toBe('left'));
+    await expect.poll(async () => (await messageRows(page)).pop()).toMatchObject({ usertype: 'user', uid: 2, state: 2 });
+    await expect.poll(async () => sideOf(page, second.id)).toBe('left');
     expect(await page.getByTestId(`mark-${second.id}`).count()).toBe(0);
-    await context.close();
   });
 
-  it('claims a red packet and accepts the own transfer', async () => {
-    const { context, page } = await seededPhone(browser());
+  test('claims a red packet and accepts the own transfer', async ({ seededPhone: page }) => {
     await insert(page, 'chat_1', [
       r('6', 'me', { text: '恭喜发财，大吉大利', number: '8.88' }, 1),
       r('7', 'me', { text: '￥5.00', number: '5.00', desc: '' }, 1),
@@ -288,21 +255,17 @@ describe('bubble menu', () => {
       ['9', 'system', 0],
       ['7', 'user', 2],
     ]);
-    await context.close();
   });
 });
 
-describe('the other side\'s transfer card', () => {
-  it('opens the transfer detail on a tap and asks before deleting on a long press', async () => {
-    const { context, page } = await seededPhone(browser());
+test.describe('the other side\'s transfer card', () => {
+  test('opens the transfer detail on a tap and asks before deleting on a long press', async ({ seededPhone: page }) => {
     await insert(page, 'chat_1', [r('7', 'user', { text: '￥6.00', number: '6.00', desc: '' }, 1)]);
     await openChat(page);
     const [, tr] = await messageRows(page);
     const card = page.getByTestId(`msg-${tr.id}`).getByTestId('transfer-card');
     await card.click();
-    await eventually(async () =>
-      expect(await currentRoute(page)).toEqual({ name: 'TransferResult', params: { mid: tr.id, uid: 1, nickname: '老吴' } }),
-    );
+    await expect.poll(async () => await currentRoute(page)).toEqual({ name: 'TransferResult', params: { mid: tr.id, uid: 1, nickname: '老吴' } });
     await page.evaluate(() => window.__huayuNav.goBack());
     await page.getByTestId('message-list').waitFor();
     // No bubble menu on this card.
@@ -312,59 +275,55 @@ describe('the other side\'s transfer card', () => {
       const b = await card.boundingBox();
       await page.mouse.move(b!.x + 20, b!.y + 20);
       await page.mouse.down();
-      await page.waitForTimeout(800);
-      await page.mouse.up();
+      // held until the long press asks
       await page.getByText('是否删除信息', { exact: true }).waitFor();
+      await page.mouse.up();
     };
     await longPress();
     await page.getByText('否', { exact: true }).click();
     expect(await messageRows(page)).toHaveLength(2);
     await longPress();
     await page.getByText('是', { exact: true }).click();
-    await eventually(async () => expect(await messageRows(page)).toHaveLength(1));
-    await eventually(async () => expect(await page.getByTestId(`msg-${tr.id}`).count()).toBe(0));
-    await context.close();
+    await expect.poll(async () => messageRows(page)).toHaveLength(1);
+    await expect.poll(async () => page.getByTestId(`msg-${tr.id}`).count()).toBe(0);
   });
 });
 
-describe('the more sheet', () => {
-  it('deletes the chat only after "好"', async () => {
-    const { context, page } = await seededPhone(browser());
+test.describe('the more sheet', () => {
+  test('deletes the chat only after "好"', async ({ seededPhone: page }) => {
     await openChat(page);
     await page.getByTestId('chat-more').click();
     await page.getByText('删除对话', { exact: true }).click();
     await page.getByText('是否删除对话', { exact: true }).waitFor();
     await page.getByText('取消', { exact: true }).last().click();
-    await eventually(async () => expect(await page.getByTestId('alert').count()).toBe(0));
+    await expect.poll(async () => page.getByTestId('alert').count()).toBe(0);
     // The sheet is still open, and nothing is gone.
     await page.getByText('删除对话', { exact: true }).waitFor();
     expect(await sql(page, 'SELECT COUNT(*) AS n FROM chatlist WHERE id = 1')).toEqual([{ n: 1 }]);
 
     await page.getByText('删除对话', { exact: true }).click();
     await page.getByText('好', { exact: true }).click();
-    await eventually(async () => expect((await currentRoute(page)).name).not.toBe('Chat'));
-    await eventually(async () => {
+    await expect.poll(async () => (await currentRoute(page)).name).not.toBe('Chat');
+    await expect(async () => {
       expect(await sql(page, 'SELECT COUNT(*) AS n FROM chatlist WHERE id = 1')).toEqual([{ n: 0 }]);
       expect(await sql(page, "SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'chat_1'")).toEqual([{ n: 0 }]);
-    });
-    await context.close();
+    }).toPass();
   });
 
-  it.each([
+  for (const [row, routeName] of [
     ['设置', 'ChatSetting'],
     ['添加系统消息或时间', 'SystemSetting'],
     ['对话排序', 'ChatSort'],
-  ])('"%s" opens %s with the chat id', async (row, routeName) => {
-    const { context, page } = await seededPhone(browser());
-    await openChat(page);
-    await page.getByTestId('chat-more').click();
-    await page.getByText(row, { exact: true }).click();
-    await eventually(async () => expect(await currentRoute(page)).toEqual({ name: routeName, params: { uid: 1 } }));
-    await context.close();
-  });
+  ] as const) {
+    test(`"${row}" opens ${routeName} with the chat id`, async ({ seededPhone: page }) => {
+      await openChat(page);
+      await page.getByTestId('chat-more').click();
+      await page.getByText(row, { exact: true }).click();
+      await expect.poll(async () => currentRoute(page)).toEqual({ name: routeName, params: { uid: 1 } });
+    });
+  }
 
-  it('"切换用户发送信息" switches the speaker and leaves the sheet open', async () => {
-    const { context, page } = await seededPhone(browser());
+  test('"切换用户发送信息" switches the speaker and leaves the sheet open', async ({ seededPhone: page }) => {
     await openChat(page);
     await page.getByTestId('chat-more').click();
     await page.getByText('切换用户发送信息', { exact: true }).click();
@@ -376,13 +335,11 @@ describe('the more sheet', () => {
     const sent = await newest(page, 2);
     expect(sent).toMatchObject({ content: 'from the other side', usertype: 'user', uid: 2 });
     expect(await sideOf(page, sent.id)).toBe('left');
-    await context.close();
   });
 });
 
-describe('chat background', () => {
-  it('draws the picture behind the rows; a claim line keeps its grey, a time line turns black', async () => {
-    const { context, page } = await seededPhone(browser());
+test.describe('chat background', () => {
+  test('draws the picture behind the rows; a claim line keeps its grey, a time line turns black', async ({ seededPhone: page }) => {
     await sql(page, "UPDATE chatlist SET isBg = 1, bgurl = 'bg' WHERE id = 1");
     await insert(page, 'chat_1', [
       r('9', 'system', { text: '老吴领取了你的', systype: 'hongbao' }),
@@ -394,26 +351,24 @@ describe('chat background', () => {
     await page.getByText('下午 3:00', { exact: true }).waitFor();
     expect(await colour('老吴领取了你的')).toBe('rgb(165, 165, 165)');
     expect(await colour('下午 3:00')).toBe('rgb(0, 0, 0)');
-    await context.close();
   });
 });
 
-describe('iOS look', () => {
-  it('keeps the panel open when the field gains focus', async () => {
-    const { context, page } = await seededPhone(browser(), { query: '?os=ios' });
+test.describe('iOS look', () => {
+  test('keeps the panel open when the field gains focus', async ({ phone: page }) => {
+    await openSeeded(page, '?os=ios');
     await openChat(page);
     await page.getByTestId('chat-emoji').click();
     await page.getByTestId('emoji-panel').waitFor();
     await page.getByTestId('chat-input').click();
-    await page.waitForTimeout(200);
+    await expect(page.getByTestId('chat-input')).toBeFocused();
+    await still(page);
     expect(await page.getByTestId('emoji-panel').count()).toBe(1);
-    await context.close();
   });
 });
 
-describe('back image', () => {
-  it('returns to the messenger frame with the chat list selected', async () => {
-    const { context, page } = await seededPhone(browser());
+test.describe('back image', () => {
+  test('returns to the messenger frame with the chat list selected', async ({ seededPhone: page }) => {
     await page.evaluate(() => {
       const nav = window.__huayuNav;
       nav.navigate('Tab', { screen: 'Me' });
@@ -422,14 +377,12 @@ describe('back image', () => {
     });
     await page.getByTestId('message-list').waitFor();
     await page.getByTestId('chat-back').click();
-    await eventually(async () => expect((await currentRoute(page)).name).toBe('Home'));
+    await routeIs(page, 'Home');
     const names = await page.evaluate(() => window.__huayuNav.getRootState()!.routes.map((x) => x.name));
     expect(names).toEqual(['IndexTab', 'Tab']);
-    await context.close();
   });
 
-  it('goes back one screen when no messenger frame lies below', async () => {
-    const { context, page } = await seededPhone(browser());
+  test('goes back one screen when no messenger frame lies below', async ({ seededPhone: page }) => {
     await page.evaluate(() => {
       const nav = window.__huayuNav;
       nav.navigate('UserList', { isGroup: 0 });
@@ -437,14 +390,14 @@ describe('back image', () => {
     });
     await page.getByTestId('message-list').waitFor();
     await page.getByTestId('chat-back').click();
-    await eventually(async () => expect((await currentRoute(page)).name).toBe('UserList'));
-    await context.close();
+    await routeIs(page, 'UserList');
   });
 });
 
-describe('drawing', () => {
-  it('draws every message kind', async () => {
-    const { context, page, errors } = await seededPhone(browser(), { size: { width: 390, height: 2600 } });
+test.describe('drawing', () => {
+  test('draws every message kind', async ({ phone: page }) => {
+    await page.setViewportSize({ width: 390, height: 2600 });
+    await openSeeded(page);
     await insert(page, 'chat_1', [
       r('1', 'user', '看这个 https://example.com/a. [微笑][色]\n第二行'),
       r('2', 'me', { pic: '', uri: '', width: 800, height: 600 }),
@@ -508,12 +461,9 @@ describe('drawing', () => {
     // The link in the text is coloured, the full stop after it is not.
     const link = page.getByText('https://example.com/a', { exact: true });
     expect(await link.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(86, 110, 138)');
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('draws rows with bad data without a crash', async () => {
-    const { context, page, errors } = await seededPhone(browser());
+  test('draws rows with bad data without a crash', async ({ seededPhone: page }) => {
     await insert(page, 'chat_1', [
       r('2', 'me', 'not json at all'),
       r('7', 'user', '[1,2,3]'),
@@ -534,9 +484,8 @@ describe('drawing', () => {
     await shot(page, 'chat-bad-rows');
     // A route naming no chat draws an empty chat.
     await page.evaluate(() => window.__huayuNav.navigate('Chat', { uid: 'abc' as never, groupUid: '' }));
-    await eventually(async () => expect((await currentRoute(page)).params).toEqual({ uid: 'abc', groupUid: '' }));
-    await page.waitForTimeout(300);
-    expect(errors).toEqual([]);
-    await context.close();
+    await expect.poll(async () => (await currentRoute(page)).params).toEqual({ uid: 'abc', groupUid: '' });
+    await expect(page.getByTestId('message-list').last()).toBeVisible();
+    await still(page);
   });
 });

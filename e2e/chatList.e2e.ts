@@ -1,7 +1,5 @@
-import type { Page } from 'playwright-core';
-import { currentRoute, eventually, newPhone, openApp, sharedBrowser, shot, sql, waitSeeded } from './helpers';
-
-const browser = sharedBrowser();
+import type { Page } from '@playwright/test';
+import { currentRoute, openApp, sql, waitSeeded, expect, test, routeIs, still, shot } from './fixtures';
 
 /** The tool home's "小趣首页", or straight to the frame while the tool home is not there. */
 async function openMessenger(page: Page, query = '') {
@@ -13,10 +11,7 @@ async function openMessenger(page: Page, query = '') {
   await page.getByTestId('chat-list').waitFor();
 }
 
-/** Retries an assertion until it holds (the page draws asynchronously). */
-async function route(page: Page, name: string) {
-  await eventually(async () => expect((await currentRoute(page)).name).toBe(name));
-}
+const route = routeIs;
 
 /** Red badges drawn in a tab button: size and text. */
 async function tabBadges(page: Page, tab: string) {
@@ -50,12 +45,11 @@ async function save(page: Page) {
   await route(page, 'Home');
 }
 
-describe('chat list', () => {
-  it('a fresh profile shows the welcome chat with today’s time, no badges and no banner', async () => {
-    const { context, page } = await newPhone(browser());
+test.describe('chat list', () => {
+  test('a fresh profile shows the welcome chat with today’s time, no badges and no banner', async ({ phone: page }) => {
     await openMessenger(page);
     const row = page.getByTestId('chat-row-1');
-    await eventually(async () => expect(await row.textContent()).toContain('老吴'));
+    await expect.poll(async () => row.textContent()).toContain('老吴');
     const [{ time, content }] = await sql<{ time: number; content: string }>(page, 'SELECT time, content FROM chatlist WHERE id = 1');
     const hhmm = await page.evaluate((t) => {
       const d = new Date(t);
@@ -68,15 +62,13 @@ describe('chat list', () => {
     expect(await page.getByTestId('list-header-search').count()).toBe(0);
     // android: search and plus pictures in the header
     expect(await page.getByTestId('header-right').evaluate((el) => el.children.length)).toBe(2);
-    await eventually(async () => expect(await sql(page, 'SELECT * FROM setting')).toEqual([
+    await expect.poll(async () => await sql(page, 'SELECT * FROM setting')).toEqual([
         { id: 1001, dot1: 0, dot1text: '', dot2: 0, dot2text: '', dot3: 0, dot3text: '', dot4: 0, dot4text: '', login: 0 },
-      ]));
+      ]);
     await shot(page, 'chatlist-android');
-    await context.close();
   });
 
-  it('page settings put a number badge, a red dot and the Mac banner; back discards', async () => {
-    const { context, page } = await newPhone(browser());
+  test('page settings put a number badge, a red dot and the Mac banner; back discards', async ({ phone: page }) => {
     await openMessenger(page);
 
     await openPageSettings(page);
@@ -85,18 +77,19 @@ describe('chat list', () => {
     await choose(page, 'home-setting-login', 'Mac趣沃登录');
     await shot(page, 'chatlist-page-settings');
     await save(page);
-    await eventually(async () => expect(await tabBadges(page, 'Home')).toEqual([expect.objectContaining({ text: '8' })]));
-    await eventually(async () => expect(await page.getByTestId('login-banner').textContent()).toBe('Mac 趣沃已登录'));
+    await expect.poll(async () => tabBadges(page, 'Home')).toEqual([expect.objectContaining({ text: '8' })]);
+    await expect.poll(async () => page.getByTestId('login-banner').textContent()).toBe('Mac 趣沃已登录');
 
     // page 3 through the strip: only dot3 changes
     await page.getByTestId('login-banner').click();
     await route(page, 'HomeSetting');
     await page.getByTestId('home-setting-strip-3').click();
-    await page.waitForTimeout(400);
+    await expect(page.getByTestId('home-setting-dot-3-press')).toBeInViewport();
+    await still(page);
     await choose(page, 'home-setting-dot-3', '红点');
     expect(await page.getByTestId('home-setting-text-3').count()).toBe(0);
     await save(page);
-    await eventually(async () => expect(await tabBadges(page, 'Discover')).toEqual([{ w: 8, h: 8, text: '' }]));
+    await expect.poll(async () => tabBadges(page, 'Discover')).toEqual([{ w: 8, h: 8, text: '' }]);
     expect(await tabBadges(page, 'AddressBook')).toEqual([]);
 
     // changes left through the back picture write nothing
@@ -108,7 +101,7 @@ describe('chat list', () => {
     await page.getByTestId('editor-back').click();
     await route(page, 'Home');
     expect(await sql(page, 'SELECT * FROM setting')).toEqual(before);
-    await eventually(async () => expect(await tabBadges(page, 'Home')).toEqual([expect.objectContaining({ text: '8' })]));
+    await expect.poll(async () => tabBadges(page, 'Home')).toEqual([expect.objectContaining({ text: '8' })]);
     expect(await page.getByTestId('login-banner').count()).toBe(1);
     await shot(page, 'chatlist-badges');
 
@@ -116,11 +109,9 @@ describe('chat list', () => {
     await page.getByTestId('tab-AddressBook').click();
     await page.getByTestId('list-header-addressbook').waitFor({ state: 'attached' });
     expect(await page.getByTestId('login-banner').count()).toBe(1);
-    await context.close();
   });
 
-  it('draws a five-member group as two rows over three', async () => {
-    const { context, page } = await newPhone(browser());
+  test('draws a five-member group as two rows over three', async ({ phone: page }) => {
     await openApp(page);
     await waitSeeded(page);
     for (const n of [3, 4, 5]) {
@@ -155,22 +146,18 @@ describe('chat list', () => {
     );
     expect(await page.getByTestId('chat-row-count').textContent()).toBe('···');
     await shot(page, 'chatlist-group');
-    await context.close();
   });
 
-  it('on iOS the search band replaces the header search picture', async () => {
-    const { context, page } = await newPhone(browser());
+  test('on iOS the search band replaces the header search picture', async ({ phone: page }) => {
     await openMessenger(page, '?os=ios');
     const band = page.getByTestId('list-header-search');
     await band.waitFor();
     expect(Math.round((await band.boundingBox())!.height)).toBe(48);
     expect(await page.getByTestId('header-right').evaluate((el) => el.children.length)).toBe(1);
     await shot(page, 'chatlist-ios');
-    await context.close();
   });
 
-  it('a tap opens the chat, a long press its editor, and the plus sheet its entries', async () => {
-    const { context, page } = await newPhone(browser());
+  test('a tap opens the chat, a long press its editor, and the plus sheet its entries', async ({ phone: page }) => {
     await openMessenger(page);
     await page.getByTestId('chat-row-1').click();
     await route(page, 'Chat');
@@ -181,9 +168,9 @@ describe('chat list', () => {
     const row = (await page.getByTestId('chat-row-1').boundingBox())!;
     await page.mouse.move(row.x + 100, row.y + 30);
     await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
+    // held until the long press opens the editor
     await route(page, 'AddChat');
+    await page.mouse.up();
     expect((await currentRoute(page)).params).toEqual({
       chatId: 1,
       avatarUrl: 'user_01',
@@ -206,7 +193,7 @@ describe('chat list', () => {
       '取消',
     ]);
     await page.getByTestId('home-sheet-item-3').click();
-    await page.waitForTimeout(300);
+    await still(page);
     expect(await sheet.count()).toBe(1);
     await page.getByTestId('home-sheet-cancel').click();
     await sheet.waitFor({ state: 'detached' });
@@ -214,6 +201,5 @@ describe('chat list', () => {
     await page.getByTestId('home-sheet-item-1').click();
     await route(page, 'UserList');
     expect((await currentRoute(page)).params).toEqual({ isGroup: 1 });
-    await context.close();
   });
 });

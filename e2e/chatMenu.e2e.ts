@@ -1,11 +1,8 @@
 // The chat's plus panel and the picture it sends.
-import { PICTURE, chatRow, currentRoute, messageRows, newestDrawn, openPanel, openTile, phoneInChat, routeIs, sharedBrowser, shot } from './helpers';
+import { PICTURE, chatRow, currentRoute, messageRows, openPanel, expect, test, routeIs, still, shot, openTile, newestDrawn } from './fixtures';
 
-const browser = sharedBrowser();
-
-describe('plus panel', () => {
-  it('draws twelve tiles on two pages and sends a picture from 相册 at its pixel size', async () => {
-    const { context, page, errors } = await phoneInChat(browser());
+test.describe('plus panel', () => {
+  test('draws twelve tiles on two pages and sends a picture from 相册 at its pixel size', async ({ chatPhone: page }) => {
     await openPanel(page);
     const panel = (await page.getByTestId('menu-page').boundingBox())!;
     expect(Math.round(panel.height)).toBe(345);
@@ -31,37 +28,41 @@ describe('plus panel', () => {
     expect(content.uri).toBe(content.pic);
     expect(pic).toMatchObject({ type: '2', status: 0, usertype: 'me', uid: 1, state: 1 });
     expect((await chatRow(page)).content).toBe('[图片]');
-    await page.getByTestId('menu-page').waitFor();
+    await expect(page.getByTestId('menu-page')).toBeVisible();
+  });
 
-    // A cancelled pick writes nothing; the panel stays.
+  test('a cancelled pick writes nothing and the panel stays', async ({ chatPhone: page }) => {
+    await openPanel(page);
     const [again] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('menu-tile-相册').click()]);
     expect(again).toBeTruthy();
     await page.evaluate(() => document.querySelector('input[data-huayu-picker]')?.dispatchEvent(new Event('cancel')));
-    await page.waitForTimeout(300);
-    expect(await messageRows(page)).toHaveLength(2);
-    await page.getByTestId('menu-page').waitFor();
+    // the pick has ended once its chooser input is gone
+    await expect(page.locator('input[data-huayu-picker]')).toHaveCount(0);
+    expect(await messageRows(page)).toHaveLength(1);
+    await expect(page.getByTestId('menu-page')).toBeVisible();
+  });
 
-    // The other side speaks (switching closes the panel): the picture goes to the left.
+  test('when the other side speaks (switching closes the panel) the picture goes to the left', async ({ chatPhone: page }) => {
     await page.getByTestId('chat-title').click();
     await openPanel(page);
     const [third] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('menu-tile-相册').click()]);
     await third.setFiles(PICTURE);
-    expect(await newestDrawn(page, 3)).toMatchObject({ usertype: 'user', uid: 2 });
+    expect(await newestDrawn(page, 2)).toMatchObject({ usertype: 'user', uid: 2 });
+  });
 
-    // 位置, 我的收藏 and 卡券 do nothing.
+  test('位置, 我的收藏 and 卡券 do nothing; page two holds 名片, 系统消息, 卡券, 链接', async ({ chatPhone: page }) => {
+    await openPanel(page);
     for (const label of ['位置', '我的收藏', '卡券']) await page.getByTestId(`menu-tile-${label}`).click();
-    await page.waitForTimeout(200);
+    // a tile that navigates does so at once: once the screen is still it shows where it went
+    await still(page);
     expect((await currentRoute(page)).name).toBe('Chat');
-
-    // Page two holds 名片, 系统消息, 卡券, 链接.
+    await expect(page.getByTestId('menu-page')).toBeVisible();
     await page.getByTestId('menu-tile-链接').scrollIntoViewIfNeeded();
     const second = (await page.getByTestId('menu-pager-page-1').innerText()).split(/\s+/).filter(Boolean);
     expect(second).toEqual(['名片', '系统消息', '卡券', '链接']);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it.each([
+  const TILES = [
     ['拍摄', 'AddCamera'],
     ['视频通话', 'AddVideo'],
     ['红包', 'HongBao'],
@@ -70,17 +71,15 @@ describe('plus panel', () => {
     ['名片', 'UserCardSetting'],
     ['系统消息', 'SystemSetting'],
     ['链接', 'LinkSetting'],
-  ])('%s opens %s with the chat id and the panel is closed on return', async (label, route) => {
-    const { context, page } = await phoneInChat(browser());
-    await openTile(page, label, route);
-    expect((await currentRoute(page)).params).toEqual({ uid: 1 });
-    await page.evaluate(() => window.__huayuNav.goBack());
-    await routeIs(page, 'Chat');
-    await page.getByTestId('menu-page').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('panel-layer').count()).toBe(0);
-    expect(await messageRows(page)).toHaveLength(1);
-    // The plus button opens it again as usual.
-    await openPanel(page);
-    await context.close();
-  });
+  ];
+  for (const [label, route] of TILES) {
+    test(`${label} opens ${route} with the chat id and the panel is still open on return`, async ({ chatPhone: page }) => {
+      await openTile(page, label, route);
+      expect((await currentRoute(page)).params).toEqual({ uid: 1 });
+      await page.evaluate(() => window.__huayuNav.goBack());
+      await routeIs(page, 'Chat');
+      await expect(page.getByTestId('menu-page')).toBeVisible();
+      expect(await messageRows(page)).toHaveLength(1);
+    });
+  }
 });

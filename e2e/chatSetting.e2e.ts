@@ -1,14 +1,11 @@
 // The chat's settings page.
-import { chatRow, choosePicture, currentRoute, editorBack, editorSave, eventually, fillRow, phoneInChat, sharedBrowser } from './helpers';
+import { chatRow, choosePicture, editorBack, editorSave, fillRow, expect, test, routeIs } from './fixtures';
 
-const browser = sharedBrowser();
-
-describe('chat settings', () => {
-  it('change the title, marks and background, and the chat shows them at once', async () => {
-    const { context, page, errors } = await phoneInChat(browser());
+test.describe('chat settings', () => {
+  test('change the title, marks and background, and the chat shows them at once', async ({ chatPhone: page }) => {
     await page.getByTestId('chat-more').click();
     await page.getByTestId('chat-sheet').getByText('设置', { exact: true }).click();
-    await eventually(async () => expect((await currentRoute(page)).name).toBe('ChatSetting'));
+    await routeIs(page, 'ChatSetting');
     // A single chat shows five rows.
     const text = await page.getByTestId('chat-setting').innerText();
     expect(text).not.toContain('群聊人数');
@@ -20,27 +17,23 @@ describe('chat settings', () => {
     await page.getByTestId('setting-bg-picture').locator('img').first().waitFor({ state: 'attached' });
     await page.getByTestId('setting-bg-switch').click();
     await editorSave(page);
-    await eventually(async () => expect((await currentRoute(page)).name).toBe('Chat'));
+    await routeIs(page, 'Chat');
     await page.getByTestId('chat-title').getByText('老吴（公司）', { exact: true }).waitFor();
     await page.getByTestId('chat-background').waitFor();
     // Title text plus the mute and earpiece marks.
     const marks = await page.getByTestId('chat-title').getByTestId('title-text').evaluate((el) => el.children.length);
     expect(marks).toBe(3);
-    await eventually(async () =>
-      expect(await chatRow(page)).toMatchObject({ nickname: '老吴（公司）', isDisturb: 1, earphone: 1, isBg: 1 }),
-    );
+    await expect.poll(async () => await chatRow(page)).toMatchObject({ nickname: '老吴（公司）', isDisturb: 1, earphone: 1, isBg: 1 });
     expect(String((await chatRow(page)).bgurl)).not.toBe('');
 
     // Back without saving leaves it as it is.
     await page.getByTestId('chat-more').click();
     await page.getByTestId('chat-sheet').getByText('设置', { exact: true }).click();
-    await eventually(async () => expect((await currentRoute(page)).name).toBe('ChatSetting'));
+    await routeIs(page, 'ChatSetting');
     await fillRow(page, 'setting-title', '别的名字');
     await editorBack(page);
-    await eventually(async () => expect((await currentRoute(page)).name).toBe('Chat'));
+    await routeIs(page, 'Chat');
     await page.getByTestId('chat-title').getByText('老吴（公司）', { exact: true }).waitFor();
     expect((await chatRow(page)).nickname).toBe('老吴（公司）');
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });

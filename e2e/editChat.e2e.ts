@@ -1,17 +1,14 @@
 // The chat editor: new chats and edits of listed ones.
-import type { Page } from 'playwright-core';
-import { chatRow, currentRoute, editorSave, eventually, fillRow, phoneInChat, sharedBrowser, sql } from './helpers';
+import type { Page } from '@playwright/test';
+import { chatRow, currentRoute, editorSave, fillRow, sql, expect, test, routeIs } from './fixtures';
 
-const browser = sharedBrowser();
-
-describe('chat editor', () => {
+test.describe('chat editor', () => {
   async function toChatList(page: Page) {
     await page.getByTestId('chat-back').click();
-    await eventually(async () => expect((await currentRoute(page)).name).toBe('Home'));
+    await routeIs(page, 'Home');
   }
 
-  it('creates a single chat that opens in place of the editor and lists in the chat list', async () => {
-    const { context, page, errors } = await phoneInChat(browser());
+  test('creates a single chat that opens in place of the editor and lists in the chat list', async ({ chatPhone: page }) => {
     await toChatList(page);
     await page.evaluate(() =>
       window.__huayuNav.navigate('AddChat', { avatarUrl: 'user_01', nickname: '老吴', id: '1,2' }),
@@ -26,7 +23,7 @@ describe('chat editor', () => {
     await fillRow(page, 'edit-chat-content', '明天见');
     await fillRow(page, 'edit-chat-badge', '120');
     await editorSave(page);
-    await eventually(async () => expect((await currentRoute(page)).name).toBe('Chat'));
+    await routeIs(page, 'Chat');
     const route = await currentRoute(page);
     expect(route.params).toEqual({ uid: 2, groupUid: '1,2' });
     await page.getByTestId('chat-title').getByText('吴总', { exact: true }).waitFor();
@@ -34,17 +31,14 @@ describe('chat editor', () => {
 
     // Back from the chat goes to the chat list, not to the editor.
     await page.getByTestId('chat-back').click();
-    await eventually(async () => expect((await currentRoute(page)).name).toBe('Home'));
+    await routeIs(page, 'Home');
     const row = page.getByTestId('chat-row-2');
     await row.waitFor();
     expect(await row.innerText()).toContain('吴总');
     expect(await row.innerText()).toContain('明天见');
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('edits and deletes a chat of the list', async () => {
-    const { context, page } = await phoneInChat(browser());
+  test('edits and deletes a chat of the list', async ({ chatPhone: page }) => {
     await toChatList(page);
     await page.evaluate(() =>
       window.__huayuNav.navigate('AddChat', { chatId: 1, from: 'edit', avatarUrl: '', nickname: '老吴', title: '', groupUid: '1,2' }),
@@ -53,8 +47,8 @@ describe('chat editor', () => {
     expect(await page.getByTestId('edit-chat-nickname-input').inputValue()).toBe('老吴');
     await page.getByTestId('edit-chat-top-switch').click();
     await editorSave(page);
-    await eventually(async () => expect((await currentRoute(page)).name).toBe('Home'));
-    await eventually(async () => expect(await chatRow(page)).toMatchObject({ isTop: 1, groupUid: '1,2', nickname: '老吴' }));
+    await routeIs(page, 'Home');
+    await expect.poll(async () => chatRow(page)).toMatchObject({ isTop: 1, groupUid: '1,2', nickname: '老吴' });
 
     await page.evaluate(() =>
       window.__huayuNav.navigate('AddChat', { chatId: 1, from: 'edit', avatarUrl: '', nickname: '老吴', title: '', groupUid: '1,2' }),
@@ -65,10 +59,9 @@ describe('chat editor', () => {
     expect(await chatRow(page)).toBeTruthy();
     await page.getByText('删除对话').click();
     await page.getByTestId('alert').getByText('是', { exact: true }).click();
-    await eventually(async () => expect((await currentRoute(page)).name).toBe('Home'));
-    await eventually(async () => expect(await chatRow(page)).toBeUndefined());
+    await routeIs(page, 'Home');
+    await expect.poll(async () => chatRow(page)).toBeUndefined();
     expect(await sql(page, "SELECT name FROM sqlite_master WHERE name = 'chat_1'")).toEqual([]);
     expect(await page.getByTestId('chat-row-1').count()).toBe(0);
-    await context.close();
   });
 });

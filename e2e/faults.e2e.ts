@@ -1,23 +1,7 @@
 // Faults found in use, each walked as a user meets it.
 import path from 'path';
-import type { Page } from 'playwright-core';
-import {
-  appUrl,
-  currentRoute,
-  eventually,
-  messageRows,
-  newPhone,
-  openApp,
-  openChat,
-  seededPhone,
-  sharedBrowser,
-  SHOTS,
-  shot,
-  sql,
-  until,
-} from './helpers';
-
-const browser = sharedBrowser();
+import type { Page } from '@playwright/test';
+import { SHOTS, appUrl, currentRoute, messageRows, openApp, openChat, sql, expect, test, still, shot, openSeeded } from './fixtures';
 
 const height = async (page: Page, testId: string) => Math.round((await page.getByTestId(testId).boundingBox())!.height);
 
@@ -29,9 +13,8 @@ const rowLines = (page: Page, testId: string) =>
     return { top: parseFloat(s.borderTopWidth), bottom: parseFloat(s.borderBottomWidth) };
   }, testId);
 
-describe('the chat input field', () => {
-  it('shrinks back to one line when lines are deleted, before any send', async () => {
-    const { context, page } = await seededPhone(browser());
+test.describe('the chat input field', () => {
+  test('shrinks back to one line when lines are deleted, before any send', async ({ seededPhone: page }) => {
     await openChat(page);
     const input = page.getByTestId('chat-input');
     expect(await height(page, 'chat-input')).toBe(40);
@@ -40,31 +23,29 @@ describe('the chat input field', () => {
       await page.keyboard.type(`第${i}行`);
       if (i < 6) await page.keyboard.press('Shift+Enter');
     }
-    await eventually(async () => expect(await height(page, 'chat-input')).toBeGreaterThan(100));
+    await expect.poll(async () => height(page, 'chat-input')).toBeGreaterThan(100);
     const six = await height(page, 'chat-input');
     // Back to the first line: delete the five line breaks and the text behind them.
     await input.press('Control+End');
     for (let i = 0; i < 5 * 4; i++) await page.keyboard.press('Backspace');
     expect(await input.inputValue()).toBe('第1行');
-    await eventually(async () => expect(await height(page, 'chat-input')).toBe(40));
+    await expect.poll(async () => height(page, 'chat-input')).toBe(40);
     // Three lines again: the field grows by line, not back to six lines.
     await page.keyboard.press('Shift+Enter');
     await page.keyboard.type('x');
     await page.keyboard.press('Shift+Enter');
     await page.keyboard.type('y');
-    await eventually(async () => {
+    await expect(async () => {
       const h = await height(page, 'chat-input');
       expect(h).toBeGreaterThan(40);
       expect(h).toBeLessThan(six);
-    });
+    }).toPass();
     expect(await messageRows(page)).toHaveLength(1); // nothing was sent
-    await context.close();
   });
 });
 
-describe('the contacts index bar', () => {
-  it('takes a tap on its labels without opening the contact beneath', async () => {
-    const { context, page } = await seededPhone(browser());
+test.describe('the contacts index bar', () => {
+  test('takes a tap on its labels without opening the contact beneath', async ({ seededPhone: page }) => {
     const values = Array.from({ length: 20 }, (_, i) => `('人${String(i).padStart(2, '0')}', 'user_02', 0, 'bg')`).join(', ');
     await sql(page, `INSERT INTO users (nickname, avatarUrl, isMe, bg) VALUES ${values}`);
     await page.evaluate(() => window.__huayuNav.navigate('Tab', { screen: 'AddressBook' }));
@@ -82,31 +63,30 @@ describe('the contacts index bar', () => {
     }, bar);
     expect(at).not.toBeNull();
     await page.mouse.click(at!.x, at!.y);
-    await page.waitForTimeout(500);
+    // a tap that reached the row would open the profile at once
+    await still(page);
     expect((await currentRoute(page)).name).toBe('AddressBook');
     // Beside the bar the row still opens its profile.
     await page.mouse.click(100, at!.y);
-    await until(async () => (await currentRoute(page)).name, 'User');
-    await context.close();
+    await expect.poll(async () => (await currentRoute(page)).name).toEqual('User');
   });
 });
 
-describe('separators', () => {
-  it.each([
+test.describe('separators', () => {
+  for (const [route, prefix, inner, last] of [
     ['Setting', 'setting', 'e2', 'e3'], // 青少年模式 then 关怀模式, the group's last
     ['Personal', 'personal', 'qr', 'more'], // 二维码名片 then 更多信息, the group's last
-  ] as const)('%s draws a line between rows of a group and none under its last row', async (route, prefix, inner, last) => {
-    const { context, page } = await seededPhone(browser());
-    await page.evaluate((r) => window.__huayuNav.navigate(r), route);
-    await page.getByTestId(`${prefix}-${last}`).waitFor();
-    expect((await rowLines(page, `${prefix}-${inner}`)).bottom).toBeGreaterThan(0);
-    expect((await rowLines(page, `${prefix}-${last}`)).bottom).toBe(0);
-    await shot(page, `separators-${prefix}`);
-    await context.close();
-  });
+  ] as const) {
+    test(`${route} draws a line between rows of a group and none under its last row`, async ({ seededPhone: page }) => {
+      await page.evaluate((r) => window.__huayuNav.navigate(r), route);
+      await page.getByTestId(`${prefix}-${last}`).waitFor();
+      expect((await rowLines(page, `${prefix}-${inner}`)).bottom).toBeGreaterThan(0);
+      expect((await rowLines(page, `${prefix}-${last}`)).bottom).toBe(0);
+      await shot(page, `separators-${prefix}`);
+    });
+  }
 
-  it('the profile page draws no line at the top of a group', async () => {
-    const { context, page } = await seededPhone(browser());
+  test('the profile page draws no line at the top of a group', async ({ seededPhone: page }) => {
     await page.evaluate(() => window.__huayuNav.navigate('User', { uid: 2 }));
     await page.getByTestId('profile-timeline').waitFor();
     expect((await rowLines(page, 'profile-timeline')).top).toBe(0);
@@ -117,29 +97,27 @@ describe('separators', () => {
     });
     expect(second).toBeGreaterThan(0);
     await shot(page, 'separators-profile');
-    await context.close();
   });
 });
 
-describe('the account avatar', () => {
-  it.each([
+test.describe('the account avatar', () => {
+  for (const [what, drawn, avatar] of [
     ['a script address', false, 'javascript:alert(1)'],
     ['a data address', false, 'data:image/svg+xml,<svg/>'],
     ['a file address', false, 'file:///etc/passwd'],
     ['300 KB', false, 'https://h/' + 'a'.repeat(300 * 1024)],
     ['a web address', true, 'https://127.0.0.1:1/a.png'],
-  ])('stored as %s: drawn %s', async (_n, drawn, avatar) => {
-    const { context, page } = await seededPhone(browser());
-    await sql(page, "UPDATE userinfo SET uid = '42', token = 't', nickname = '阿青', avatar_url = ? WHERE id = 20001", [avatar]);
-    await page.getByTestId('tab-My').click();
-    await page.getByTestId('my-account').waitFor();
-    expect(await page.getByTestId('my-avatar').count()).toBe(drawn ? 1 : 0);
-    expect(await page.locator('img[src^="javascript:"], img[src^="data:image/svg"], img[src^="file:"]').count()).toBe(0);
-    await context.close();
-  });
+  ] as const) {
+    test(`stored as ${what}: drawn ${drawn}`, async ({ seededPhone: page }) => {
+      await sql(page, "UPDATE userinfo SET uid = '42', token = 't', nickname = '阿青', avatar_url = ? WHERE id = 20001", [avatar]);
+      await page.getByTestId('tab-My').click();
+      await page.getByTestId('my-account').waitFor();
+      expect(await page.getByTestId('my-avatar').count()).toBe(drawn ? 1 : 0);
+      expect(await page.locator('img[src^="javascript:"], img[src^="data:image/svg"], img[src^="file:"]').count()).toBe(0);
+    });
+  }
 
-  it('one that fails to load keeps its box and shows no broken-picture mark', async () => {
-    const { context, page } = await seededPhone(browser());
+  test('one that fails to load keeps its box and shows no broken-picture mark', async ({ seededPhone: page }) => {
     await sql(page, "UPDATE userinfo SET uid = '42', token = 't', nickname = '阿青', avatar_url = ? WHERE id = 20001", [
       'http://127.0.0.1:1/a.png',
     ]);
@@ -147,7 +125,7 @@ describe('the account avatar', () => {
     const avatar = page.getByTestId('my-avatar');
     await avatar.waitFor();
     const img = avatar.locator('img');
-    await eventually(async () => expect(await img.evaluate((i) => getComputedStyle(i).visibility)).toBe('hidden'));
+    await expect.poll(async () => img.evaluate((i) => getComputedStyle(i).visibility)).toBe('hidden');
     const box = await avatar.boundingBox();
     expect(box && box.width > 0 && box.height > 0).toBe(true);
     // A working address afterwards shows, in the same box.
@@ -155,19 +133,15 @@ describe('the account avatar', () => {
     await sql(page, 'UPDATE userinfo SET avatar_url = ? WHERE id = 20001', [new URL(shipped!, page.url()).href]);
     await page.getByTestId('tab-Index').click();
     await page.getByTestId('tab-My').click();
-    await eventually(async () =>
-      expect(await img.evaluate((i: HTMLImageElement) => [getComputedStyle(i).visibility, i.complete && i.naturalWidth > 0])).toEqual([
+    await expect.poll(async () => await img.evaluate((i: HTMLImageElement) => [getComputedStyle(i).visibility, i.complete && i.naturalWidth > 0])).toEqual([
         'visible',
         true,
-      ]),
-    );
-    await context.close();
+      ]);
   });
 });
 
-describe('the support page frame', () => {
-  it('runs the page and its forms but cannot navigate the app', async () => {
-    const { context, page } = await seededPhone(browser());
+test.describe('the support page frame', () => {
+  test('runs the page and its forms but cannot navigate the app', async ({ seededPhone: page }) => {
     const appAt = page.url();
     await page.route('http://support.test/**', (r) =>
       r.fulfill({
@@ -184,16 +158,15 @@ describe('the support page frame', () => {
     const sandbox = (await page.locator('iframe').getAttribute('sandbox')) ?? '';
     expect(sandbox.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
     expect(sandbox).not.toMatch(/allow-top-navigation/);
-    await page.waitForTimeout(300);
+    // the frame's script tried to leave at once; once the screen is still the app is where it was
+    await still(page);
     expect(page.url()).toBe(appAt);
     expect((await currentRoute(page)).name).toBe('Web');
-    await context.close();
   });
 });
 
-describe('the time wheel', () => {
-  it('steps with the mouse wheel and logs no browser error', async () => {
-    const { context, page } = await newPhone(browser());
+test.describe('the time wheel', () => {
+  test('steps with the mouse wheel and logs no browser error', async ({ phone: page }) => {
     const errors: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
@@ -204,80 +177,80 @@ describe('the time wheel', () => {
     await page.evaluate(() => window.__huayuUi.openSheet({ kind: 'time' }));
     const year = page.getByTestId('time-picker-year');
     await year.waitFor();
-    await page.waitForTimeout(400);
+    // the wheel takes the scroll once the sheet has slid up
+    await still(page);
     const before = await year.getAttribute('aria-valuetext');
     const b = (await year.boundingBox())!;
     await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
-    for (let i = 0; i < 3; i++) {
+    // each notch steps once the previous step has landed
+    for (let i = 1; i <= 3; i++) {
       await page.mouse.wheel(0, -100);
-      await page.waitForTimeout(120);
+      await expect.poll(async () => Number(await year.getAttribute('aria-valuetext'))).toBe(Number(before) - i);
     }
-    await eventually(async () => expect(Number(await year.getAttribute('aria-valuetext'))).toBe(Number(before) - 3));
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
-describe('the phone window', () => {
-  it.each([
+test.describe('the phone window', () => {
+  for (const [query, look] of [
     ['', 'android'],
     ['?os=ios', 'ios'],
-  ])('in a 1280 × 800 window the screen is a true 390 × 844 scaled down as a whole (%s)', async (query, look) => {
-    const context = await browser().newContext({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 2, locale: 'zh-CN' });
-    const page = await context.newPage();
-    await page.goto(appUrl(query));
-    const screen = page.locator('[data-testid="phone-screen"]');
-    await screen.waitFor();
-    const inner = page.frames().find((f) => f !== page.mainFrame())!;
-    await inner.waitForFunction(() => window.__huayuNav?.isReady?.() === true, null, { timeout: 30000 });
-    expect(await inner.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([390, 844]);
-    const box = (await screen.boundingBox())!;
-    expect(box.height).toBeLessThanOrEqual(800);
-    expect(box.width / box.height).toBeCloseTo(390 / 844, 2);
-    // The rounded corners belong to the phone's body, outside the screen.
-    expect(await screen.evaluate((e) => getComputedStyle(e).borderRadius)).toBe('0px');
-    const phone = (await page.locator('[data-testid="phone-frame"]').boundingBox())!;
-    expect(phone.x).toBeLessThan(box.x);
-    expect(phone.y).toBeLessThan(box.y);
-    // The bar and the tab bar sit wholly inside the screen.
-    await inner.getByTestId('status-bar').waitFor();
-    await page.screenshot({ path: path.join(SHOTS, `window-1280x800-${look}.png`) });
-    await context.close();
-  });
+  ] as const) {
+    test.describe(() => {
+      test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 2, hasTouch: false });
+      test(`in a 1280 × 800 window the screen is a true 390 × 844 scaled down as a whole (${look})`, async ({ phone: page }) => {
+        await page.goto(appUrl(query));
+        const screen = page.locator('[data-testid="phone-screen"]');
+        await screen.waitFor();
+        const inner = page.frames().find((f) => f !== page.mainFrame())!;
+        await inner.waitForFunction(() => window.__huayuNav?.isReady?.() === true, null, { timeout: 30000 });
+        expect(await inner.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([390, 844]);
+        const box = (await screen.boundingBox())!;
+        expect(box.height).toBeLessThanOrEqual(800);
+        expect(box.width / box.height).toBeCloseTo(390 / 844, 2);
+        // The rounded corners belong to the phone's body, outside the screen.
+        expect(await screen.evaluate((e) => getComputedStyle(e).borderRadius)).toBe('0px');
+        const phone = (await page.locator('[data-testid="phone-frame"]').boundingBox())!;
+        expect(phone.x).toBeLessThan(box.x);
+        expect(phone.y).toBeLessThan(box.y);
+        // The bar and the tab bar sit wholly inside the screen.
+        await inner.getByTestId('status-bar').waitFor();
+        await page.screenshot({ path: path.join(SHOTS, `window-1280x800-${look}.png`) });
+      });
+    });
+  }
 });
 
-describe('the status bar', () => {
-  it.each([
+test.describe('the status bar', () => {
+  for (const [query, look, barHeight] of [
     ['', 'android', 28],
     ['?os=ios', 'ios', 47],
-  ])('draws the imitated bar at the top of the screen, the screen beneath it (%s)', async (query, look, barHeight) => {
-    const { context, page } = await seededPhone(browser(), { query });
-    const bar = page.getByTestId('status-bar');
-    await bar.waitFor();
-    const box = (await bar.boundingBox())!;
-    expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, 390, barHeight]);
-    expect(await page.getByTestId('status-time').innerText()).toMatch(/^\d\d:\d\d$/);
-    await page.getByTestId('status-battery').waitFor();
-    await page.getByTestId('status-signal').waitFor();
-    // The tool home's page lies beneath the bar; its content starts below the bar's inset.
-    await shot(page, `status-bar-tool-${look}`);
-    // The chat list's header takes the bar's height above its own.
-    await page.evaluate(() => window.__huayuNav.navigate('Tab'));
-    await page.getByTestId('chat-list').waitFor();
-    const list = (await page.getByTestId('chat-list').boundingBox())!;
-    expect(list.y).toBeGreaterThanOrEqual(barHeight + 40);
-    expect(await bar.getAttribute('aria-label')).toBe('status bar dark');
-    await shot(page, `status-bar-chats-${look}`);
-    await context.close();
-  });
+  ] as const) {
+    test(`draws the imitated bar at the top of the screen, the screen beneath it (${look})`, async ({ phone: page }) => {
+      await openSeeded(page, query);
+      const bar = page.getByTestId('status-bar');
+      await bar.waitFor();
+      const box = (await bar.boundingBox())!;
+      expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, 390, barHeight]);
+      expect(await page.getByTestId('status-time').innerText()).toMatch(/^\d\d:\d\d$/);
+      await page.getByTestId('status-battery').waitFor();
+      await page.getByTestId('status-signal').waitFor();
+      // The tool home's page lies beneath the bar; its content starts below the bar's inset.
+      await shot(page, `status-bar-tool-${look}`);
+      // The chat list's header takes the bar's height above its own.
+      await page.evaluate(() => window.__huayuNav.navigate('Tab'));
+      await page.getByTestId('chat-list').waitFor();
+      const list = (await page.getByTestId('chat-list').boundingBox())!;
+      expect(list.y).toBeGreaterThanOrEqual(barHeight + 40);
+      expect(await bar.getAttribute('aria-label')).toBe('status bar dark');
+      await shot(page, `status-bar-chats-${look}`);
+    });
+  }
 
-  it('follows the screen in front: light icons on a light-content screen, dark again on return', async () => {
-    const { context, page } = await seededPhone(browser());
+  test('follows the screen in front: light icons on a light-content screen, dark again on return', async ({ seededPhone: page }) => {
     const bar = page.getByTestId('status-bar');
     await page.evaluate(() => window.__huayuNav.navigate('BillYear'));
-    await eventually(async () => expect(await bar.getAttribute('aria-label')).toBe('status bar light'));
+    await expect.poll(async () => bar.getAttribute('aria-label')).toBe('status bar light');
     await page.evaluate(() => window.__huayuNav.goBack());
-    await eventually(async () => expect(await bar.getAttribute('aria-label')).toBe('status bar dark'));
-    await context.close();
+    await expect.poll(async () => bar.getAttribute('aria-label')).toBe('status bar dark');
   });
 });

@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import type { RootStackParamList } from '../app/routes';
-import { currentRoute, eventually, flushDb, png, routeIs, seededPhone, sharedBrowser, shot, sql, waitReady } from './helpers';
-
-const browser = sharedBrowser();
+import { currentRoute, flushDb, png, sql, waitReady, expect, test, routeIs, still, shot, openSeeded } from './fixtures';
 
 const COLOURS = ['#5b8def', '#ef5b5b', '#5bef8d', '#8d5bef', '#efb05b', '#5bd0ef', '#ef5bc4', '#7a7a7a', '#3b9e6a'];
 const NINE = COLOURS.map((c, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: png(600 + i * 10, 400, c) }));
@@ -15,10 +13,9 @@ const byId = (page: Page, id: string) => page.getByTestId(id).last();
 const DAY = 86400000;
 
 /** A phone on the seeded app with a third role 小雨 (id 3); the own role is 1, 老吴 is 2. */
-async function phone(query = '') {
-  const { context, page, errors } = await seededPhone(browser(), { query });
+async function openWithXiaoyu(page: Page, query = '') {
+  await openSeeded(page, query);
   await sql(page, "INSERT INTO users (nickname, avatarUrl, isMe, hideTimeline) VALUES ('小雨', 'user_01', 0, 0)");
-  return { context, page, errors };
 }
 
 /** The moments tables exist once the feed has read. */
@@ -37,13 +34,14 @@ async function chooseYearsBack(page: Page, years: number) {
   await byId(page, 'row-time').click();
   const wheel = byId(page, 'time-picker-year');
   await wheel.waitFor();
-  await page.waitForTimeout(300);
+  // the wheel takes the scroll once the sheet has slid up
+  await still(page);
   const box = (await wheel.boundingBox())!;
   const year = new Date().getFullYear();
   for (let k = 1; k <= years; k++) {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -100);
-    await eventually(async () => expect(await wheel.getAttribute('aria-valuetext')).toBe(String(year - k)));
+    await expect.poll(async () => wheel.getAttribute('aria-valuetext')).toBe(String(year - k));
   }
   await byId(page, 'time-picker-confirm').click();
   await page.getByTestId('time-picker').first().waitFor({ state: 'detached' });
@@ -72,9 +70,9 @@ async function closeLikePicker(page: Page) {
   await page.getByTestId('like-picker').first().waitFor({ state: 'detached' });
 }
 
-describe('moments', () => {
-  it('posts four kinds in several names and times, likes, comments, replies, deletes, and keeps it all on reload', async () => {
-    const { context, page, errors } = await phone();
+test.describe('moments', () => {
+  test('posts four kinds in several names and times, likes, comments, replies, deletes, and keeps it all on reload', async ({ phone: page }) => {
+    await openWithXiaoyu(page);
     await page.getByText('朋友圈', { exact: true }).first().click();
     await byId(page, 'timeline-header').waitFor();
     expect(await routeName(page)).toBe('TimeLine');
@@ -98,11 +96,11 @@ describe('moments', () => {
     await byId(page, 'emoji-1').click();
     await page.mouse.click(195, 100);
     await page.getByTestId('emoji-sheet').first().waitFor({ state: 'detached' });
-    await expect(byId(page, 'post-content').inputValue()).resolves.toBe('九张[微笑][微笑]');
+    await expect.poll(() => byId(page, 'post-content').inputValue()).toBe('九张[微笑][微笑]');
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), byId(page, 'add-picture').click()]);
     expect(chooser.isMultiple()).toBe(true);
     await chooser.setFiles(NINE);
-    await eventually(async () => expect(await page.getByTestId(/^picture-tile-/).count()).toBe(9), 10000);
+    await expect.poll(async () => page.getByTestId(/^picture-tile-/).count(), { timeout: 10000 }).toBe(9);
     await chooseSender(page, 2);
     await chooseYearsBack(page, 1);
     await publish(page);
@@ -129,7 +127,6 @@ describe('moments', () => {
     await byId(page, 'linkcontent-input').fill('文章摘要');
     await byId(page, 'linkfrom-input').fill('趣沃读书');
     await chooseSender(page, 1);
-    await page.waitForTimeout(300);
     await shot(page, 'moments-new-link');
     await publish(page);
 
@@ -147,24 +144,24 @@ describe('moments', () => {
     const [text, nine, , link] = stored.map((p) => p.id);
 
     // Newest first: the link post, the text post, then the older ones.
-    await eventually(async () => {
+    await expect(async () => {
       const order = await page.evaluate(() =>
         [...document.querySelectorAll('[data-testid^="post-tap-"]')].map((e) => e.getAttribute('data-testid')),
       );
       expect(order.slice(0, 2)).toEqual([`post-tap-${link}`, `post-tap-${text}`]);
-    });
-    await expect(byId(page, `post-${link}`).innerText()).resolves.toContain('趣沃读书');
-    await expect(byId(page, `post-${text}`).innerText()).resolves.toContain('杭州');
-    await expect(page.locator(`[data-testid="post-text-${nine}"] img`).count()).resolves.toBe(2);
-    await expect(page.locator(`[data-testid="post-text-${text}"] img`).count()).resolves.toBe(1);
+    }).toPass();
+    await expect.poll(() => byId(page, `post-${link}`).innerText()).toContain('趣沃读书');
+    await expect.poll(() => byId(page, `post-${text}`).innerText()).toContain('杭州');
+    await expect.poll(() => page.locator(`[data-testid="post-text-${nine}"] img`).count()).toBe(2);
+    await expect.poll(() => page.locator(`[data-testid="post-text-${text}"] img`).count()).toBe(1);
 
     // Likes in three names, one taken back while the picker stays open.
     await likeAs(page, text, [0, 1, 2]);
-    await eventually(async () => expect(await byId(page, 'like-picker-button-1').innerText()).toBe('取消'));
+    await expect.poll(async () => byId(page, 'like-picker-button-1').innerText()).toBe('取消');
     await byId(page, 'like-picker-button-1').click();
-    await eventually(async () => expect(await byId(page, 'like-picker-button-1').innerText()).toBe('选择'));
+    await expect.poll(async () => byId(page, 'like-picker-button-1').innerText()).toBe('选择');
     await closeLikePicker(page);
-    await eventually(async () => expect(await byId(page, `likes-${text}`).innerText()).toBe('画屏工坊,小雨'));
+    await expect.poll(async () => byId(page, `likes-${text}`).innerText()).toBe('画屏工坊,小雨');
 
     // A comment by 老吴, then a reply to it.
     await byId(page, `post-more-${text}`).click();
@@ -178,34 +175,29 @@ describe('moments', () => {
     await byId(page, `commit-${first.id}`).click();
     await sheetEntry(page, 'post-actions', 0);
     expect(await currentRoute(page)).toMatchObject({ name: 'TimeLineCommit', params: { id: text, replay: '老吴' } });
-    await expect(byId(page, 'replay-input').inputValue()).resolves.toBe('老吴');
+    await expect.poll(() => byId(page, 'replay-input').inputValue()).toBe('老吴');
     await byId(page, 'commit-text').fill('谢谢');
-    await page.waitForTimeout(300);
     await shot(page, 'moments-reply');
     await publish(page);
-    await eventually(async () =>
-      expect(await byId(page, `likebox-${text}`).innerText()).toMatch(/老吴: 不错[\s\S]*画屏工坊回复老吴: 谢谢/),
-    );
-    await page.waitForTimeout(300);
+    await expect.poll(async () => await byId(page, `likebox-${text}`).innerText()).toMatch(/老吴: 不错[\s\S]*画屏工坊回复老吴: 谢谢/);
     await shot(page, 'moments-feed');
 
     // The detail: avatars, comments as rows, its comment bar; deleting a comment there.
     await byId(page, `post-tap-${text}`).click();
     await routeIs(page, 'TimeLineDetail');
-    await eventually(async () => expect(await page.getByTestId(/^like-avatar-/).count()).toBe(2));
+    await expect.poll(async () => page.getByTestId(/^like-avatar-/).count()).toBe(2);
     await byId(page, 'detail-more').click();
     expect(await routeName(page)).toBe('TimeLineDetail');
-    await page.waitForTimeout(300);
     await shot(page, 'moments-detail');
     await byId(page, 'detail-comment-bar').click();
     await routeIs(page, 'TimeLineCommit');
     await byId(page, 'commit-text').fill('第三条');
     await publish(page, 'TimeLineDetail');
     const detail = page.getByTestId('detail-scroll');
-    await eventually(async () => expect(await detail.getByTestId(/^commit-\d+$/).count()).toBe(3));
+    await expect.poll(async () => detail.getByTestId(/^commit-\d+$/).count()).toBe(3);
     await detail.getByTestId(`commit-${first.id}`).click();
     await sheetEntry(page, 'post-actions', 1);
-    await eventually(async () => expect(await detail.getByTestId(/^commit-\d+$/).count()).toBe(2));
+    await expect.poll(async () => detail.getByTestId(/^commit-\d+$/).count()).toBe(2);
     expect((await sql(page, 'SELECT text FROM commits ORDER BY id')).map((c) => c.text)).toEqual(['谢谢', '第三条']);
     await byId(page, 'page-back').click();
     await routeIs(page, 'TimeLine');
@@ -213,13 +205,11 @@ describe('moments', () => {
     // Their albums: the link preview, the nine-picture mosaic with its count.
     await page.evaluate(() => window.__huayuNav.navigate('UserTimeLine', { id: 2 }));
     await byId(page, `album-row-${link}`).waitFor();
-    await expect(byId(page, `album-row-${link}`).innerText()).resolves.toContain('文章摘要');
-    await page.waitForTimeout(300);
+    await expect.poll(() => byId(page, `album-row-${link}`).innerText()).toContain('文章摘要');
     await shot(page, 'moments-album-other');
     await page.evaluate(() => window.__huayuNav.navigate('UserTimeLine', { id: 3 }));
     await byId(page, `album-row-${nine}`).waitFor();
-    await expect(byId(page, `album-row-${nine}`).innerText()).resolves.toContain('共9张');
-    await page.waitForTimeout(300);
+    await expect.poll(() => byId(page, `album-row-${nine}`).innerText()).toContain('共9张');
     await shot(page, 'moments-album-pictures');
     await page.evaluate(() => window.__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
     await openFeed(page);
@@ -234,15 +224,13 @@ describe('moments', () => {
     await page.reload();
     await waitReady(page);
     await openFeed(page);
-    await eventually(async () => expect(await byId(page, `likes-${text}`).innerText()).toBe('画屏工坊,小雨'));
-    await expect(byId(page, `likebox-${text}`).innerText()).resolves.toContain('第三条');
-    await expect(page.getByTestId(`post-${link}`).count()).resolves.toBe(0);
-    expect(errors).toEqual([]);
-    await context.close();
+    await expect.poll(async () => byId(page, `likes-${text}`).innerText()).toBe('画屏工坊,小雨');
+    await expect.poll(() => byId(page, `likebox-${text}`).innerText()).toContain('第三条');
+    await expect.poll(() => page.getByTestId(`post-${link}`).count()).toBe(0);
   });
 
-  it('lays out albums by year and day, sets the visible range, edits both headers and clears', async () => {
-    const { context, page, errors } = await phone();
+  test('lays out albums by year and day, sets the visible range, edits both headers and clears', async ({ phone: page }) => {
+    await openWithXiaoyu(page);
     await openFeed(page);
     const now = Date.now();
     const midnight = new Date(new Date().setHours(0, 0, 0, 0)).getTime();
@@ -275,24 +263,21 @@ describe('moments', () => {
           .filter((e) => /^album-(row-\d+|new-post)$/.test(e.getAttribute('data-testid')!))
           .map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()),
       );
-    await eventually(async () =>
-      expect(await lines()).toEqual([
+    await expect.poll(async () => await lines()).toEqual([
         '今天',
         '今天的',
         '断桥 今天更早',
         `${year - 1} 15 6月 上海 去年夏天`,
         '同一天',
         `${year - 2} 03 1月 前年`,
-      ]),
-    );
-    await expect(byId(page, 'album-footer').textContent()).resolves.toBe('  ·  ');
-    await page.waitForTimeout(300);
+      ]);
+    await expect.poll(() => byId(page, 'album-footer').textContent()).toBe('  ·  ');
     await shot(page, 'moments-album');
 
     // Visible range: half a year; the rows stay.
     await byId(page, 'album-header').click();
     await sheetEntry(page, 'album-actions', 7);
-    await eventually(async () => expect(await byId(page, 'album-footer').textContent()).toBe(' 朋友仅展示最近半年的朋友圈 '));
+    await expect.poll(async () => byId(page, 'album-footer').textContent()).toBe(' 朋友仅展示最近半年的朋友圈 ');
     expect((await sql(page, 'SELECT hideTimeline FROM users WHERE id = 1'))[0].hideTimeline).toBe(7);
 
     // The own album header editor: the feed's header changes with it.
@@ -302,9 +287,9 @@ describe('moments', () => {
     await byId(page, 'setting-tag-input').fill('签名一');
     await byId(page, 'editor-right').click();
     await routeIs(page, 'UserTimeLine');
-    await eventually(async () => expect(await byId(page, 'album-header').innerText()).toContain('新的我'));
+    await expect.poll(async () => byId(page, 'album-header').innerText()).toContain('新的我');
     await page.evaluate(() => window.__huayuNav.goBack());
-    await eventually(async () => expect(await byId(page, 'timeline-header').innerText()).toContain('签名一'));
+    await expect.poll(async () => byId(page, 'timeline-header').innerText()).toContain('签名一');
 
     // The feed header editor: the unread notice at once on return; only the shown fields are written.
     await sql(page, "UPDATE users SET bg = 'changed-elsewhere' WHERE isMe = 1");
@@ -316,42 +301,41 @@ describe('moments', () => {
     await byId(page, 'setting-nickname-input').fill('朋友圈的我');
     await byId(page, 'editor-right').click();
     await routeIs(page, 'TimeLine');
-    await eventually(async () => expect(await byId(page, 'unread-bubble').innerText()).toBe('3条新消息'));
+    await expect.poll(async () => byId(page, 'unread-bubble').innerText()).toBe('3条新消息');
     const [me] = await sql(page, 'SELECT nickname, unread, showUnread, money FROM me');
     expect(me).toEqual({ nickname: '朋友圈的我', unread: 3, showUnread: 1, money: 100 });
     expect((await sql(page, 'SELECT nickname, bg FROM users WHERE isMe = 1'))[0]).toEqual({ nickname: '朋友圈的我', bg: 'bg' });
 
     // Another person's album: today's label with its location, no NewPostRow; "清空所有" clears only theirs.
     await page.evaluate(() => window.__huayuNav.navigate('UserTimeLine', { id: 2 }));
-    await eventually(async () => expect(await lines()).toEqual(['今天 北京 老吴今天', `${year - 1} 08 3月 老吴去年`]));
+    await expect.poll(async () => lines()).toEqual(['今天 北京 老吴今天', `${year - 1} 08 3月 老吴去年`]);
     expect(await page.getByTestId('album-new-post').count()).toBe(0);
     await byId(page, 'album-header').click();
     await sheetEntry(page, 'album-actions', 9);
-    await eventually(async () => expect(await lines()).toEqual([]));
+    await expect.poll(async () => lines()).toEqual([]);
     expect((await posts(page)).map((p) => p.uid)).toEqual(['1', '1', '1', '1', '1']);
     expect(ids).toHaveLength(7);
 
     // The feed's "清空所有" asks nothing and survives a reload.
     await page.evaluate(() => window.__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
     await openFeed(page);
-    await eventually(async () => expect(await page.getByTestId(/^post-\d+$/).count()).toBe(5));
+    await expect.poll(async () => page.getByTestId(/^post-\d+$/).count()).toBe(5);
     await byId(page, 'timeline-camera').click();
     await sheetEntry(page, 'post-kinds', 4);
-    await eventually(async () => expect(await page.getByTestId(/^post-\d+$/).count()).toBe(0));
+    await expect.poll(async () => page.getByTestId(/^post-\d+$/).count()).toBe(0);
     expect(await posts(page)).toEqual([]);
     await flushDb(page);
     await page.reload();
     await waitReady(page);
     await openFeed(page);
-    await page.waitForTimeout(500);
+    // the feed draws what it read within a frame of opening
+    await still(page);
     expect(await page.getByTestId(/^post-\d+$/).count()).toBe(0);
     expect(await posts(page)).toEqual([]);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('draws malformed rows, deleted roles, huge and emoji-only texts, and unknown ids without failing', async () => {
-    const { context, page, errors } = await phone();
+  test('draws malformed rows, deleted roles, huge and emoji-only texts, and unknown ids without failing', async ({ phone: page }) => {
+    await openWithXiaoyu(page);
     await openFeed(page);
     const now = Date.now();
     const long = '长'.repeat(10000);
@@ -380,10 +364,10 @@ describe('moments', () => {
     await sql(page, "INSERT INTO commits (uid, nickname, tid, avatarUrl, replay, text, time) VALUES ('99', 'gone', ?, 'x', '', '孤儿评论', '1')", [badPic]);
     await page.evaluate(() => window.__huayuNav.navigate('UserTimeLine', { id: 2 }));
     await page.evaluate(() => window.__huayuNav.goBack());
-    await eventually(async () => expect(await page.getByTestId(/^post-\d+$/).count()).toBeGreaterThan(3));
-    await eventually(async () => expect(await byId(page, `likes-${badPic}`).innerText()).toBe(',画屏工坊'));
-    await expect(page.locator(`[data-testid="post-text-${emojiOnly}"] img`).count()).resolves.toBe(2);
-    await expect(byId(page, `post-text-${emojiOnly}`).innerText()).resolves.toBe('[不存在][]');
+    await expect.poll(async () => page.getByTestId(/^post-\d+$/).count()).toBeGreaterThan(3);
+    await expect.poll(async () => byId(page, `likes-${badPic}`).innerText()).toBe(',画屏工坊');
+    await expect.poll(() => page.locator(`[data-testid="post-text-${emojiOnly}"] img`).count()).toBe(2);
+    await expect.poll(() => byId(page, `post-text-${emojiOnly}`).innerText()).toBe('[不存在][]');
 
     // "回复" on the deleted role's comment starts an empty reply.
     const [orphan] = await sql<{ id: number }>(page, 'SELECT id FROM commits');
@@ -395,7 +379,7 @@ describe('moments', () => {
     // The long post is drawn whole further down.
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 1500);
-    await eventually(async () => expect((await byId(page, `post-text-${ids[5]}`).textContent())!.length).toBe(10000));
+    await expect.poll(async () => (await byId(page, `post-text-${ids[5]}`).textContent())!.length).toBe(10000);
 
     for (const [route, params] of [
       ['TimeLineDetail', { id: 123456 }],
@@ -405,19 +389,19 @@ describe('moments', () => {
       ['UserTimeLine', { id: 2 }],
     ] as const) {
       await page.evaluate(([r, p]) => window.__huayuNav.navigate(r as 'UserTimeLine', p as RootStackParamList['UserTimeLine']), [route, params] as const);
-      await page.waitForTimeout(400);
+      await routeIs(page, route);
+      // and it stays there: a screen that gave up would have left by the time all is still
+      await still(page);
       expect(await routeName(page)).toBe(route);
     }
     await page.evaluate(() => window.__huayuNav.navigate('UserTimeLineSetting', { id: 99 }));
     await byId(page, 'editor-right').click();
-    await page.waitForTimeout(300);
+    await still(page);
     expect(await routeName(page)).toBe('UserTimeLineSetting');
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('draws the feed, the detail and the album in the iOS look', async () => {
-    const { context, page, errors } = await phone('?os=ios');
+  test('draws the feed, the detail and the album in the iOS look', async ({ phone: page }) => {
+    await openWithXiaoyu(page, '?os=ios');
     await openFeed(page);
     const now = Date.now();
     const pic = JSON.stringify([{ url: 'bg', width: 750, height: 500, id: 'a' }]);
@@ -434,15 +418,13 @@ describe('moments', () => {
     await page.evaluate(() => window.__huayuNav.goBack());
     await openFeed(page);
     await byId(page, `likes-${id}`).waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'moments-feed-ios');
     // Scrolled past the cover, the bar turns opaque with its title.
     await page.mouse.move(195, 600);
     const title = page.getByTestId('title-text').filter({ hasText: '朋友圈' });
     expect(await title.isVisible()).toBe(false);
     await page.mouse.wheel(0, 300);
-    await eventually(async () => expect(await title.isVisible()).toBe(true));
-    await page.waitForTimeout(300);
+    await expect.poll(async () => title.isVisible()).toBe(true);
     await shot(page, 'moments-feed-scrolled-ios');
     // At exactly 240 the bar keeps its state; below it, the top included, it clears.
     const scrollTo = (y: number) =>
@@ -452,23 +434,20 @@ describe('moments', () => {
         return list.scrollTop;
       }, y);
     expect(await scrollTo(240)).toBe(240);
-    await page.waitForTimeout(200);
+    // the scroll event has been handled once the screen is still
+    await still(page);
     expect(await title.isVisible()).toBe(true);
     await scrollTo(100);
-    await eventually(async () => expect(await title.isVisible()).toBe(false));
+    await expect.poll(async () => title.isVisible()).toBe(false);
     await scrollTo(600);
-    await eventually(async () => expect(await title.isVisible()).toBe(true));
+    await expect.poll(async () => title.isVisible()).toBe(true);
     await scrollTo(0);
-    await eventually(async () => expect(await title.isVisible()).toBe(false));
+    await expect.poll(async () => title.isVisible()).toBe(false);
     await byId(page, `post-tap-${id}`).click();
     await page.getByTestId(/^like-avatar-/).first().waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'moments-detail-ios');
     await page.evaluate(() => window.__huayuNav.navigate('UserTimeLine', { id: 1 }));
     await byId(page, 'album-new-post').waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'moments-album-ios');
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { eventually, newPhone, openApp, png, sharedBrowser, shot, waitReady } from './helpers';
+import type { Page } from '@playwright/test';
+import { openApp, png, waitReady, expect, test, still, shot } from './fixtures';
 import type { UiHook } from '../app/testHooks';
 
 declare global {
@@ -11,15 +11,10 @@ declare global {
   }
 }
 
-const browser = sharedBrowser();
-
-async function phone(query = '') {
-  const { context, page } = await newPhone(browser());
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+/** Opens the app and waits for the overlays' test bench. */
+async function openBench(page: Page, query = '') {
   await openApp(page, query);
   await page.waitForFunction(() => !!window.__huayuUi);
-  return { context, page, errors };
 }
 
 const ui = (page: Page, fn: keyof UiHook, ...args: unknown[]) =>
@@ -68,51 +63,48 @@ const storedSize = (page: Page, path: string) =>
     return { width: img.naturalWidth, height: img.naturalHeight };
   }, path);
 
-describe('alerts', () => {
-  it('android look: buttons close the alert and then act; a button-less alert still closes; alerts queue', async () => {
-    const { context, page } = await phone();
+test.describe('alerts', () => {
+  test('android look: buttons close the alert and then act; a button-less alert still closes; alerts queue', async ({ phone: page }) => {
+    await openBench(page);
     await alertWith(page, '提示', '是否删除对话', ['取消', '确定']);
     await byId(page, 'alert').waitFor();
-    await page.waitForTimeout(400); // the fade-in
     await shot(page, 'platform-alert-android');
-    await expect(byId(page, 'alert-title').textContent()).resolves.toBe('提示');
+    await expect.poll(() => byId(page, 'alert-title').textContent()).toBe('提示');
     await byId(page, 'alert-button-1').click();
     await byId(page, 'alert').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.__pressed)).toEqual(['确定']);
 
     await alertWith(page, '第一个', undefined, null);
     await alertWith(page, '第二个', '内容', ['好']);
-    await expect(byId(page, 'alert-title').textContent()).resolves.toBe('第一个');
-    await expect(byId(page, 'alert-button-0').textContent()).resolves.toBe('好');
+    await expect.poll(() => byId(page, 'alert-title').textContent()).toBe('第一个');
+    await expect.poll(() => byId(page, 'alert-button-0').textContent()).toBe('好');
     await byId(page, 'alert-button-0').click();
-    await expect(byId(page, 'alert-title').textContent()).resolves.toBe('第二个');
+    await expect.poll(() => byId(page, 'alert-title').textContent()).toBe('第二个');
     await byId(page, 'alert-button-0').click();
     await byId(page, 'alert').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.__pressed)).toEqual(['确定', '好']);
-    await context.close();
   });
 
-  it('ios look: a tap outside does not close it; its buttons do', async () => {
-    const { context, page } = await phone('?os=ios');
+  test('ios look: a tap outside does not close it; its buttons do', async ({ phone: page }) => {
+    await openBench(page, '?os=ios');
     await alertWith(page, '提示', '是否删除记录', ['取消', '确定']);
     await byId(page, 'alert').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'platform-alert-ios');
     await page.mouse.click(20, 20);
-    await page.waitForTimeout(300);
-    await expect(byId(page, 'alert').isVisible()).resolves.toBe(true);
+    // a tap outside that closed it would have started the fade-out by now
+    await still(page);
+    await expect.poll(() => byId(page, 'alert').isVisible()).toBe(true);
     await byId(page, 'alert-button-0').click();
     await byId(page, 'alert').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.__pressed)).toEqual(['取消']);
-    await context.close();
   });
 });
 
-describe('toasts and loading', () => {
-  it('a short toast shows and goes; the loading overlay blocks until hidden', async () => {
-    const { context, page } = await phone();
+test.describe('toasts and loading', () => {
+  test('a short toast shows and goes; the loading overlay blocks until hidden', async ({ phone: page }) => {
+    await openBench(page);
     await ui(page, 'showToast', '保存成功', { duration: 'short' });
-    await expect(byId(page, 'toast').textContent()).resolves.toBe('保存成功');
+    await expect.poll(() => byId(page, 'toast').textContent()).toBe('保存成功');
     await shot(page, 'platform-toast');
     await byId(page, 'toast').waitFor({ state: 'detached', timeout: 3000 });
 
@@ -120,20 +112,18 @@ describe('toasts and loading', () => {
     await byId(page, 'loading').waitFor();
     await ui(page, 'hideLoading');
     await byId(page, 'loading').waitFor({ state: 'detached' });
-    await context.close();
   });
 });
 
-describe('sheets', () => {
-  it('an action sheet reports its entries, stays open, and closes by 取消, by its handle and by a tap outside', async () => {
-    const { context, page } = await phone();
+test.describe('sheets', () => {
+  test('an action sheet reports its entries, stays open, and closes by 取消, by its handle and by a tap outside', async ({ phone: page }) => {
+    await openBench(page);
     await ui(page, 'openSheet', { kind: 'action', items: ['发起群聊', '添加朋友', '扫一扫'] });
     await byId(page, 'action-sheet-item-2').waitFor();
-    await page.waitForTimeout(300); // the slide-in
     await shot(page, 'platform-action-sheet');
     await byId(page, 'action-sheet-item-1').click();
     expect(await events(page)).toEqual([{ select: 1 }]);
-    await expect(byId(page, 'action-sheet').isVisible()).resolves.toBe(true);
+    await expect.poll(() => byId(page, 'action-sheet').isVisible()).toBe(true);
     await byId(page, 'action-sheet-cancel').click();
     await byId(page, 'action-sheet').waitFor({ state: 'detached' });
 
@@ -151,55 +141,50 @@ describe('sheets', () => {
     await page.mouse.click(195, 100);
     await byId(page, 'bottom-sheet').waitFor({ state: 'detached' });
     expect(await events(page)).toEqual([{ select: 1 }, { closed: 'action' }, { closed: 'action' }, { closed: 'bottom' }]);
-    await context.close();
   });
 
-  it('ItemPicker stays open after a tap until its caller hides it; an empty list shows only 取消', async () => {
-    const { context, page } = await phone();
+  test('ItemPicker stays open after a tap until its caller hides it; an empty list shows only 取消', async ({ phone: page }) => {
+    await openBench(page);
     await ui(page, 'openSheet', { kind: 'item', items: ['待对方领取', '对方已领取'] });
     await byId(page, 'item-picker-item-1').click();
-    await page.waitForTimeout(250);
-    await expect(byId(page, 'item-picker').isVisible()).resolves.toBe(true);
+    await still(page);
+    await expect.poll(() => byId(page, 'item-picker').isVisible()).toBe(true);
     await ui(page, 'cancelPicker');
     await byId(page, 'item-picker').waitFor({ state: 'detached' });
     expect(await events(page)).toEqual([{ tap: 1 }]);
 
     await ui(page, 'openSheet', { kind: 'item', items: [] });
     await byId(page, 'item-picker-cancel').waitFor();
-    await expect(byId(page, 'item-picker-content').innerText()).resolves.toBe('取消');
+    await expect.poll(() => byId(page, 'item-picker-content').innerText()).toBe('取消');
     await byId(page, 'item-picker-cancel').click();
     await byId(page, 'item-picker').waitFor({ state: 'detached' });
     expect(await events(page)).toEqual([{ tap: 1 }]);
-    await context.close();
   });
 
-  it('UserPicker lists roles with their buttons', async () => {
-    const { context, page } = await phone();
+  test('UserPicker lists roles with their buttons', async ({ phone: page }) => {
+    await openBench(page);
     const users = [
       { id: 1, avatarUrl: '', nickname: '画屏工坊', isMe: 1, like: 1 },
       { id: 2, avatarUrl: '', nickname: '老吴', isMe: 0 },
     ];
     await ui(page, 'openSheet', { kind: 'user', users });
     await byId(page, 'user-picker-button-1').waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'platform-user-picker');
-    await expect(byId(page, 'user-picker-row-0').innerText()).resolves.toMatch(/\(自己\) 画屏工坊\s*取消/);
+    await expect.poll(() => byId(page, 'user-picker-row-0').innerText()).toMatch(/\(自己\) 画屏工坊\s*取消/);
     await byId(page, 'user-picker-button-1').click();
     expect(await events(page)).toEqual([{ tap: 1, id: 2 }]);
     await page.mouse.click(195, 100);
     await byId(page, 'user-picker').waitFor({ state: 'detached' });
-    await context.close();
   });
 
-  it('TimeCellPicker opens on now; wheels move by mouse wheel, drag and tap; 确定 hands the moment back', async () => {
-    const { context, page } = await phone();
+  test('TimeCellPicker opens on now; wheels move by mouse wheel, drag and tap; 确定 hands the moment back', async ({ phone: page }) => {
+    await openBench(page);
     await ui(page, 'openSheet', { kind: 'time' });
     await byId(page, 'time-picker-confirm').waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'platform-time-picker');
     const value = (id: string) => byId(page, id).getAttribute('aria-valuetext');
     const year = new Date().getFullYear();
-    await expect(value('time-picker-year')).resolves.toBe(String(year));
+    await expect.poll(() => value('time-picker-year')).toBe(String(year));
 
     const wheel = async (id: string) => {
       const box = (await byId(page, id).boundingBox())!;
@@ -208,22 +193,23 @@ describe('sheets', () => {
     const y = await wheel('time-picker-year');
     await page.mouse.move(y.x, y.y);
     await page.mouse.wheel(0, -100);
-    await eventually(async () => expect(await value('time-picker-year')).toBe(String(year - 1)));
+    await expect.poll(async () => value('time-picker-year')).toBe(String(year - 1));
 
     // Month: drag up by three items with the mouse; then a tap on the item below the centre.
     const m = await wheel('time-picker-month');
     await page.mouse.click(m.x, m.y - 36); // the item above, unless already at January
-    await page.waitForTimeout(250);
+    await still(page); // the wheel has settled on it
     await page.mouse.move(m.x, m.y);
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(m.x, m.y - (i * 108) / 10);
+    // a timed gesture: resting before the release makes it a drag, not a fling the wheel carries on
     await page.waitForTimeout(120);
     await page.mouse.up();
-    await page.waitForTimeout(250);
+    await still(page);
     const month = Number(await value('time-picker-month'));
     await page.mouse.click(m.x, m.y + 36);
     const next = String(Math.min(12, month + 1)).padStart(2, '0');
-    await eventually(async () => expect(await value('time-picker-month')).toBe(next));
+    await expect.poll(async () => value('time-picker-month')).toBe(next);
 
     await byId(page, 'time-picker-confirm').click();
     await byId(page, 'time-picker').waitFor({ state: 'detached' });
@@ -231,13 +217,13 @@ describe('sheets', () => {
     expect(ev.text.startsWith(`${year - 1}-${String(Math.min(12, month + 1)).padStart(2, '0')}-`)).toBe(true);
     expect(new Date(ev.confirm).getFullYear()).toBe(year - 1);
     expect(ev.confirm % 1000).toBe(0);
-    await context.close();
   });
 
-  it('a popover sits above its anchor, or below it near the top, and a tap outside closes it', async () => {
-    const { context, page } = await phone();
+  test('a popover sits above its anchor, or below it near the top, and a tap outside closes it', async ({ phone: page }) => {
+    await openBench(page);
     await ui(page, 'openSheet', { kind: 'popover', anchor: { x: 150, y: 400, width: 90, height: 40 }, items: ['复制', '删除'] });
-    await page.waitForTimeout(300);
+    await byId(page, 'popover').waitFor();
+    await still(page);
     let box = (await byId(page, 'popover').boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(400);
     expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(2);
@@ -245,30 +231,27 @@ describe('sheets', () => {
     await byId(page, 'popover').waitFor({ state: 'detached' });
 
     await ui(page, 'openSheet', { kind: 'popover', anchor: { x: 10, y: 10, width: 60, height: 30 }, items: ['复制'] });
-    await page.waitForTimeout(300);
+    await byId(page, 'popover').waitFor();
+    await still(page);
     box = (await byId(page, 'popover').boundingBox())!;
     expect(box.y).toBeGreaterThanOrEqual(40);
     expect(box.x).toBeGreaterThanOrEqual(8);
-    await context.close();
   });
 
-  it('a paged view changes page on request and reports it', async () => {
-    const { context, page } = await phone();
+  test('a paged view changes page on request and reports it', async ({ phone: page }) => {
+    await openBench(page);
     await ui(page, 'openSheet', { kind: 'paged', pages: 3 });
     await byId(page, 'paged-view-page-2').waitFor({ state: 'attached' });
-    await page.waitForTimeout(300);
+    await still(page);
     await ui(page, 'setPage', 2);
-    await page.waitForTimeout(600);
-    const box = (await byId(page, 'paged-view-page-2').boundingBox())!;
-    expect(Math.round(box.x)).toBe(0);
+    await expect.poll(async () => Math.round((await byId(page, 'paged-view-page-2').boundingBox())!.x)).toBe(0);
     expect(await events(page)).toEqual([{ page: 2 }]);
-    await context.close();
   });
 });
 
-describe('image picker', () => {
-  it('keeps a picked picture with its size, and it still shows after a reload', async () => {
-    const { context, page } = await phone();
+test.describe('image picker', () => {
+  test('keeps a picked picture with its size, and it still shows after a reload', async ({ phone: page }) => {
+    await openBench(page);
     await pick(page, {}, { name: 'a.png', mimeType: 'image/png', buffer: png(800, 600) });
     const [one] = await picked(page);
     expect(one).toMatchObject({ width: 800, height: 600 });
@@ -279,13 +262,12 @@ describe('image picker', () => {
     await page.waitForFunction(() => !!window.__huayuUi);
     await ui(page, 'openSheet', { kind: 'image', source: one.path });
     const src = () => page.locator('[data-testid="bench-img"] img').getAttribute('src');
-    await eventually(async () => expect(await src()).toMatch(/^blob:/));
-    await expect(storedSize(page, one.path)).resolves.toEqual({ width: 800, height: 600 });
-    await context.close();
+    await expect.poll(async () => src()).toMatch(/^blob:/);
+    await expect.poll(() => storedSize(page, one.path)).toEqual({ width: 800, height: 600 });
   });
 
-  it('crops to a 400 × 400 picture after moving and zooming; 取消 picks nothing', async () => {
-    const { context, page } = await phone();
+  test('crops to a 400 × 400 picture after moving and zooming; 取消 picks nothing', async ({ phone: page }) => {
+    await openBench(page);
     await pick(page, { crop: true }, { name: 'b.png', mimeType: 'image/png', buffer: png(800, 600) });
     await byId(page, 'crop-ok').waitFor();
     await byId(page, 'crop-zoom-in').click();
@@ -294,27 +276,23 @@ describe('image picker', () => {
     await page.mouse.down();
     await page.mouse.move(stage.x + 160, stage.y + 130, { steps: 5 });
     await page.mouse.up();
-    await page.waitForTimeout(400);
     await shot(page, 'platform-crop');
     await byId(page, 'crop-ok').click();
     const [one] = await picked(page);
     expect(one).toMatchObject({ width: 400, height: 400 });
-    await expect(storedSize(page, one.path)).resolves.toEqual({ width: 400, height: 400 });
+    await expect.poll(() => storedSize(page, one.path)).toEqual({ width: 400, height: 400 });
 
     await pick(page, { crop: true }, { name: 'c.png', mimeType: 'image/png', buffer: png(300, 500) });
     await byId(page, 'crop-cancel').click();
-    await expect(picked(page)).resolves.toEqual([]);
+    await expect.poll(() => picked(page)).toEqual([]);
     await byId(page, 'crop-sheet').waitFor({ state: 'detached' });
-    await context.close();
   });
 
-  it('refuses a file that is no picture without breaking', async () => {
-    const { context, page, errors } = await phone();
+  test('refuses a file that is no picture without breaking', async ({ phone: page }) => {
+    await openBench(page);
     await pick(page, {}, { name: 'note.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
-    await expect(picked(page)).resolves.toEqual([]);
+    await expect.poll(() => picked(page)).toEqual([]);
     await pick(page, { multiple: true }, { name: 'd.png', mimeType: 'image/png', buffer: png(20, 10) });
-    await expect(picked(page)).resolves.toMatchObject([{ width: 20, height: 10 }]);
-    expect(errors).toEqual([]);
-    await context.close();
+    await expect.poll(() => picked(page)).toMatchObject([{ width: 20, height: 10 }]);
   });
 });

@@ -1,7 +1,5 @@
-import type { Page } from 'playwright-core';
-import { currentRoute, eventually, flushDb, routeIs, seededPhone, sharedBrowser, shot, sql, waitReady } from './helpers';
-
-const browser = sharedBrowser();
+import type { Page } from '@playwright/test';
+import { currentRoute, flushDb, sql, waitReady, expect, test, routeIs, shot, openSeeded } from './fixtures';
 
 type Me = { money: unknown; bank: unknown; bankPercent: unknown; banknum: unknown; bankAccept: unknown };
 const me = async (page: Page) =>
@@ -23,9 +21,8 @@ async function save(page: Page) {
   await page.getByTestId('editor-right').last().click();
 }
 
-describe('change page and balance editor', () => {
-  it('shows the seed, edits the balance to 88.8 and shows 88.80 back on the page; the own role keeps its newer name', async () => {
-    const { context, page } = await seededPhone(browser());
+test.describe('change page and balance editor', () => {
+  test('shows the seed, edits the balance to 88.8 and shows 88.80 back on the page; the own role keeps its newer name', async ({ seededPhone: page }) => {
     await openEntry(page, '零钱');
     expect(await text(page, 'pocket-money')).toBe('100.00');
     expect(await text(page, 'pocket-cang')).toBe('转入零钱仓，能赚又能花');
@@ -44,38 +41,36 @@ describe('change page and balance editor', () => {
     expect(await page.getByTestId('pocket-cang').count()).toBe(0);
     expect((await me(page)).money).toBe(88.8);
     expect(await sql(page, 'SELECT nickname FROM users WHERE isMe = 1')).toEqual([{ nickname: '新名字' }]);
-    await context.close();
   });
 
-  it.each([
+  for (const [typed, shown] of [
     ['1.2.3', null],
     ['', null],
     ['10,000,000,000', null],
     ['10000000000', '10000000000.00'],
-  ])('balance typed as "%s"', async (typed, shown) => {
-    const { context, page } = await seededPhone(browser());
-    await openEntry(page, '零钱');
-    await page.getByTestId('pocket-topup').click();
-    await routeIs(page, 'WalletMoneySetting');
-    await page.getByTestId('money-setting-money-input').fill(typed);
-    await save(page);
-    if (shown === null) {
-      // Refused: an alert, nothing written, the editor stays open with the typed text.
-      expect(await page.getByTestId('alert-title').textContent()).toBe('提示');
-      await page.getByTestId('alert-button-0').click();
-      expect(await route(page)).toBe('WalletMoneySetting');
-      expect(await page.getByTestId('money-setting-money-input').inputValue()).toBe(typed);
-      expect((await me(page)).money).toBe(100);
-    } else {
-      await routeIs(page, 'Pocket');
-      expect(await text(page, 'pocket-money')).toBe(shown);
-      expect((await me(page)).money).toBe(10000000000);
-    }
-    await context.close();
-  });
+  ] as const) {
+    test(`balance typed as "${typed}"`, async ({ seededPhone: page }) => {
+      await openEntry(page, '零钱');
+      await page.getByTestId('pocket-topup').click();
+      await routeIs(page, 'WalletMoneySetting');
+      await page.getByTestId('money-setting-money-input').fill(typed);
+      await save(page);
+      if (shown === null) {
+        // Refused: an alert, nothing written, the editor stays open with the typed text.
+        expect(await page.getByTestId('alert-title').textContent()).toBe('提示');
+        await page.getByTestId('alert-button-0').click();
+        expect(await route(page)).toBe('WalletMoneySetting');
+        expect(await page.getByTestId('money-setting-money-input').inputValue()).toBe(typed);
+        expect((await me(page)).money).toBe(100);
+      } else {
+        await routeIs(page, 'Pocket');
+        expect(await text(page, 'pocket-money')).toBe(shown);
+        expect((await me(page)).money).toBe(10000000000);
+      }
+    });
+  }
 
-  it('draws a stored balance and rate that are no number as 0 on every page', async () => {
-    const { context, page } = await seededPhone(browser());
+  test('draws a stored balance and rate that are no number as 0 on every page', async ({ seededPhone: page }) => {
     await sql(page, "UPDATE me SET money = 'abc', bankPercent = 'x', bank = 99 WHERE id = 10001");
     expect((await me(page)).money).toBe('abc');
     await openEntry(page, '零钱');
@@ -101,17 +96,15 @@ describe('change page and balance editor', () => {
     await page.getByTestId('charge-key-confirm').click();
     await routeIs(page, 'PocketWithdraw');
     expect(await text(page, 'withdraw-fee')).toBe('￥0.10');
-    await eventually(async () => expect((await me(page)).money).toBeCloseTo(-50.1, 10));
+    await expect.poll(async () => (await me(page)).money).toBeCloseTo(-50.1, 10);
     await page.getByTestId('withdraw-done').click();
     await routeIs(page, 'Pocket');
-    await eventually(async () => expect(await text(page, 'pocket-money')).toBe('-50.10'));
-    await context.close();
+    await expect.poll(async () => text(page, 'pocket-money')).toBe('-50.10');
   });
 });
 
-describe('withdrawal', () => {
-  it('charges 50 at the rate 0.1 exactly once, also after leaving the receipt, coming back and reloading', async () => {
-    const { context, page } = await seededPhone(browser());
+test.describe('withdrawal', () => {
+  test('charges 50 at the rate 0.1 exactly once, also after leaving the receipt, coming back and reloading', async ({ seededPhone: page }) => {
     await openEntry(page, '零钱');
     await page.getByTestId('pocket-withdraw').click();
     await routeIs(page, 'PocketCharge');
@@ -145,11 +138,9 @@ describe('withdrawal', () => {
     await openEntry(page, '零钱');
     expect(await text(page, 'pocket-money')).toBe('49.90');
     expect((await me(page)).money).toBe(100 - 50 - 0.1);
-    await context.close();
   });
 
-  it('takes "全部提现" and an amount above the balance: 125 leaves ￥-25.13', async () => {
-    const { context, page } = await seededPhone(browser());
+  test('takes "全部提现" and an amount above the balance: 125 leaves ￥-25.13', async ({ seededPhone: page }) => {
     await openEntry(page, '零钱提现');
     await page.getByTestId('charge-all').click();
     expect(await text(page, 'charge-amount-text')).toBe('100.00');
@@ -162,11 +153,9 @@ describe('withdrawal', () => {
     await routeIs(page, 'Index');
     await openEntry(page, '零钱');
     expect(await text(page, 'pocket-money')).toBe('-25.13');
-    await context.close();
   });
 
-  it('the settings change the payout line only on 保存; the picker changes the bank row at once', async () => {
-    const { context, page } = await seededPhone(browser());
+  test('the settings change the payout line only on 保存; the picker changes the bank row at once', async ({ seededPhone: page }) => {
     await openEntry(page, '零钱提现');
     await typeAmount(page, '7');
     await page.getByTestId('charge-bank').click();
@@ -177,7 +166,7 @@ describe('withdrawal', () => {
     // Chosen but not saved: nothing changes.
     await page.getByTestId('charge-setting-bank-press').click();
     await page.getByTestId('bank-picker-button-3').click();
-    await eventually(async () => expect(await text(page, 'charge-setting-bank')).toContain('招商银行'));
+    await expect.poll(async () => text(page, 'charge-setting-bank')).toContain('招商银行');
     await page.getByTestId('editor-back').last().click();
     await routeIs(page, 'PocketCharge');
     expect((await me(page)).bank).toBe(0);
@@ -187,7 +176,7 @@ describe('withdrawal', () => {
     await routeIs(page, 'PocketChargeSetting');
     await page.getByTestId('charge-setting-bank-press').click();
     await page.getByTestId('bank-picker-button-3').click();
-    await eventually(async () => expect(await page.getByTestId('bank-picker').count()).toBe(0));
+    await expect.poll(async () => page.getByTestId('bank-picker').count()).toBe(0);
     await page.getByTestId('charge-setting-banknum-input').fill('0012');
     await page.getByTestId('charge-setting-percent-input').fill('0.6');
     await save(page);
@@ -206,44 +195,39 @@ describe('withdrawal', () => {
     await page.getByTestId('alert-button-0').click();
     expect(await route(page)).toBe('PocketChargeSetting');
     expect((await me(page)).bankPercent).toBe(0.6);
-    await context.close();
   });
 });
 
-describe('screenshots', () => {
-  it.each([
+test.describe('screenshots', () => {
+  for (const [look, query] of [
     ['android', ''],
     ['ios', '?os=ios'],
-  ])('every page in the %s look', async (look, query) => {
-    const { context, page } = await seededPhone(browser(), { query });
-    await openEntry(page, '零钱');
-    await shot(page, `pocket-${look}`);
-    await page.getByTestId('pocket-balance').click();
-    await routeIs(page, 'WalletMoneySetting');
-    await page.waitForTimeout(500);
-    await shot(page, `pocket-money-setting-${look}`);
-    await page.getByTestId('editor-back').last().click();
-    await routeIs(page, 'Pocket');
-    await page.getByTestId('pocket-withdraw').click();
-    await routeIs(page, 'PocketCharge');
-    await typeAmount(page, '50');
-    await page.waitForTimeout(500);
-    await shot(page, `pocket-charge-${look}`);
-    await page.getByTestId('charge-bank').click();
-    await routeIs(page, 'PocketChargeSetting');
-    await page.waitForTimeout(500);
-    await shot(page, `pocket-charge-setting-${look}`);
-    await page.getByTestId('charge-setting-bank-press').click();
-    await page.waitForTimeout(500);
-    await shot(page, `pocket-bank-picker-${look}`);
-    await page.getByTestId('bank-picker-mask').click({ position: { x: 195, y: 60 } });
-    await page.getByTestId('editor-back').last().click();
-    await routeIs(page, 'PocketCharge');
-    await page.getByTestId('charge-key-confirm').click();
-    await routeIs(page, 'PocketWithdraw');
-    await page.getByTestId('withdraw-done').waitFor();
-    await page.waitForTimeout(500);
-    await shot(page, `pocket-withdraw-${look}`);
-    await context.close();
-  });
+  ] as const) {
+    test(`every page in the ${look} look`, async ({ phone: page }) => {
+      await openSeeded(page, query);
+      await openEntry(page, '零钱');
+      await shot(page, `pocket-${look}`);
+      await page.getByTestId('pocket-balance').click();
+      await routeIs(page, 'WalletMoneySetting');
+      await shot(page, `pocket-money-setting-${look}`);
+      await page.getByTestId('editor-back').last().click();
+      await routeIs(page, 'Pocket');
+      await page.getByTestId('pocket-withdraw').click();
+      await routeIs(page, 'PocketCharge');
+      await typeAmount(page, '50');
+      await shot(page, `pocket-charge-${look}`);
+      await page.getByTestId('charge-bank').click();
+      await routeIs(page, 'PocketChargeSetting');
+      await shot(page, `pocket-charge-setting-${look}`);
+      await page.getByTestId('charge-setting-bank-press').click();
+      await shot(page, `pocket-bank-picker-${look}`);
+      await page.getByTestId('bank-picker-mask').click({ position: { x: 195, y: 60 } });
+      await page.getByTestId('editor-back').last().click();
+      await routeIs(page, 'PocketCharge');
+      await page.getByTestId('charge-key-confirm').click();
+      await routeIs(page, 'PocketWithdraw');
+      await page.getByTestId('withdraw-done').waitFor();
+      await shot(page, `pocket-withdraw-${look}`);
+    });
+  }
 });

@@ -1,57 +1,16 @@
 // Account flows against the local stand-in of the service (the build's root points at it).
-import type { Browser, Page } from 'playwright-core';
-import { buildHolds, currentRoute, flushDb, launch, newPhone, openApp, openMine, shot, sql } from './helpers';
-
-const { E2E_PORT, rootOf } = require('../tools/standin/settings');
-const { startStandin } = require('../tools/standin/server');
-
-const ROOT = rootOf(E2E_PORT);
-type Standin = { url: string; close(): Promise<void> };
-
-let browser: Browser;
-let standin: Standin | null = null;
-
-/** This suite stops and restarts the stand-in, so it waits while another suite's holds the port. */
-async function restartStandin(options: object = {}) {
-  await standin?.close();
-  standin = null;
-  for (let tries = 0; ; tries++) {
-    try {
-      standin = await startStandin({ name: 'e2e', port: E2E_PORT, ...options });
-      return;
-    } catch (e) {
-      if ((e as { code?: string }).code !== 'EADDRINUSE' || tries > 100) throw e;
-      await new Promise((r) => setTimeout(r, 300));
-    }
-  }
-}
-
-/** The service root is baked into the bundle (a screen's chunk may hold it); npm test builds against the stand-in. */
-const builtForStandin = () => buildHolds(`"${ROOT}"`);
-
-const withStandin = builtForStandin();
-if (!withStandin) console.warn(`service e2e skipped: the web build does not point at the stand-in ${ROOT} (npm test builds one that does)`);
-const describeWithStandin = withStandin ? describe : describe.skip;
-
-beforeAll(async () => {
-  if (!withStandin) return;
-  browser = await launch();
-  await restartStandin({ fresh: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await standin?.close();
-});
+import type { Page } from '@playwright/test';
+import { STANDIN_ROOT as ROOT, builtForStandin, currentRoute, expect, flushDb, openApp, openMine, shot, sql, test } from './fixtures';
 
 const account = () => '139' + String(Date.now()).slice(-8);
 const PASSWORD = 'pw-Secret-77';
 
-async function phone() {
-  const { context, page } = await newPhone(browser);
+/** Opens the app, keeping what the page logs. */
+async function openLogged(page: Page): Promise<string[]> {
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   await openApp(page);
-  return { context, page, logs };
+  return logs;
 }
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).waitFor();
@@ -67,9 +26,11 @@ async function allStoredText(page: Page): Promise<string> {
   return JSON.stringify(rows);
 }
 
-describeWithStandin('account at the service', () => {
-  it('registers after each failed check, shows the account, logs out (cancel, confirm) and in again', async () => {
-    const { context, page, logs } = await phone();
+test.describe('account at the service', { tag: '@standin' }, () => {
+  test.skip(!builtForStandin(), `the web build does not point at the stand-in ${ROOT} (npm test builds one that does)`);
+
+  test('registers after each failed check, shows the account, logs out (cancel, confirm) and in again', async ({ phone: page, standin }) => {
+    const logs = await openLogged(page);
     const name = account();
     await openMine(page);
     await page.getByText('请先登录').click();
@@ -135,11 +96,10 @@ describeWithStandin('account at the service', () => {
     expect(await allStoredText(page)).not.toContain(PASSWORD);
     expect(logs.join('\n')).not.toContain(PASSWORD);
     expect(logs.join('\n')).not.toContain(stored.token);
-    await context.close();
   });
 
-  it('keeps working with the service toasts when the signature is wrong or the service is down', async () => {
-    const { context, page, logs } = await phone();
+  test('keeps working with the service toasts when the signature is wrong or the service is down', async ({ phone: page, standin }) => {
+    const logs = await openLogged(page);
     await page.evaluate(() => window.__huayuNav.navigate('Login'));
     await page.getByTestId('login-page').waitFor();
     const login = async () => {
@@ -148,17 +108,16 @@ describeWithStandin('account at the service', () => {
       await page.getByTestId('login-submit').click();
     };
 
-    await restartStandin({ salt: 'wrongwrongwrong000' });
+    await standin.restart({ salt: 'wrongwrongwrong000' });
     await login();
     await toast(page, '签名错误');
     await waitHidden(page, 'loading');
     expect((await currentRoute(page)).name).toBe('Login');
 
-    await standin?.close();
-    standin = null;
+    await standin.restart(null);
     logs.length = 0;
     await login();
-    await page.waitForTimeout(300);
+    await expect.poll(() => logs.filter((l) => l.includes('fetchApi /z4sb01n4uw0mf failed'))).toHaveLength(1);
     await waitHidden(page, 'loading');
     // A call without an answer is only logged: at most the last answer's toast is still fading.
     expect((await page.getByTestId('toast').allInnerTexts()).filter((t) => t !== '签名错误')).toEqual([]);
@@ -166,15 +125,14 @@ describeWithStandin('account at the service', () => {
     expect(logs.join('\n')).not.toContain(PASSWORD);
     expect((await currentRoute(page)).name).toBe('Login');
 
-    await restartStandin();
+    await standin.restart();
     await login();
     await toast(page, '账号或密码错误'); // the next call reaches the service again
-    await context.close();
   });
 
-  it('opens online support from the configuration, the agreement and feedback pages', async () => {
-    await restartStandin({ support: { kf_type: 2, kf_link: ROOT + '/kefu.html' } });
-    const { context, page } = await phone();
+  test('opens online support from the configuration, the agreement and feedback pages', async ({ phone: page, standin }) => {
+    await standin.restart({ support: { kf_type: 2, kf_link: ROOT + '/kefu.html' } });
+    await openApp(page);
     await openMine(page);
     await page.getByTestId('my-kefu').click();
     await page.getByTestId('web-page').waitFor();
@@ -192,12 +150,11 @@ describeWithStandin('account at the service', () => {
       uri: `${ROOT}/feedback.html?uid=0&systype=android&appversion=1.0.0&app_name=qlmvrt`,
     });
     await page.frameLocator('iframe').locator('#uid').filter({ hasText: '0' }).waitFor();
-    await context.close();
   });
 
-  it('shows the support account by default, the web page error text, and the landing page on each notification', async () => {
-    await restartStandin();
-    const { context, page } = await phone();
+  test('shows the support account by default, the web page error text, and the landing page on each notification', async ({ phone: page, standin }) => {
+    await standin.restart();
+    await openApp(page);
     await openMine(page);
     await page.getByTestId('my-kefu-account').getByText('huayu_kefu').waitFor();
 
@@ -206,17 +163,15 @@ describeWithStandin('account at the service', () => {
     expect(await page.locator('iframe').count()).toBe(0);
 
     const opened: Page[] = [];
-    context.on('page', (p) => opened.push(p));
+    page.context().on('page', (p) => opened.push(p));
     await page.evaluate(() => {
       window.__huayuPush.emit('notification', { title: 'a' });
       window.__huayuPush.emit('notification', { title: 'b' });
     });
-    await page.waitForTimeout(500);
-    expect(opened).toHaveLength(2);
+    await expect.poll(() => opened.length).toBe(2);
     for (const p of opened) {
       await p.waitForURL(`${ROOT}/app/1?from=app`);
       await p.getByText('欢迎回来').waitFor();
     }
-    await context.close();
   });
 });

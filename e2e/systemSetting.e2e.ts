@@ -1,13 +1,17 @@
 // System lines: the composer of lines without a speaker.
-import { chatRow, currentRoute, editorBack, editorSave, eventually, fillRow, messageRows, newestDrawn, openTile, phoneInChat, sharedBrowser } from './helpers';
+import type { Page } from '@playwright/test';
+import { chatRow, editorBack, editorSave, fillRow, messageRows, expect, test, routeIs, openTile, newestDrawn } from './fixtures';
 
-const browser = sharedBrowser();
-
-describe('system lines', () => {
+test.describe('system lines', () => {
   const DELETE = '老吴开启了朋友验证，你还不是他(她)朋友。请先发送朋友验证请求，对方验证通过后，才能聊天。';
 
-  it('writes a line of every kind with no speaker, and an untouched time line', async () => {
-    const { context, page, errors } = await phoneInChat(browser());
+  const pickKind = async (page: Page, index: number) => {
+    await page.getByTestId('system-kind-press').click();
+    await page.getByTestId(`system-kind-picker-item-${index}`).click();
+    await page.getByTestId('system-kind-picker-content').waitFor({ state: 'detached' });
+  };
+
+  test('writes an untouched time line with no speaker', async ({ chatPhone: page }) => {
     await openTile(page, '系统消息', 'SystemSetting');
     await editorSave(page);
     const untouched = await newestDrawn(page, 2);
@@ -15,7 +19,9 @@ describe('system lines', () => {
     expect(Object.keys(JSON.parse(untouched.content))).toEqual(['text', 'systemtype', 'isAllHour', 'systype', 'time']);
     expect(JSON.parse(untouched.content)).toMatchObject({ text: '', systemtype: 0, isAllHour: 1, systype: 'time' });
     expect((await chatRow(page)).content).toBe('');
+  });
 
+  test('writes a line of every kind with no speaker', async ({ chatPhone: page }) => {
     const kinds: [number, string, string][] = [
       [1, '自定义内容', ''],
       [2, '添加好友消息', '你已添加了老吴，现在可以开始聊天了。'],
@@ -24,20 +30,15 @@ describe('system lines', () => {
       [5, '被删除好友', DELETE],
       [6, '被拉黑', '消息已发出，但被对方拒收了'],
     ];
-    const pickKind = async (index: number) => {
-      await page.getByTestId('system-kind-press').click();
-      await page.getByTestId(`system-kind-picker-item-${index}`).click();
-      await page.getByTestId('system-kind-picker-content').waitFor({ state: 'detached' });
-    };
-    let n = 2;
+    let n = 1;
     for (const [index, label, text] of kinds) {
       await openTile(page, '系统消息', 'SystemSetting');
       if (index === 2) {
         // Text typed for one kind is discarded when another kind is chosen.
-        await pickKind(1);
+        await pickKind(page, 1);
         await fillRow(page, 'system-text', '写了又换');
       }
-      await pickKind(index);
+      await pickKind(page, index);
       expect(await page.getByTestId('system-kind').innerText()).toContain(label);
       expect(await page.getByTestId('system-text-input').inputValue()).toBe(text);
       if (index === 1) await fillRow(page, 'system-text', '自己写的一行');
@@ -52,28 +53,28 @@ describe('system lines', () => {
       const drawn = await page.getByTestId(`msg-${line.id}`).innerText();
       expect(drawn).toContain(index === 1 ? '自己写的一行' : text);
     }
+  });
 
-    // A chosen time: the label is made from it and the time kept beside it.
+  test('a chosen time: the label is made from it and the time kept beside it', async ({ chatPhone: page }) => {
     await openTile(page, '系统消息', 'SystemSetting');
     await page.getByTestId('system-time-press').click();
     await page.getByTestId('system-time-picker-confirm').click();
     const label = await page.getByTestId('system-time').innerText();
     expect(label).toMatch(/\d\d:\d\d/);
     await editorSave(page);
-    const timed = JSON.parse((await newestDrawn(page, ++n)).content);
+    const timed = JSON.parse((await newestDrawn(page, 2)).content);
     expect(timed.systype).toBe('time');
     expect(typeof timed.time).toBe('number');
     expect(label).toContain(timed.text);
+  });
 
-    // The other side pats: the template turns round.
+  test('when the other side pats, the template turns round', async ({ chatPhone: page }) => {
     await page.getByTestId('chat-title').click();
     await openTile(page, '系统消息', 'SystemSetting');
-    await pickKind(3);
+    await pickKind(page, 3);
     expect(await page.getByTestId('system-text-input').inputValue()).toBe('老吴拍了拍我');
     await editorBack(page);
-    await eventually(async () => expect((await currentRoute(page)).name).toBe('Chat'));
-    expect(await messageRows(page)).toHaveLength(n);
-    expect(errors).toEqual([]);
-    await context.close();
+    await routeIs(page, 'Chat');
+    expect(await messageRows(page)).toHaveLength(1);
   });
 });

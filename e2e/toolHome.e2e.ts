@@ -1,13 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { currentRoute, launch, newPhone, openApp, shot } from './helpers';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { Page } from '@playwright/test';
+import { currentRoute, openApp, expect, test, still, shot } from './fixtures';
 
 const LABELS = [
   '小趣首页', '单聊', '群聊', '转账', '钱包', '新的朋友', '红包',
@@ -72,12 +64,11 @@ async function colorOf(page: Page, text: string): Promise<string> {
   return page.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).color);
 }
 
-describe('tool home', () => {
-  it('draws the menu, the notice and the tab frame, and switches tab pictures with the selection', async () => {
-    const { context, page } = await newPhone(browser);
+test.describe('tool home', () => {
+  test('draws the menu, the notice and the tab frame, and switches tab pictures with the selection', async ({ phone: page }) => {
     await openToolHome(page);
 
-    await expect(page.getByText('小趣工具', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect.poll(() => page.getByText('小趣工具', { exact: true }).isVisible()).toBe(true);
     const labels = await page
       .getByTestId('tool-menu')
       .evaluate((el) => Array.from(el.querySelectorAll('[data-testid^="tool-entry-"]')).map((e) => e.textContent));
@@ -110,28 +101,24 @@ describe('tool home', () => {
 
     await page.getByTestId('tab-My').click();
     await page.waitForFunction(() => window.__huayuNav.getCurrentRoute()?.name === 'My');
-    await page.waitForTimeout(300);
-    expect(await shownTabPicture(page, 'Index')).toEqual(['index_tab_n']);
-    expect(await shownTabPicture(page, 'My')).toEqual(['my_tab_s']);
+    await expect.poll(() => shownTabPicture(page, 'Index')).toEqual(['index_tab_n']);
+    await expect.poll(() => shownTabPicture(page, 'My')).toEqual(['my_tab_s']);
     expect(await colorOf(page, '我的')).toBe('rgb(41, 59, 245)');
     expect(await colorOf(page, '首页')).toBe('rgb(162, 162, 162)');
 
     await page.getByTestId('tab-Index').click();
     await page.waitForFunction(() => window.__huayuNav.getCurrentRoute()?.name === 'Index');
-    await page.waitForTimeout(300);
-    expect(await shownTabPicture(page, 'Index')).toEqual(['index_tab_s']);
-    expect(await shownTabPicture(page, 'My')).toEqual(['my_tab_n']);
+    await expect.poll(() => shownTabPicture(page, 'Index')).toEqual(['index_tab_s']);
+    await expect.poll(() => shownTabPicture(page, 'My')).toEqual(['my_tab_n']);
 
     // The notice text fades under the finger and leads nowhere.
     const before = await page.evaluate(() => JSON.stringify(window.__huayuNav.getRootState()!.routes));
     await page.getByTestId('tool-notice-text').click();
-    await page.waitForTimeout(400);
+    await still(page);
     expect(await page.evaluate(() => JSON.stringify(window.__huayuNav.getRootState()!.routes))).toBe(before);
-    await context.close();
   });
 
-  it('opens every entry with exactly its parameters, and the disclaimer page', async () => {
-    const { context, page } = await newPhone(browser);
+  test('opens every entry with exactly its parameters, and the disclaimer page', async ({ phone: page }) => {
     await openToolHome(page);
     const expected: [string, unknown][] = [
       ['Tab', {}],
@@ -182,6 +169,5 @@ describe('tool home', () => {
     const params = web.params as { uri: string; title: string };
     expect(params.title).toBe('免责声明');
     expect(params.uri).toMatch(/^(https?:\/\/[^/]+(\/[^/]+)*)?\/contract\.html$/);
-    await context.close();
   });
 });

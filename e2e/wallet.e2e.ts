@@ -1,7 +1,5 @@
-import type { Page } from 'playwright-core';
-import { currentRoute, eventually, flushDb, routeIs, seededPhone, sharedBrowser, shot, sql, textOf, waitReady } from './helpers';
-
-const browser = sharedBrowser();
+import type { Page } from '@playwright/test';
+import { currentRoute, flushDb, sql, textOf, waitReady, expect, test, routeIs, still, shot, openSeeded } from './fixtures';
 
 const go = (page: Page, name: string, params?: object) =>
   page.evaluate(
@@ -32,9 +30,8 @@ async function walletTitles(page: Page): Promise<string[]> {
   return rows.map((r) => r.split('\n')[0].trim());
 }
 
-describe('wallet page and editor', () => {
-  it('hides the fund row until it is switched on, then shows the fund and its yield', async () => {
-    const { context, page, errors } = await seededPhone(browser());
+test.describe('wallet page and editor', () => {
+  test('hides the fund row until it is switched on, then shows the fund and its yield', async ({ seededPhone: page }) => {
     await openWallet(page);
     expect(await textOf(page, 'wallet-row-1')).toContain('￥100.00');
     expect((await walletTitles(page)).slice(0, 2)).toEqual(['零钱', '银行卡']);
@@ -49,17 +46,14 @@ describe('wallet page and editor', () => {
     await save(page);
 
     await routeIs(page, 'Wallet');
-    await eventually(async () => expect(await textOf(page, 'wallet-row-2')).toContain('￥200.00'));
+    await expect.poll(async () => textOf(page, 'wallet-row-2')).toContain('￥200.00');
     expect(await textOf(page, 'wallet-row-2')).toContain('收益率3.82%');
     expect((await walletTitles(page)).slice(0, 3)).toEqual(['零钱', '零钱仓', '银行卡']);
     expect(await me(page)).toMatchObject({ money: 100, moneyCang: 200, moneyPercent: 3.82, moneyShow: 1 });
     await shot(page, 'wallet-page-fund');
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('refuses a balance that is no number and writes nothing; a good one shows on the wallet', async () => {
-    const { context, page } = await seededPhone(browser());
+  test('refuses a balance that is no number and writes nothing; a good one shows on the wallet', async ({ seededPhone: page }) => {
     await openWallet(page);
     await page.getByTestId('wallet-row-3').last().click();
     await page.getByTestId('wallet-setting').last().waitFor();
@@ -67,7 +61,7 @@ describe('wallet page and editor', () => {
     for (const bad of ['', 'abc']) {
       await fill(page, 'wallet-setting-money', bad);
       await save(page);
-      await expect(textOf(page, 'alert-title')).resolves.toBe('提示');
+      await expect.poll(() => textOf(page, 'alert-title')).toBe('提示');
       await page.getByTestId('alert-button-0').last().click();
       expect(await routeName(page)).toBe('WalletSetting');
       expect(await me(page)).toMatchObject({ money: 100, kind: 'real' });
@@ -75,13 +69,11 @@ describe('wallet page and editor', () => {
 
     await fill(page, 'wallet-setting-money', '12.5');
     await save(page);
-    await eventually(async () => expect(await textOf(page, 'wallet-row-1')).toContain('￥12.50'));
+    await expect.poll(async () => textOf(page, 'wallet-row-1')).toContain('￥12.50');
     expect(await me(page)).toMatchObject({ money: 12.5, kind: 'real' });
-    await context.close();
   });
 
-  it('saves only the wallet figures: the own role keeps its own avatar and nickname', async () => {
-    const { context, page } = await seededPhone(browser());
+  test('saves only the wallet figures: the own role keeps its own avatar and nickname', async ({ seededPhone: page }) => {
     // The own role's copy was changed after the profile was last written.
     await sql(page, "UPDATE users SET avatarUrl = 'user_01', nickname = '新名字' WHERE isMe = 1");
     await openWallet(page);
@@ -91,13 +83,11 @@ describe('wallet page and editor', () => {
     await routeIs(page, 'Wallet');
     const [role] = await sql(page, 'SELECT avatarUrl, nickname FROM users WHERE isMe = 1');
     expect(role).toEqual({ avatarUrl: 'user_01', nickname: '新名字' });
-    await context.close();
   });
 });
 
-describe('services page', () => {
-  it('keeps the balance it opened with, shows a new one when opened anew, and goes back to the me tab', async () => {
-    const { context, page, errors } = await seededPhone(browser());
+test.describe('services page', () => {
+  test('keeps the balance it opened with, shows a new one when opened anew, and goes back to the me tab', async ({ seededPhone: page }) => {
     await go(page, 'Tab', { screen: 'Me' });
     await page.getByTestId('me-serve').last().click();
     await page.getByTestId('serve-page').last().waitFor();
@@ -110,7 +100,7 @@ describe('services page', () => {
     await page.getByTestId('wallet-setting').last().waitFor();
     await fill(page, 'wallet-setting-money', '7');
     await save(page);
-    await eventually(async () => expect(await textOf(page, 'wallet-row-1')).toContain('￥7.00'));
+    await expect.poll(async () => textOf(page, 'wallet-row-1')).toContain('￥7.00');
     await back(page);
     await routeIs(page, 'Serve');
     expect(await textOf(page, 'serve-balance')).toBe('¥100.00');
@@ -121,22 +111,17 @@ describe('services page', () => {
     expect(stack).toEqual(['IndexTab', 'Tab']);
 
     await page.getByTestId('me-serve').last().click();
-    await eventually(async () => expect(await textOf(page, 'serve-balance')).toBe('¥7.00'));
-    expect(errors).toEqual([]);
-    await context.close();
+    await expect.poll(async () => textOf(page, 'serve-balance')).toBe('¥7.00');
   });
 
-  it('opened without the messenger frame, the back image goes back one screen', async () => {
-    const { context, page } = await seededPhone(browser());
+  test('opened without the messenger frame, the back image goes back one screen', async ({ seededPhone: page }) => {
     await go(page, 'Serve');
     await page.getByTestId('serve-page').last().waitFor();
     await back(page);
     await routeIs(page, 'Index');
-    await context.close();
   });
 
-  it('the services editor turns every switch with one and stays open on save', async () => {
-    const { context, page } = await seededPhone(browser());
+  test('the services editor turns every switch with one and stays open on save', async ({ seededPhone: page }) => {
     await go(page, 'ServeSetting');
     await page.getByTestId('serve-setting').last().waitFor();
     await page.getByTestId('serve-setting-酒店-switch').last().click();
@@ -149,16 +134,14 @@ describe('services page', () => {
     expect(checked.every(Boolean)).toBe(true);
     await save(page);
     expect(await routeName(page)).toBe('ServeSetting');
-    await context.close();
   });
 });
 
-describe('micro-loan page', () => {
-  it('shows the defaults, then the edited figures as typed, also after a reload', async () => {
-    const { context, page, errors } = await seededPhone(browser());
+test.describe('micro-loan page', () => {
+  test('shows the defaults, then the edited figures as typed, also after a reload', async ({ seededPhone: page }) => {
     await go(page, 'Lyd');
     await page.getByTestId('lyd-page').last().waitFor();
-    await eventually(async () => expect(await textOf(page, 'lyd-money')).toBe('30000'));
+    await expect.poll(async () => textOf(page, 'lyd-money')).toBe('30000');
     expect(await textOf(page, 'lyd-title')).toBe('年利率(单利) 14.4%，1千元用1天只需0.4元');
     expect(await textOf(page, 'lyd-tips')).toContain('每邀请一位好友可得50元红包，自动进账零钱');
     expect(await page.evaluate(() => localStorage.getItem('lydSetting'))).toBeNull();
@@ -175,15 +158,13 @@ describe('micro-loan page', () => {
 
     await page.getByTestId('lyd-amount').last().click();
     await page.getByTestId('lyd-setting').last().waitFor();
-    await eventually(async () =>
-      expect(await page.getByTestId('lyd-setting-money-input').last().inputValue()).toBe('30000'),
-    );
+    await expect.poll(async () => await page.getByTestId('lyd-setting-money-input').last().inputValue()).toBe('30000');
     await fill(page, 'lyd-setting-money', '1234.5');
     await fill(page, 'lyd-setting-title', '新的利率');
     await shot(page, 'lyd-setting');
     await save(page);
 
-    await eventually(async () => expect(await textOf(page, 'lyd-money')).toBe('1234.5'));
+    await expect.poll(async () => textOf(page, 'lyd-money')).toBe('1234.5');
     expect(await textOf(page, 'lyd-title')).toBe('新的利率');
     const stored = await page.evaluate(() => localStorage.getItem('lydSetting'));
     expect(Object.keys(JSON.parse(stored!))).toEqual(['money', 'tips', 'title', 'icon']);
@@ -192,21 +173,18 @@ describe('micro-loan page', () => {
     await page.reload();
     await waitReady(page);
     await go(page, 'Lyd');
-    await eventually(async () => expect(await textOf(page, 'lyd-money')).toBe('1234.5'));
+    await expect.poll(async () => textOf(page, 'lyd-money')).toBe('1234.5');
     expect(await textOf(page, 'lyd-title')).toBe('新的利率');
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('cuts an amount too long for the line at its end, and an empty icon hides the icon', async () => {
-    const { context, page } = await seededPhone(browser());
+  test('cuts an amount too long for the line at its end, and an empty icon hides the icon', async ({ seededPhone: page }) => {
     const long = '9'.repeat(40);
     await page.evaluate(
       (money) => localStorage.setItem('lydSetting', JSON.stringify({ money, tips: 't', title: 'x', icon: '' })),
       long,
     );
     await go(page, 'Lyd');
-    await eventually(async () => expect(await textOf(page, 'lyd-title')).toBe('x'));
+    await expect.poll(async () => textOf(page, 'lyd-title')).toBe('x');
     const cut = await page.getByTestId('lyd-money').last().evaluate((el) => ({
       overflow: getComputedStyle(el).textOverflow,
       cut: el.scrollWidth > el.clientWidth,
@@ -215,16 +193,14 @@ describe('micro-loan page', () => {
     expect(cut).toMatchObject({ overflow: 'ellipsis', cut: true });
     expect(cut.right).toBeLessThanOrEqual(390);
     expect(await page.getByTestId('lyd-icon').count()).toBe(0);
-    await context.close();
   });
 
-  it('an entry that is no JSON shows empty values on both screens without a crash', async () => {
-    const { context, page, errors } = await seededPhone(browser());
+  test('an entry that is no JSON shows empty values on both screens without a crash', async ({ seededPhone: page }) => {
     await page.evaluate(() => localStorage.setItem('lydSetting', '{not json'));
     await go(page, 'Lyd');
     await page.getByTestId('lyd-page').last().waitFor();
-    // Give the read its turn before checking that nothing came of it.
-    await page.waitForTimeout(300);
+    // The stored entry is read on focus from local storage within a frame; once still, nothing came of it.
+    await still(page);
     expect(await textOf(page, 'lyd-money')).toBe('');
     expect(await page.getByTestId('lyd-icon').count()).toBe(0);
     await page.getByTestId('lyd-button').last().click();
@@ -240,23 +216,20 @@ describe('micro-loan page', () => {
       };
     });
     await save(page);
-    await eventually(async () => expect(await textOf(page, 'alert-message')).toBe('保存失败'));
+    await expect.poll(async () => textOf(page, 'alert-message')).toBe('保存失败');
     expect(await routeName(page)).toBe('LydSetting');
     expect(await page.evaluate(() => localStorage.getItem('lydSetting'))).toBe('{not json');
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
-describe('change records and withdrawal detail', () => {
-  it('lists four month headers and sixteen records; a record opens the withdrawal detail', async () => {
-    const { context, page, errors } = await seededPhone(browser());
+test.describe('change records and withdrawal detail', () => {
+  test('lists four month headers and sixteen records; a record opens the withdrawal detail', async ({ seededPhone: page }) => {
     await go(page, 'PocketRecord');
     await page.getByTestId('record-list').last().waitFor();
-    await eventually(async () => {
+    await expect(async () => {
       expect(await page.getByTestId('record-month').count()).toBe(4);
       expect(await page.getByTestId('record-row').count()).toBe(16);
-    });
+    }).toPass();
     await shot(page, 'pocket-record');
     await page.getByTestId('record-row').nth(5).click();
     await page.getByTestId('pocket-detail').last().waitFor();
@@ -264,14 +237,11 @@ describe('change records and withdrawal detail', () => {
     await shot(page, 'pocket-detail');
     await back(page);
     await routeIs(page, 'PocketRecord');
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
-describe('a balance stored as text that is no number', () => {
-  it('shows 0.00 on the wallet, services and editor pages', async () => {
-    const { context, page, errors } = await seededPhone(browser());
+test.describe('a balance stored as text that is no number', () => {
+  test('shows 0.00 on the wallet, services and editor pages', async ({ seededPhone: page }) => {
     await sql(page, "UPDATE me SET money = 'abc', moneyCang = 'x', moneyPercent = 'y', moneyShow = 1 WHERE id = 10001");
     await flushDb(page);
     await openWallet(page);
@@ -284,33 +254,30 @@ describe('a balance stored as text that is no number', () => {
     await go(page, 'Serve');
     await page.getByTestId('serve-page').last().waitFor();
     expect(await textOf(page, 'serve-balance')).toBe('¥0.00');
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
-describe('both looks', () => {
-  it.each(['', '?os=ios'])('draws every page %p', async (query) => {
-    const { context, page, errors } = await seededPhone(browser(), { query });
-    const look = query ? 'ios' : 'android';
-    await sql(page, 'UPDATE me SET moneyShow = 1 WHERE id = 10001');
-    const pages: [string, string][] = [
-      ['Wallet', 'wallet-list'],
-      ['WalletSetting', 'wallet-setting'],
-      ['Serve', 'serve-page'],
-      ['ServeSetting', 'serve-setting'],
-      ['Lyd', 'lyd-page'],
-      ['LydSetting', 'lyd-setting'],
-      ['PocketRecord', 'record-list'],
-      ['PocketDetail', 'pocket-detail'],
-    ];
-    for (const [route, testId] of pages) {
-      await go(page, route);
-      await page.getByTestId(testId).last().waitFor();
-      await page.waitForTimeout(400);
-      await shot(page, `${look}-${route}`);
-    }
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+test.describe('both looks', () => {
+  for (const query of ['', '?os=ios']) {
+    test(`draws every page ${query}`, async ({ phone: page }) => {
+      await openSeeded(page, query);
+      const look = query ? 'ios' : 'android';
+      await sql(page, 'UPDATE me SET moneyShow = 1 WHERE id = 10001');
+      const pages: [string, string][] = [
+        ['Wallet', 'wallet-list'],
+        ['WalletSetting', 'wallet-setting'],
+        ['Serve', 'serve-page'],
+        ['ServeSetting', 'serve-setting'],
+        ['Lyd', 'lyd-page'],
+        ['LydSetting', 'lyd-setting'],
+        ['PocketRecord', 'record-list'],
+        ['PocketDetail', 'pocket-detail'],
+      ];
+      for (const [route, testId] of pages) {
+        await go(page, route);
+        await page.getByTestId(testId).last().waitFor();
+        await shot(page, `${look}-${route}`);
+      }
+    });
+  }
 });

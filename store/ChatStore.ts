@@ -106,7 +106,14 @@ export class ChatState {
       this.syncNewest(chatId);
       return;
     }
-    const first = getNewestMessages(chatId, FIRST_SCREEN);
+    let first: ChatMessage[];
+    try {
+      first = getNewestMessages(chatId, FIRST_SCREEN);
+    } catch (e) {
+      // A route naming no chat (or one whose table is gone) draws an empty chat, not the error page.
+      console.log('chat not read', e);
+      first = [];
+    }
     this.hold(chatId, first);
     if (first.length === FIRST_SCREEN) {
       this.loadingOlder = true;

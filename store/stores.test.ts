@@ -279,6 +279,18 @@ describe('ChatStore holding an open chat', () => {
     expect(store.message).toEqual(await whole());
   });
 
+  it.each([
+    ['no chat id', 0],
+    ['a chat whose table is gone', 987],
+  ])('opening %s holds an empty chat instead of throwing', (_name, id) => {
+    const store = new ChatState();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(() => store.openChat(id)).not.toThrow();
+    expect(store.message).toEqual([]);
+    expect(store.loadingOlder).toBe(false);
+    log.mockRestore();
+  });
+
   it('a write to another chat reads that chat whole, as before', async () => {
     fill(40);
     const store = new ChatState();

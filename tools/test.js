@@ -6,4 +6,4 @@ const { E2E_PORT, buildEnv } = require('./standin/settings');
 
 run('npx', ['jest', '--ci']);
 buildWeb('dist', { ...buildEnv('e2e', E2E_PORT), ...TEST_HOOKS });
-run('npx', ['jest', '-c', 'jest.e2e.config.js', '--runInBand', '--ci']);
+run('npx', ['playwright', 'test']);

@@ -1,0 +1,180 @@
+// What the browser tests are built from: `test` with a fresh phone (a page error fails the test),
+// the seeded phone, the chat phone and the service stand-in as fixtures, and waits for states.
+import fs from 'fs';
+import path from 'path';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { type MessageRow, SHOTS, buildHolds, currentRoute, messageRows, openApp, openChat, openPanel, waitSeeded } from './helpers';
+
+export {
+  type MessageRow,
+  PICTURE,
+  SHOTS,
+  appUrl,
+  buildHolds,
+  chatRow,
+  choosePicture,
+  currentRoute,
+  editorBack,
+  editorSave,
+  fillRow,
+  flushDb,
+  messageRows,
+  openApp,
+  openChat,
+  openMine,
+  openPanel,
+  png,
+  sql,
+  textOf,
+  waitReady,
+  waitSeeded,
+} from './helpers';
+export { expect };
+
+const { E2E_PORT, rootOf } = require('../tools/standin/settings');
+const { startStandin } = require('../tools/standin/server');
+
+/** The local stand-in of the service, started fresh for the test on the port the build points at. */
+export type Standin = {
+  root: string;
+  /** Starts it again with other options (salt, support), or stops it for good with `null`. */
+  restart(options?: object | null): Promise<void>;
+};
+
+type Fixtures = {
+  /** The query the app opens with (seededPhone, chatPhone): `test.use({ appQuery: '?…' })`. */
+  appQuery: string;
+  /** Errors thrown in the page; a test that provokes one on purpose checks and empties this list. */
+  pageErrors: string[];
+  /** A fresh profile (own storage and IndexedDB) at the phone viewport, nothing opened yet. */
+  phone: Page;
+  /** The phone with the app open and its sample data seeded. */
+  seededPhone: Page;
+  /** The seeded phone with the sample chat (1, between roles 1 and 2) open. */
+  chatPhone: Page;
+  standin: Standin;
+};
+
+const STANDIN_ROOT: string = rootOf(E2E_PORT);
+
+async function startOn(options: object) {
+  // the previous test's stand-in may still be letting go of the port
+  for (let tries = 0; ; tries++) {
+    try {
+      return await startStandin({ name: 'e2e', port: E2E_PORT, ...options });
+    } catch (e) {
+      if ((e as { code?: string }).code !== 'EADDRINUSE' || tries > 50) throw e;
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+}
+
+export const test = base.extend<Fixtures>({
+  appQuery: ['', { option: true }],
+  // eslint-disable-next-line no-empty-pattern
+  pageErrors: async ({}, provide) => {
+    await provide([]);
+  },
+  phone: async ({ page, pageErrors }, provide) => {
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await provide(page);
+    expect(pageErrors, 'errors thrown in the page').toEqual([]);
+  },
+  seededPhone: async ({ phone, appQuery }, provide) => {
+    await openApp(phone, appQuery);
+    await waitSeeded(phone);
+    await provide(phone);
+  },
+  chatPhone: async ({ seededPhone }, provide) => {
+    await openChat(seededPhone);
+    await provide(seededPhone);
+  },
+  // eslint-disable-next-line no-empty-pattern
+  standin: async ({}, provide, testInfo) => {
+    if (testInfo.project.name !== 'standin') throw new Error('a test that uses the stand-in carries the @standin tag (they run one at a time)');
+    let running: { close(): Promise<void> } | null = await startOn({ fresh: true });
+    await provide({
+      root: STANDIN_ROOT,
+      async restart(options = {}) {
+        await running?.close();
+        running = null;
+        if (options) running = await startOn(options);
+      },
+    });
+    await running?.close();
+  },
+});
+
+/** Whether the build points at the stand-in (npm test and tools/e2e-one.js build it so); else the service tests skip. */
+export const builtForStandin = () => buildHolds(`"${STANDIN_ROOT}"`);
+export { STANDIN_ROOT };
+
+export const routeName = async (page: Page) => (await currentRoute(page)).name;
+
+/** Waits until the route in front is `name`. */
+export async function routeIs(page: Page, name: string): Promise<void> {
+  await expect.poll(() => routeName(page), { message: `route in front is ${name}` }).toBe(name);
+}
+
+/** Waits until nothing moves: no Animated animation running (app/testHooks.tsx), no CSS animation but spinners, fonts loaded. */
+export async function still(page: Page): Promise<void> {
+  const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  // what a press or a write just set going starts within a frame or two
+  await frames();
+  await page.waitForFunction(
+    () =>
+      window.__huayuAnimating() === 0 &&
+      document.fonts.status === 'loaded' &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    null,
+    { timeout: 10_000 },
+  );
+  // the last frame of an animation is drawn on the next animation frame
+  await frames();
+}
+
+/** A screenshot into artifacts/screenshots/ once the screen is still. */
+export async function shot(page: Page, name: string): Promise<string> {
+  await still(page);
+  fs.mkdirSync(SHOTS, { recursive: true });
+  const file = path.join(SHOTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Waits until a wheel scroll has moved some scrolled view of the page away from its top. */
+export async function scrolledDown(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll('*')].some((el) => el.scrollTop > 0));
+}
+
+/** Presses at a point and holds: the long press the app reacts to after its hold (`ms` past its threshold). */
+export async function holdAt(page: Page, x: number, y: number, ms: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  // a long press is a timed gesture: the hold is the behaviour under test
+  await page.waitForTimeout(ms);
+}
+
+export async function openTile(page: Page, label: string, route: string): Promise<void> {
+  await openPanel(page);
+  await page.getByTestId(`menu-tile-${label}`).click();
+  await routeIs(page, route);
+}
+
+/** Waits for the chat to be in front again with n messages, and for the newest one to be drawn. */
+export async function newestDrawn(page: Page, n: number): Promise<MessageRow> {
+  await routeIs(page, 'Chat');
+  await expect.poll(async () => (await messageRows(page)).length).toBe(n);
+  const last = (await messageRows(page))[n - 1];
+  await expect(page.getByTestId(`msg-${last.id}`)).toBeVisible();
+  return last;
+}
+
+/** The element in front with this test id (screens beneath stay in the page). */
+export const front = (page: Page, testId: string): Locator => page.getByTestId(testId).last();
+
+/** Opens the app with this query on a fresh phone and waits for its sample data. */
+export async function openSeeded(page: Page, query = ''): Promise<void> {
+  await openApp(page, query);
+  await waitSeeded(page);
+}
