@@ -4,7 +4,7 @@ export const IDB_VERSION = 4;
 // The journal has two stores: a snapshot retires one while new writes go to the other.
 export const JOURNAL_STORES = ['journal', 'journal2'] as const;
 export type JournalStore = (typeof JOURNAL_STORES)[number];
-// 'lease': which window holds the file when the browser has no Web Locks.
+// 'lease': the writer lock's record where Web Locks are missing.
 const STORES = ['files', 'media', ...JOURNAL_STORES, 'lease'] as const;
 export type IdbStore = (typeof STORES)[number];
 

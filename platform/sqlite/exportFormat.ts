@@ -26,7 +26,8 @@ export interface ExportContents {
 
 export function summarize(c: ExportContents): DataSummary {
   return {
-    files: c.stores.files.length,
+    // a snapshot kept in parts is one file: its parts sit under keys of their own (name#id:n)
+    files: c.stores.files.filter(([key]) => !(typeof key === 'string' && key.includes('#'))).length,
     journal: c.stores.journal.length + c.stores.journal2.length + c.localStorage.length,
     media: c.stores.media.length,
   };

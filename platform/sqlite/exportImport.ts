@@ -15,7 +15,7 @@ import { holdFile } from './writerLock';
 
 export { NotAnExport } from './exportFormat';
 
-// The journal an older page kept in localStorage (index.ts replays it on open).
+// The journal an older page kept in localStorage: start-up drops it unread; an export keeps it as data.
 const legacyPrefix = (name: string) => `sqlj:${name}:`;
 
 function legacyEntries(name: string): [string, string][] {

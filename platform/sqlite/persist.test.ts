@@ -92,3 +92,40 @@ describe('planReplay', () => {
     expect(plan.gapAt).toBe(gapAt);
   });
 });
+
+describe('a refused commit', () => {
+  it('is never resolved as saved, even when the restore finds its number stored (by another window)', async () => {
+    const storage = manualStorage();
+    const journal = createJournal({
+      append: storage.append,
+      startSeq: 4,
+      // Storage now holds records 5 and 6, written by someone else.
+      onFailed: async () => journal.reset(6),
+    });
+    const outcomes: string[] = [];
+    for (const n of [journal.write(st('a')), journal.write(st('b'))]) {
+      journal.whenDurable(n).then(
+        () => outcomes.push(`${n} saved`),
+        (e) => outcomes.push(`${n} ${e instanceof NotSavedError ? 'refused' : e}`),
+      );
+    }
+    storage.commits[0].fail(new Error('journal record 5 is already stored'));
+    await flushMicrotasks();
+    expect(outcomes.sort()).toEqual(['5 refused', '6 refused']);
+    expect(journal.seq).toBe(6);
+    expect(journal.durableSeq).toBe(6);
+    // The journal goes on after what storage holds.
+    expect(journal.write(st('c'))).toBe(7);
+  });
+
+  it('rejects a failure thrown by append itself', async () => {
+    const journal = createJournal({
+      append: () => {
+        throw new Error('no storage');
+      },
+      startSeq: 0,
+      onFailed: async () => journal.reset(0),
+    });
+    await expect(journal.whenDurable(journal.write(st('a')))).rejects.toBeInstanceOf(NotSavedError);
+  });
+});

@@ -98,8 +98,13 @@ export function createJournal(opts: {
         failed = new NotSavedError(e);
         queue = [];
         const err = failed;
+        // Every write not yet durable is refused, whatever numbers the restore finds in storage
+        // (another window may have stored records under them).
+        const refused = waiters;
+        waiters = [];
         void opts.onFailed(e).finally(() => {
           inFlight = false;
+          refused.forEach((w) => w.reject(err));
           settle();
           // The file is back to what storage holds; writing goes on from there.
           if (failed === err) failed = null;
@@ -135,6 +140,10 @@ export function createJournal(opts: {
     reset(storedSeq: number) {
       seq = storedSeq;
       durableSeq = storedSeq;
+    },
+    /** A commit is in flight or waiting. */
+    get busy() {
+      return inFlight || queue.length > 0;
     },
     get seq() {
       return seq;

@@ -1,12 +1,33 @@
 // The snapshot worker, as plain script text (it runs from a blob URL, outside the bundle).
 // It rebuilds the file from the stored snapshot and journal on its own copy of SQLite, checks it,
-// and in one transaction stores the new snapshot and deletes the records it holds (from the journal
-// store the page has stopped writing to), so the page's thread never exports the whole file. It
-// writes only when the stored snapshot is still the one it started from: snapshots never go back.
+// and stores the new snapshot, so the page's thread never exports the whole file. The file is
+// read and written in transactions on "files" alone, and the records it now holds are deleted
+// afterwards in a short one on the retired store only: no transaction of a snapshot ever waits on,
+// or holds up, the store the page appends to. Records left by a snapshot cut short are at or
+// below the stored snapshot's number and never replayed. It writes only when the stored snapshot
+// is still the one it started from: snapshots never go back.
+//
+// snapshotSum must stay the same as checks.ts (a test compares them).
 export const SNAPSHOT_WORKER_SOURCE = String.raw`
 let conf = null;
 let engine = null;
 let idb = null;
+
+const FNV_PRIME = 0x01000193;
+function mixString(h, s) {
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), FNV_PRIME);
+  return Math.imul(h ^ (s.length & 0xffff), FNV_PRIME);
+}
+function mixBytes(h, bytes) {
+  const b = bytes.byteOffset % 4 ? bytes.slice() : bytes;
+  const words = new Uint32Array(b.buffer, b.byteOffset, b.length >> 2);
+  for (let k = 0; k < words.length; k++) h = Math.imul(h ^ words[k], FNV_PRIME);
+  for (let i = words.length * 4; i < b.length; i++) h = Math.imul(h ^ b[i], FNV_PRIME);
+  return h;
+}
+function snapshotSum(seq, bytes) {
+  return mixBytes(mixString(0x811c9dc5, 'S' + seq + ':' + bytes.length), bytes) >>> 0;
+}
 
 function req(r) {
   return new Promise((resolve, reject) => {
@@ -35,6 +56,8 @@ function open() {
   if (!idb) {
     idb = new Promise((resolve, reject) => {
       const r = indexedDB.open(conf.idbName, conf.idbVersion);
+      // The page creates the stores; a worker never makes an empty database in their place.
+      r.onupgradeneeded = () => r.transaction.abort();
       r.onsuccess = () => {
         r.result.onversionchange = () => { r.result.close(); idb = null; };
         resolve(r.result);
@@ -45,20 +68,61 @@ function open() {
   return idb;
 }
 
-async function snapshot(upTo, stores) {
+const PART = 1 << 19;
+function partKey(name, id, i) {
+  return name + '#' + id + ':' + String(i).padStart(6, '0');
+}
+
+// Each read waits for its transaction to end: the rebuild runs long on this thread, and a
+// transaction whose last result is still being handled would stay open all that time.
+async function readSnapshot(db, name) {
+  const tx = db.transaction('files', 'readonly');
+  const [entry] = await Promise.all([req(tx.objectStore('files').get(name)), done(tx)]);
+  if (!entry || entry.bytes || !entry.parts) return entry ? { seq: entry.seq, bytes: entry.bytes, id: null } : null;
+  const bytes = new Uint8Array(entry.size);
+  let at = 0;
+  for (let i = 0; i < entry.parts; i++) {
+    const ptx = db.transaction('files', 'readonly');
+    const [part] = await Promise.all([req(ptx.objectStore('files').get(partKey(name, entry.id, i))), done(ptx)]);
+    if (!(part instanceof Uint8Array) || at + part.length > bytes.length) throw new Error('the stored snapshot is damaged');
+    bytes.set(part, at);
+    at += part.length;
+  }
+  if (at !== bytes.length || snapshotSum(entry.seq, bytes) !== entry.sum) throw new Error('the stored snapshot is damaged');
+  return { seq: entry.seq, bytes, id: entry.id };
+}
+
+// Deletes the parts of every snapshot but the one named (those of older snapshots, and of one cut
+// short), one part a transaction, like the writes.
+async function dropParts(db, name, keep) {
+  try {
+    const ktx = db.transaction('files', 'readonly');
+    const [keys] = await Promise.all([req(ktx.objectStore('files').getAllKeys(IDBKeyRange.bound(name + '#', name + '#\uffff'))), done(ktx)]);
+    for (const k of keys) {
+      if (keep && String(k).startsWith(name + '#' + keep + ':')) continue;
+      const tx = db.transaction('files', 'readwrite');
+      tx.objectStore('files').delete(k);
+      await done(tx);
+    }
+  } catch (e) {
+    console.warn('old snapshot parts not deleted yet', e);
+  }
+}
+
+async function snapshot(upTo, retire, read) {
   const SQL = await sql();
   const db = await open();
   const name = conf.name;
-  const covered = IDBKeyRange.bound([name, -Infinity], [name, upTo]);
-  const read = db.transaction(['files', ...stores], 'readonly');
-  const [snap, ...journals] = await Promise.all([
-    req(read.objectStore('files').get(name)),
-    ...stores.map((s) => req(read.objectStore(s).getAll(covered))),
-  ]);
-  const records = [].concat(...journals);
+  const snap = await readSnapshot(db, name);
   const base = snap ? snap.seq : 0;
   if (base >= upTo) return { seq: base, skipped: true };
-  const todo = records.filter((r) => r.seq > base).sort((a, b) => a.seq - b.seq);
+  const wanted = IDBKeyRange.bound([name, base], [name, upTo], true, false);
+  const rtx = db.transaction(read, 'readonly');
+  const lists = await Promise.all([...read.map((s) => req(rtx.objectStore(s).getAll(wanted))), done(rtx)]);
+  lists.pop();
+  const bySeq = new Map();
+  for (const list of lists) for (const r of list) bySeq.set(r.seq, r);
+  const todo = [...bySeq.values()].sort((a, b) => a.seq - b.seq);
   let next = base + 1;
   for (const r of todo) {
     if (r.seq !== next) throw new Error('journal record ' + next + ' is missing');
@@ -81,8 +145,16 @@ async function snapshot(upTo, stores) {
   } finally {
     file.close();
   }
-  // Only the retired journal store is in this transaction: writes to the other go on meanwhile.
-  const write = db.transaction(['files', ...stores], 'readwrite', { durability: 'strict' });
+  const sum = snapshotSum(upTo, bytes);
+  // The parts first, each in a short transaction of its own; the entry naming them last.
+  const id = Date.now().toString(36) + Math.random().toString(36).slice(2, 8);
+  const parts = Math.ceil(bytes.length / PART);
+  for (let i = 0; i < parts; i++) {
+    const tx = db.transaction('files', 'readwrite', { durability: 'strict' });
+    tx.objectStore('files').put(bytes.slice(i * PART, (i + 1) * PART), partKey(name, id, i));
+    await done(tx);
+  }
+  const write = db.transaction('files', 'readwrite', { durability: 'strict' });
   const finished = done(write);
   let stale = false;
   const files = write.objectStore('files');
@@ -94,16 +166,89 @@ async function snapshot(upTo, stores) {
       write.abort();
       return;
     }
-    files.put({ bytes, seq: upTo }, name);
-    for (const s of stores) write.objectStore(s).delete(covered);
+    files.put({ seq: upTo, sum, size: bytes.length, parts, id }, name);
   };
   try {
     await finished;
   } catch (e) {
+    const own = db.transaction('files', 'readwrite');
+    own.objectStore('files').delete(IDBKeyRange.bound(name + '#' + id + ':', name + '#' + id + ':\uffff'));
+    await done(own).catch(() => undefined);
     if (stale) return { seq: base, skipped: true };
     throw e;
   }
+  await dropParts(db, name, id);
+  if (retire.length) {
+    const covered = IDBKeyRange.bound([name, -Infinity], [name, upTo]);
+    const del = db.transaction(retire, 'readwrite');
+    for (const s of retire) del.objectStore(s).delete(covered);
+    // Left in place they are at or below the snapshot's number: never replayed, deleted next time.
+    await done(del).catch((e) => console.warn('retired journal records not deleted yet', e));
+  }
   return { seq: upTo, skipped: false, size: bytes.byteLength };
+}
+
+// Reading for the page: the file and journal in one transaction, the file's parts joined and
+// checked here, so the page's thread gets the bytes handed over whole (transferred, not copied).
+function readAll() {
+  return open().then((db) => new Promise((resolve, reject) => {
+    const name = conf.name;
+    const tx = db.transaction(['files', 'journal', 'journal2'], 'readonly');
+    const out = { entry: undefined, parts: undefined, journals: [] };
+    tx.oncomplete = () => resolve(out);
+    tx.onerror = () => reject(tx.error || new Error('transaction failed'));
+    tx.onabort = () => reject(tx.error || new Error('transaction aborted'));
+    const files = tx.objectStore('files');
+    const e = files.get(name);
+    e.onsuccess = () => {
+      const entry = e.result;
+      out.entry = entry;
+      if (entry && typeof entry === 'object' && !('bytes' in entry) && 'parts' in entry && typeof entry.id === 'string') {
+        const p = files.getAll(IDBKeyRange.bound(name + '#' + entry.id + ':', name + '#' + entry.id + ':\uffff'));
+        p.onsuccess = () => { out.parts = p.result; };
+      }
+    };
+    const all = IDBKeyRange.bound([name, -Infinity], [name, Infinity]);
+    for (const s of ['journal', 'journal2']) {
+      const j = { keys: [], values: [] };
+      out.journals.push(j);
+      const k = tx.objectStore(s).getAllKeys(all);
+      k.onsuccess = () => { j.keys = k.result; };
+      const v = tx.objectStore(s).getAll(all);
+      v.onsuccess = () => { j.values = v.result; };
+    }
+  }));
+}
+
+// The same checks as checks.ts checkedSnapshot: { file } or { damaged }.
+function fileOf(entry, parts) {
+  if (entry === undefined) return { file: null };
+  const notFile = { damaged: 'the stored snapshot is not a database file record' };
+  if (!entry || typeof entry !== 'object' || !Number.isInteger(entry.seq) || entry.seq < 0) return notFile;
+  let bytes;
+  if (!('bytes' in entry) && 'parts' in entry) {
+    if (!Number.isInteger(entry.parts) || !Number.isInteger(entry.size) || typeof entry.id !== 'string' || typeof entry.sum !== 'number') return notFile;
+    const list = parts || [];
+    if (list.length !== entry.parts || !list.every((p) => p instanceof Uint8Array)) {
+      return { damaged: 'the stored snapshot (number ' + entry.seq + ') has ' + list.length + ' of its ' + entry.parts + ' parts' };
+    }
+    const total = list.reduce((n, p) => n + p.length, 0);
+    if (total !== entry.size) return { damaged: 'the stored snapshot (number ' + entry.seq + ') is cut' };
+    bytes = new Uint8Array(total);
+    let at = 0;
+    for (const p of list) {
+      bytes.set(p, at);
+      at += p.length;
+    }
+  } else {
+    if (!(entry.bytes instanceof Uint8Array)) return notFile;
+    bytes = entry.bytes.byteOffset === 0 && entry.bytes.byteLength === entry.bytes.buffer.byteLength ? entry.bytes : entry.bytes.slice();
+  }
+  const checked = 'sum' in entry;
+  if (checked && entry.sum !== snapshotSum(entry.seq, bytes)) {
+    return { damaged: 'the stored snapshot (number ' + entry.seq + ') fails its checksum' };
+  }
+  return { file: { seq: entry.seq, bytes, checked } };
 }
 
 self.onmessage = async (ev) => {
@@ -112,10 +257,21 @@ self.onmessage = async (ev) => {
     conf = m;
     return;
   }
+  if (m.type === 'read') {
+    try {
+      const r = await readAll();
+      const f = fileOf(r.entry, r.parts);
+      const transfer = f.file ? [f.file.bytes.buffer] : [];
+      self.postMessage({ id: m.id, ok: true, ...f, journals: r.journals }, transfer);
+    } catch (e) {
+      self.postMessage({ id: m.id, ok: false, error: String((e && e.message) || e) });
+    }
+    return;
+  }
   if (m.type === 'snapshot') {
     const t0 = Date.now();
     try {
-      const r = await snapshot(m.upTo, m.stores);
+      const r = await snapshot(m.upTo, m.retire, m.read);
       self.postMessage({ id: m.id, ok: true, ms: Date.now() - t0, ...r });
     } catch (e) {
       self.postMessage({ id: m.id, ok: false, error: String((e && e.message) || e) });

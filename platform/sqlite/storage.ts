@@ -2,70 +2,138 @@
 // journal records after it in "journal" and "journal2" under [name, seq]. The snapshot worker
 // uses the same layout.
 import { JOURNAL_STORES, openIdb, reqDone, txDone, type JournalStore } from '../idb';
+import { checkedRecord, checkedSnapshot, isManifest, partRange, recordSum, StoredFileDamaged } from './checks';
 import type { JournalRecord, Snapshot } from './persist';
+
+export { StoredFileDamaged } from './checks';
 
 export interface Stored {
   snapshot: Snapshot | undefined;
+  /** The snapshot carried a checksum over every byte, and matched it. */
+  snapshotChecked: boolean;
+  /** Every record after the snapshot, checked, each number once. */
   records: JournalRecord[];
-  /** Which journal store each record is in. */
-  storeOf: Map<number, JournalStore>;
+  /** Numbers of the records after the snapshot in each journal store. */
+  live: Record<JournalStore, number[]>;
 }
 
 const range = (name: string) => IDBKeyRange.bound([name, -Infinity], [name, Infinity]);
 
-/** Everything stored for the file, read in one transaction (so snapshot and journal agree). */
+/** The snapshot's entry and, when it is kept in parts, its parts in order. */
+function readSnapshotEntry(files: IDBObjectStore, name: string): Promise<[unknown, unknown[] | undefined]> {
+  return new Promise((resolve, reject) => {
+    const r = files.get(name);
+    r.onerror = () => reject(r.error);
+    r.onsuccess = () => {
+      const entry: unknown = r.result;
+      if (!isManifest(entry) || typeof entry.id !== 'string') {
+        resolve([entry, undefined]);
+        return;
+      }
+      const p = files.getAll(partRange(name, entry.id));
+      p.onerror = () => reject(p.error);
+      p.onsuccess = () => resolve([entry, p.result]);
+    };
+  });
+}
+
+/** The journal stores' keys and values for the file, as read. */
+export type RawJournals = { keys: IDBValidKey[]; values: unknown[] }[];
+
+/**
+ * Everything stored for the file, read in one transaction (so snapshot and journal agree), and
+ * checked. Throws StoredFileDamaged when anything after the snapshot is not as it was written.
+ * (The page reads through the snapshot worker where it can: see snapshotter.ts.)
+ */
 export async function readStored(name: string): Promise<Stored> {
   const db = await openIdb();
   const tx = db.transaction(['files', ...JOURNAL_STORES], 'readonly');
-  const [snapshot, ...journals] = await Promise.all([
-    reqDone(tx.objectStore('files').get(name)) as Promise<Snapshot | undefined>,
-    ...JOURNAL_STORES.map((j) => reqDone(tx.objectStore(j).getAll(range(name))) as Promise<JournalRecord[]>),
+  const [[file, parts], ...journals] = await Promise.all([
+    readSnapshotEntry(tx.objectStore('files'), name),
+    ...JOURNAL_STORES.flatMap((j) => [reqDone(tx.objectStore(j).getAllKeys(range(name))), reqDone(tx.objectStore(j).getAll(range(name)))]),
     txDone(tx),
   ]);
-  if (snapshot !== undefined && !(snapshot && snapshot.bytes instanceof Uint8Array && Number.isInteger(snapshot.seq))) {
-    throw new StoredFileDamaged('the stored snapshot is not a database file record');
-  }
-  const storeOf = new Map<number, JournalStore>();
-  const records: JournalRecord[] = [];
-  JOURNAL_STORES.forEach((j, i) => {
-    for (const r of journals[i] as JournalRecord[]) {
-      records.push(r);
-      storeOf.set(r.seq, j);
-    }
-  });
-  return { snapshot, records, storeOf };
+  const raw: RawJournals = JOURNAL_STORES.map((_j, i) => ({ keys: journals[2 * i] as IDBValidKey[], values: journals[2 * i + 1] as unknown[] }));
+  const snapshot = checkedSnapshot(file, parts);
+  return storedFrom(snapshot, !!snapshot && typeof (file as { sum?: unknown }).sum === 'number', raw);
 }
 
-export class StoredFileDamaged extends Error {
-  name = 'StoredFileDamaged';
+/** The checked journal after a checked snapshot. */
+export function storedFrom(snapshot: Snapshot | undefined, snapshotChecked: boolean, journals: RawJournals): Stored {
+  const snapSeq = snapshot?.seq ?? 0;
+  const bySeq = new Map<number, { record: JournalRecord; sum: number }>();
+  const live = { journal: [], journal2: [] } as Record<JournalStore, number[]>;
+  JOURNAL_STORES.forEach((j, i) => {
+    const { keys, values } = journals[i];
+    keys.forEach((key, k) => {
+      const seq = Array.isArray(key) ? key[1] : NaN;
+      if (typeof seq !== 'number' || !Number.isInteger(seq)) throw new StoredFileDamaged(`a journal key is not a record number`);
+      // Records the snapshot holds are left over from a snapshot cut short: never replayed.
+      if (seq <= snapSeq) return;
+      const record = checkedRecord(seq, values[k]);
+      const sum = recordSum(seq, record.statements);
+      const seen = bySeq.get(seq);
+      if (seen && seen.sum !== sum) throw new StoredFileDamaged(`journal record ${seq} is stored twice, differently`);
+      bySeq.set(seq, { record, sum });
+      live[j].push(seq);
+    });
+  });
+  return { snapshot, snapshotChecked, records: [...bySeq.values()].map((x) => x.record), live };
 }
 
 /**
- * Appends journal records in one durable transaction. `add` refuses a number that is
- * already taken, so a window that lost the file can never overwrite what the new holder wrote.
+ * Appends journal records to `store` in one durable transaction. A number already stored in
+ * either journal store is refused (the whole batch with it), so a window that lost the file can
+ * never store a write under a number that another window used.
  */
-export async function appendRecords(
-  name: string,
-  records: JournalRecord[],
-  storeFor: (seq: number) => JournalStore,
-): Promise<void> {
+export async function appendRecords(name: string, records: JournalRecord[], store: JournalStore): Promise<void> {
   const db = await openIdb();
-  const stores = [...new Set(records.map((r) => storeFor(r.seq)))];
-  const tx = db.transaction(stores, 'readwrite', { durability: 'strict' });
+  const tx = db.transaction([...JOURNAL_STORES], 'readwrite', { durability: 'strict' });
   const done = txDone(tx);
-  for (const r of records) tx.objectStore(storeFor(r.seq)).add(r, [name, r.seq]);
-  tx.commit?.();
-  return done;
+  let taken: number | null = null;
+  const add = () => {
+    const s = tx.objectStore(store);
+    for (const r of records) s.add({ seq: r.seq, statements: r.statements, sum: recordSum(r.seq, r.statements) }, [name, r.seq]);
+    tx.commit?.();
+  };
+  const other = JOURNAL_STORES.filter((j) => j !== store);
+  let checks = records.length * other.length;
+  if (!checks) add();
+  for (const j of other) {
+    for (const r of records) {
+      const req = tx.objectStore(j).count([name, r.seq]);
+      req.onsuccess = () => {
+        if (taken !== null) return;
+        if (req.result > 0) {
+          taken = r.seq;
+          tx.abort();
+        } else if (--checks === 0) add();
+      };
+    }
+  }
+  return done.catch((e) => {
+    throw taken !== null ? new Error(`journal record ${taken} is already stored`) : e;
+  });
 }
 
 /** The raw stored data, untouched, for the user to keep when the file cannot be opened. */
 export async function readRaw(name: string): Promise<{ bytes: Uint8Array | null; journal: unknown[] }> {
   const db = await openIdb();
   const tx = db.transaction(['files', ...JOURNAL_STORES], 'readonly');
-  const [file, ...journals] = await Promise.all([
-    reqDone(tx.objectStore('files').get(name)),
+  const [[file, parts], ...journals] = await Promise.all([
+    readSnapshotEntry(tx.objectStore('files'), name),
     ...JOURNAL_STORES.map((j) => reqDone(tx.objectStore(j).getAll(range(name)))),
   ]);
-  const bytes = file && (file as Snapshot).bytes instanceof Uint8Array ? (file as Snapshot).bytes : null;
+  let bytes = file && (file as Snapshot).bytes instanceof Uint8Array ? (file as Snapshot).bytes : null;
+  if (parts) {
+    // the parts as they are, joined (whatever their state)
+    const list = parts.filter((p): p is Uint8Array => p instanceof Uint8Array);
+    bytes = new Uint8Array(list.reduce((n, p) => n + p.length, 0));
+    let at = 0;
+    for (const p of list) {
+      bytes.set(p, at);
+      at += p.length;
+    }
+  }
   return { bytes, journal: (journals as unknown[][]).flat() };
 }

@@ -1,5 +1,6 @@
 import initSqlJs from 'sql.js';
 import { sqlJsCore } from './sqljsCore';
+import { runStatements } from './openFile';
 import { makeDb, type WriteSink } from './sync';
 
 type Statements = Parameters<WriteSink['wrote']>[0];
@@ -89,6 +90,53 @@ describe('connection over a journal', () => {
     expect(() => db.runSync('INSERT INTO t (v) VALUES (?)', ['no'])).toThrow('another window');
     await expect(db.run('INSERT INTO t (v) VALUES (?)', ['no'])).rejects.toThrow('another window');
     expect(db.allSync('SELECT COUNT(*) AS n FROM t')).toEqual([{ n: 0 }]);
+    expect(journalled).toEqual([]);
+  });
+});
+
+describe('statements that change the file, however written', () => {
+  // Each is run through the call named, journalled, and the journal replayed on a fresh file (a reload).
+  it.each([
+    ['WITH … INSERT through allSync', 'allSync', "WITH v(x) AS (SELECT 'w') INSERT INTO t (v) SELECT x FROM v"],
+    ['WITH … INSERT through getSync', 'getSync', "WITH v(x) AS (SELECT 'g') INSERT INTO t (v) SELECT x FROM v"],
+    ['WITH … UPDATE through runSync', 'runSync', "WITH v(x) AS (SELECT 'u') UPDATE t SET v = (SELECT x FROM v)"],
+    ['REPLACE', 'runSync', "REPLACE INTO t (id, v) VALUES (1, 'r')"],
+    ['INSERT … RETURNING through allSync', 'allSync', "INSERT INTO t (v) VALUES ('ret') RETURNING id"],
+    ['a comment first', 'allSync', "-- seed\nINSERT INTO t (v) VALUES ('c')"],
+    ['a block comment first', 'getSync', "/* seed */ DELETE FROM t WHERE v = 'none'"],
+    ['PRAGMA user_version = 3', 'runSync', 'PRAGMA user_version = 3'],
+    ['PRAGMA user_version = 3 through allSync', 'allSync', 'PRAGMA user_version = 3'],
+  ] as const)('%s is journalled and still there after a reload', async (_name, call, sql) => {
+    const { db, journalled } = await setup();
+    db.runSync("INSERT INTO t (v) VALUES ('seed')");
+    db[call](sql);
+    const state = (d: typeof db) => [d.allSync('SELECT id, v FROM t ORDER BY id'), d.getSync('PRAGMA user_version')];
+    expect(journalled.map((s) => s[0].sql)).toEqual(["INSERT INTO t (v) VALUES ('seed')", sql]);
+
+    const SQL = await initSqlJs();
+    const reloaded = new SQL.Database();
+    reloaded.exec('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT)');
+    for (const rec of journalled) runStatements(reloaded, rec);
+    expect(state(makeDb(sqlJsCore(reloaded)))).toEqual(state(db));
+  });
+
+  it.each([
+    ['SELECT', 'allSync', 'SELECT * FROM t'],
+    ['WITH … SELECT', 'allSync', 'WITH v(x) AS (SELECT 1) SELECT x FROM v'],
+    ['a PRAGMA that reads', 'getSync', 'PRAGMA table_info(t)'],
+    ['a SELECT through runSync', 'runSync', 'SELECT COUNT(*) FROM t'],
+  ] as const)('%s stays a read: not journalled, and allowed while writing is refused', async (_name, call, sql) => {
+    const { db, journalled, refuseWith } = await setup();
+    refuseWith(new Error('held by another window'));
+    expect(() => db[call](sql)).not.toThrow();
+    expect(journalled).toEqual([]);
+  });
+
+  it('a write through allSync is refused when writing is', async () => {
+    const { db, journalled, refuseWith } = await setup();
+    refuseWith(new Error('held by another window'));
+    expect(() => db.allSync("WITH v(x) AS (SELECT 1) INSERT INTO t (v) SELECT x FROM v")).toThrow('another window');
+    expect(db.allSync('SELECT * FROM t')).toEqual([]);
     expect(journalled).toEqual([]);
   });
 });

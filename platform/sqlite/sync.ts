@@ -15,8 +15,25 @@ export interface WriteSink {
   wrote(statements: { sql: string; params: SqlValue[] }[]): Promise<void>;
 }
 
-// Reads run through runSync too; only these leave the file as it was.
-const isRead = (sql: string) => /^\s*(select|pragma\s+\w+\s*;?\s*$)/i.test(sql);
+// What the text says at first sight; SQLite's own plan of the statement has the last word.
+const looksRead = (sql: string) => /^\s*(select|pragma\s+\w+\s*;?\s*$)/i.test(sql);
+
+/**
+ * Whether a statement changes the file, however it is written (WITH … INSERT, REPLACE, a
+ * comment first, PRAGMA user_version = 3): its compiled program opens a write transaction or
+ * writes a table or the header. Null when SQLite cannot compile it (running it fails too).
+ */
+function planWrites(core: SyncCore, sql: string): boolean | null {
+  let plan: Row[];
+  try {
+    plan = core.all(`EXPLAIN ${sql}`, []);
+  } catch {
+    return null;
+  }
+  return plan.some(
+    (op) => (op.opcode === 'Transaction' && Number(op.p2) > 0) || op.opcode === 'OpenWrite' || op.opcode === 'SetCookie',
+  );
+}
 
 function quiet<T>(p: Promise<T>): Promise<T> {
   // Whoever awaits gets the failure; an unawaited write is reported by the layer itself.
@@ -41,6 +58,28 @@ export function makeDb(core: SyncCore, sink?: WriteSink): Db {
     const m = /^\s*create\s+table\s+if\s+not\s+exists\s+([A-Za-z_][A-Za-z0-9_]*)/i.exec(sql);
     return !!m && core.all("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [m[1]]).length > 0;
   };
+  // Verdicts by statement text (ids make table names vary, so the cache is bounded).
+  const verdicts = new Map<string, boolean>();
+  const writes = (sql: string, readByText: boolean): boolean => {
+    let w = verdicts.get(sql);
+    if (w === undefined) {
+      const planned = planWrites(core, sql);
+      w = planned ?? !readByText;
+      if (planned !== null) {
+        if (verdicts.size >= 2000) verdicts.clear();
+        verdicts.set(sql, w);
+      }
+    }
+    return w;
+  };
+  // A statement that changes the file goes down the write path (journalled) whichever call runs it.
+  const query = (sql: string, params: SqlValue[]): Row[] => {
+    if (!writes(sql, true)) return core.all(sql, params);
+    sink?.beforeWrite?.();
+    const rows = core.all(sql, params);
+    wrote(sql, params);
+    return rows;
+  };
   const txDurable = () =>
     new Promise<void>((resolve, reject) => {
       txWaiters.push({ resolve: (p) => p.then(resolve, reject), reject });
@@ -55,17 +94,17 @@ export function makeDb(core: SyncCore, sink?: WriteSink): Db {
     },
     runSync(sql, params = []) {
       if (existing(sql)) return { changes: 0, lastInsertRowId: 0 };
-      const write = !isRead(sql);
+      const write = !looksRead(sql) || writes(sql, true);
       if (write) sink?.beforeWrite?.();
       const r = core.run(sql, params);
       if (write) wrote(sql, params);
       return r;
     },
     allSync<T = Row>(sql: string, params: SqlValue[] = []) {
-      return core.all(sql, params) as T[];
+      return query(sql, params) as T[];
     },
     getSync<T = Row>(sql: string, params: SqlValue[] = []) {
-      return core.all(sql, params)[0] as T | undefined;
+      return query(sql, params)[0] as T | undefined;
     },
     // Runs now (keeps issue order); resolves once the write is durable.
     run(sql, params) {

@@ -1,0 +1,137 @@
+// What storage must hold for the file to open as it was left: each journal record carries its
+// number and a checksum of its statements; the snapshot carries its number and a checksum that
+// covers that number and every byte (the worker checked the file before storing it). Records
+// and snapshots stored before checksums existed have no `sum` and are checked for what they
+// still show: number against key, shape and types.
+import type { JournalRecord, Snapshot, Statement } from './persist';
+import type { SqlValue } from './types';
+
+const FNV_OFFSET = 0x811c9dc5;
+const FNV_PRIME = 0x01000193;
+
+function mixString(h: number, s: string): number {
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), FNV_PRIME);
+  // the length ends the text, so "ab","c" and "a","bc" differ
+  return Math.imul(h ^ (s.length & 0xffff), FNV_PRIME);
+}
+
+// Four bytes at a time (a large file is checked in a few tens of ms), then the rest one by one.
+function mixBytes(h: number, bytes: Uint8Array): number {
+  const b = bytes.byteOffset % 4 ? bytes.slice() : bytes;
+  const words = new Uint32Array(b.buffer, b.byteOffset, b.length >> 2);
+  for (let k = 0; k < words.length; k++) h = Math.imul(h ^ words[k], FNV_PRIME);
+  for (let i = words.length * 4; i < b.length; i++) h = Math.imul(h ^ b[i], FNV_PRIME);
+  return h;
+}
+
+function mixValue(h: number, v: SqlValue): number {
+  if (v === null) return mixString(h, 'N');
+  if (typeof v === 'number') return mixString(mixString(h, 'F'), String(v));
+  if (typeof v === 'string') return mixString(mixString(h, 'S'), v);
+  return mixString(mixBytes(mixString(h, 'B'), v), String(v.length));
+}
+
+/** Checksum of a journal record: its number, and every statement with its parameters. */
+export function recordSum(seq: number, statements: Statement[]): number {
+  let h = mixString(FNV_OFFSET, `R${seq}:${statements.length}`);
+  for (const st of statements) {
+    h = mixString(h, st.sql);
+    h = mixString(h, String(st.params.length));
+    for (const p of st.params) h = mixValue(h, p);
+  }
+  return h >>> 0;
+}
+
+/**
+ * Checksum of a snapshot: its number, its length and every byte. The snapshot worker computes
+ * the same (snapshotWorker.ts), and checks it when it reads the file for the page.
+ */
+export function snapshotSum(seq: number, bytes: Uint8Array): number {
+  return mixBytes(mixString(FNV_OFFSET, `S${seq}:${bytes.length}`), bytes) >>> 0;
+}
+
+export class StoredFileDamaged extends Error {
+  name = 'StoredFileDamaged';
+}
+
+const isValue = (v: unknown): v is SqlValue =>
+  v === null || typeof v === 'string' || (typeof v === 'number' && !Number.isNaN(v)) || v instanceof Uint8Array;
+
+function isStatement(s: unknown): s is Statement {
+  const st = s as Statement;
+  return (
+    typeof st === 'object' &&
+    st !== null &&
+    typeof st.sql === 'string' &&
+    st.sql.length > 0 &&
+    Array.isArray(st.params) &&
+    st.params.every(isValue)
+  );
+}
+
+/** The record stored under key [name, keySeq], as it must be to be replayed; throws StoredFileDamaged. */
+export function checkedRecord(keySeq: number, value: unknown): JournalRecord {
+  const r = value as JournalRecord & { sum?: unknown };
+  const damaged = (why: string) => new StoredFileDamaged(`journal record ${keySeq} ${why}`);
+  if (typeof r !== 'object' || r === null) throw damaged('is not a record');
+  if (r.seq !== keySeq) throw damaged(`holds number ${String(r.seq)}`);
+  if (!Array.isArray(r.statements) || !r.statements.length || !r.statements.every(isStatement)) {
+    throw damaged('is cut or malformed');
+  }
+  if ('sum' in r && r.sum !== recordSum(keySeq, r.statements)) throw damaged('fails its checksum');
+  return { seq: r.seq, statements: r.statements };
+}
+
+/**
+ * A snapshot kept in parts: the entry under the file's name lists them, each part is stored under
+ * its own key, so no single IndexedDB write or read of a snapshot is large enough to hold up a
+ * journal commit. (Older snapshots hold their bytes in the entry itself.)
+ */
+export interface SnapshotManifest {
+  seq: number;
+  sum: number;
+  size: number;
+  parts: number;
+  id: string;
+}
+
+export const partKey = (name: string, id: string, i: number) => `${name}#${id}:${String(i).padStart(6, '0')}`;
+/** The keys of one snapshot's parts (id given), or of every snapshot's parts. */
+export const partRange = (name: string, id = '') =>
+  IDBKeyRange.bound(`${name}#${id}${id ? ':' : ''}`, `${name}#${id}${id ? ':' : ''}\uffff`);
+
+export const isManifest = (v: unknown): v is SnapshotManifest =>
+  typeof v === 'object' && v !== null && 'parts' in v && !('bytes' in v);
+
+/** The stored snapshot (its entry, and its parts when it has them), as it must be to be opened; throws StoredFileDamaged. */
+export function checkedSnapshot(value: unknown, parts?: unknown[]): Snapshot | undefined {
+  if (value === undefined) return undefined;
+  const s = value as Partial<Snapshot & SnapshotManifest> & { sum?: unknown };
+  const notFile = () => new StoredFileDamaged('the stored snapshot is not a database file record');
+  if (typeof s !== 'object' || s === null || !Number.isInteger(s.seq) || (s.seq as number) < 0) throw notFile();
+  let bytes: Uint8Array;
+  if (isManifest(s)) {
+    const m = s as SnapshotManifest;
+    const list = parts ?? [];
+    if (!Number.isInteger(m.parts) || !Number.isInteger(m.size) || typeof m.id !== 'string' || typeof m.sum !== 'number') throw notFile();
+    if (list.length !== m.parts || !list.every((p) => p instanceof Uint8Array)) {
+      throw new StoredFileDamaged(`the stored snapshot (number ${m.seq}) has ${list.length} of its ${m.parts} parts`);
+    }
+    const total = (list as Uint8Array[]).reduce((n, p) => n + p.length, 0);
+    if (total !== m.size) throw new StoredFileDamaged(`the stored snapshot (number ${m.seq}) is cut`);
+    bytes = new Uint8Array(total);
+    let at = 0;
+    for (const p of list as Uint8Array[]) {
+      bytes.set(p, at);
+      at += p.length;
+    }
+  } else {
+    if (!(s.bytes instanceof Uint8Array)) throw notFile();
+    bytes = s.bytes;
+  }
+  const seq = s.seq as number;
+  if ('sum' in s && s.sum !== snapshotSum(seq, bytes)) {
+    throw new StoredFileDamaged(`the stored snapshot (number ${seq}) fails its checksum`);
+  }
+  return { bytes, seq };
+}
