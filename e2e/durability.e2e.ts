@@ -82,17 +82,18 @@ test.describe('start-up never takes a failure for an empty store', () => {
     await page.evaluate(() => window.__huayuDb.snapshot());
     await sql(page, "UPDATE users SET remark = '日志里的' WHERE id = 2");
     await flushDb(page);
-    // The first read of the file in each page load fails while the fault is on.
+    // The page's first opening of the stored data in each page load fails while the fault is on
+    // (the file itself is read in a worker, which the page opens the database for first).
     await context.addInitScript(() => {
       if (localStorage.getItem('inject-read-fault') !== '1') return;
-      const get = IDBObjectStore.prototype.get;
+      const open = IDBFactory.prototype.open;
       let failed = false;
-      IDBObjectStore.prototype.get = function (this: IDBObjectStore, ...args: Parameters<typeof get>) {
-        if (!failed && this.name === 'files') {
+      IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<typeof open>) {
+        if (!failed && args[0] === 'huayu') {
           failed = true;
           throw new DOMException('injected read failure', 'UnknownError');
         }
-        return get.apply(this, args);
+        return open.apply(this, args);
       };
     });
     await page.evaluate(() => localStorage.setItem('inject-read-fault', '1'));
@@ -126,18 +127,20 @@ test.describe('start-up never takes a failure for an empty store', () => {
           r.onsuccess = () => ok(r.result);
           r.onerror = () => fail(r.error);
         });
-        const read = (store: IDBObjectStore, key: string) =>
-          new Promise<{ bytes: Uint8Array; seq: number }>((ok) => {
+        const read = <T>(store: IDBObjectStore, key: string) =>
+          new Promise<T>((ok) => {
             const r = store.get(key);
             r.onsuccess = () => ok(r.result);
           });
+        // The snapshot is kept in parts named by its entry; the first part is damaged.
         const tx = db.transaction('files', 'readwrite');
-        const snap = await read(tx.objectStore('files'), 'myDb.sqlite');
-        const bytes =
-          how === 'cut' ? snap.bytes.slice(0, Math.floor(snap.bytes.length / 2)) : new TextEncoder().encode('not a database file at all');
-        tx.objectStore('files').put({ bytes, seq: snap.seq }, 'myDb.sqlite');
+        const entry = await read<{ id: string }>(tx.objectStore('files'), 'myDb.sqlite');
+        const key = `myDb.sqlite#${entry.id}:000000`;
+        const part = await read<Uint8Array>(tx.objectStore('files'), key);
+        const bytes = how === 'cut' ? part.slice(0, Math.floor(part.length / 2)) : new TextEncoder().encode('not a database file at all');
+        tx.objectStore('files').put(bytes, key);
         await new Promise((ok) => (tx.oncomplete = ok));
-        return { length: bytes.length };
+        return { key, length: bytes.length };
       }, damage);
       await page.reload();
       await page.getByTestId('db-recovery').waitFor();
@@ -147,24 +150,24 @@ test.describe('start-up never takes a failure for an empty store', () => {
       // One data file holding the damaged snapshot as stored, and the journal.
       const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('db-export').click()]);
       const held = await decodeExport(new Blob([fs.readFileSync(await download.path())]));
-      const [[key, snap]] = held.stores.files as [string, { bytes: Uint8Array }][];
-      expect(key).toBe('myDb.sqlite');
-      expect(snap.bytes.byteLength).toBe(stored.length);
+      const files = new Map(held.stores.files as [string, unknown][]);
+      expect(files.has('myDb.sqlite')).toBe(true);
+      expect((files.get(stored.key) as Uint8Array).byteLength).toBe(stored.length);
       await expect(page.getByTestId('db-recovery-note')).toBeVisible();
 
       // Retrying does not help, and still writes nothing over the damaged file.
       await page.getByTestId('db-retry').click();
       await page.getByTestId('db-recovery').waitFor();
-      const after = await page.evaluate(async () => {
+      const after = await page.evaluate(async (key) => {
         const db = await new Promise<IDBDatabase>((ok) => {
           const r = indexedDB.open('huayu');
           r.onsuccess = () => ok(r.result);
         });
         return new Promise<number>((ok) => {
-          const r = db.transaction('files').objectStore('files').get('myDb.sqlite');
-          r.onsuccess = () => ok((r.result as { bytes: Uint8Array }).bytes.length);
+          const r = db.transaction('files').objectStore('files').get(key);
+          r.onsuccess = () => ok((r.result as Uint8Array).length);
         });
-      });
+      }, stored.key);
       expect(after).toBe(stored.length);
     });
   }

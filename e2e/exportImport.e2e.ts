@@ -41,18 +41,21 @@ const countIn = (page: Page, store: string) =>
     });
   }, store);
 
-/** The first read of the stored file fails while the page holds the flag: recovery opens, storage untouched. */
+/**
+ * The page's first opening of the stored data fails while the page holds the flag: recovery opens,
+ * storage untouched (the file itself is read in a worker, which the page opens the database for first).
+ */
 async function failFirstRead(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (localStorage.getItem('inject-read-fault') !== '1') return;
-    const get = IDBObjectStore.prototype.get;
+    const open = IDBFactory.prototype.open;
     let failed = false;
-    IDBObjectStore.prototype.get = function (this: IDBObjectStore, ...args: Parameters<typeof get>) {
-      if (!failed && this.name === 'files') {
+    IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<typeof open>) {
+      if (!failed && args[0] === 'huayu') {
         failed = true;
         throw new DOMException('injected read failure', 'UnknownError');
       }
-      return get.apply(this, args);
+      return open.apply(this, args);
     };
   });
 }
@@ -68,11 +71,21 @@ async function storeSnapshotAsArrayBuffer(page: Page): Promise<void> {
     });
     const tx = db.transaction('files', 'readwrite');
     const files = tx.objectStore('files');
-    const r = files.get('myDb.sqlite');
-    r.onsuccess = () => {
-      const snap = r.result as { bytes: Uint8Array; seq: number };
-      files.put({ bytes: snap.bytes.slice().buffer, seq: snap.seq }, 'myDb.sqlite');
-    };
+    const get = <T>(key: string) =>
+      new Promise<T>((ok) => {
+        const r = files.get(key);
+        r.onsuccess = () => ok(r.result as T);
+      });
+    // The snapshot is kept in parts named by its entry: joined, they go back as one ArrayBuffer.
+    const snap = await get<{ seq: number; size: number; parts: number; id: string }>('myDb.sqlite');
+    const bytes = new Uint8Array(snap.size);
+    for (let i = 0, at = 0; i < snap.parts; i++) {
+      const part = await get<Uint8Array>(`myDb.sqlite#${snap.id}:${String(i).padStart(6, '0')}`);
+      bytes.set(part, at);
+      at += part.length;
+    }
+    files.delete(IDBKeyRange.bound('myDb.sqlite#', 'myDb.sqlite#\uffff'));
+    files.put({ bytes: bytes.buffer, seq: snap.seq }, 'myDb.sqlite');
     await new Promise((ok) => (tx.oncomplete = ok));
   });
 }

@@ -91,10 +91,18 @@ export async function appendRecords(name: string, records: JournalRecord[], stor
   const tx = db.transaction([...JOURNAL_STORES], 'readwrite', { durability: 'strict' });
   const done = txDone(tx);
   let taken: number | null = null;
+  let refused: unknown = null;
   const add = () => {
-    const s = tx.objectStore(store);
-    for (const r of records) s.add({ seq: r.seq, statements: r.statements, sum: recordSum(r.seq, r.statements) }, [name, r.seq]);
-    tx.commit?.();
+    // add() can throw at once (a value it cannot store, a full disk in some browsers); inside a
+    // request's handler that would be an uncaught error, so the batch is refused here instead.
+    try {
+      const s = tx.objectStore(store);
+      for (const r of records) s.add({ seq: r.seq, statements: r.statements, sum: recordSum(r.seq, r.statements) }, [name, r.seq]);
+      tx.commit?.();
+    } catch (e) {
+      refused = e;
+      tx.abort();
+    }
   };
   const other = JOURNAL_STORES.filter((j) => j !== store);
   let checks = records.length * other.length;
@@ -112,7 +120,8 @@ export async function appendRecords(name: string, records: JournalRecord[], stor
     }
   }
   return done.catch((e) => {
-    throw taken !== null ? new Error(`journal record ${taken} is already stored`) : e;
+    if (taken !== null) throw new Error(`journal record ${taken} is already stored`);
+    throw refused ?? e;
   });
 }
 
