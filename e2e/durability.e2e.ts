@@ -287,6 +287,47 @@ test.describe('one writer without Web Locks (a page served over plain http off l
     expect(errors).toEqual([]);
   });
 
+  test('a commit finds the lease record another window took and is refused, even while this window still trusts its lease', async ({
+    phone: page,
+  }) => {
+    await withoutLocks(page);
+    await openChat(page);
+    await sendDrawn(page, '租约还在');
+    // Another window took the file behind this one's back (as after a freeze the window has not
+    // noticed yet): only the record in storage says so.
+    await page.evaluate(
+      () =>
+        new Promise<void>((ok) => {
+          const r = indexedDB.open('huayu');
+          r.onsuccess = () => {
+            const tx = r.result.transaction('lease', 'readwrite');
+            tx.objectStore('lease').put({ holder: 'another window', expiresAt: Date.now() + 60_000 }, 'huayu-db:myDb.sqlite');
+            tx.oncomplete = () => ok();
+          };
+        }),
+    );
+    await send(page, '租约已被拿走');
+    await expect.poll(() => toastText(page)).toBe('保存失败');
+    await expect(page.getByTestId('chat-input')).toHaveValue('租约已被拿走');
+    const stored = await page.evaluate(
+      () =>
+        new Promise<string[]>((ok) => {
+          const r = indexedDB.open('huayu');
+          r.onsuccess = () => {
+            const tx = r.result.transaction(['journal', 'journal2']);
+            const out: string[] = [];
+            for (const s of ['journal', 'journal2']) {
+              const g = tx.objectStore(s).getAll();
+              g.onsuccess = () => out.push(JSON.stringify(g.result));
+            }
+            tx.oncomplete = () => ok(out);
+          };
+        }),
+    );
+    expect(stored.join('')).toContain('租约还在');
+    expect(stored.join('')).not.toContain('租约已被拿走');
+  });
+
   test('a window frozen past its lease finds the file taken when it wakes, and writes nothing from its stale copy', async ({
     phone: first,
   }) => {

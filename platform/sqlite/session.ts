@@ -70,7 +70,7 @@ export function startSession(
   const journal = createJournal({
     // A batch goes to the store appended to when it is sent; a snapshot moves appending only
     // between batches, after the batch before it is durable.
-    append: (records) => appendRecords(name, records, stores.append),
+    append: (records) => appendRecords(name, records, stores.append, held.lease),
     startSeq: loaded.seq,
     onFailed: async (cause) => {
       // Storage refused the write: the file goes back to what storage holds, so the screens

@@ -86,9 +86,16 @@ export function storedFrom(snapshot: Snapshot | undefined, snapshotChecked: bool
  * either journal store is refused (the whole batch with it), so a window that lost the file can
  * never store a write under a number that another window used.
  */
-export async function appendRecords(name: string, records: JournalRecord[], store: JournalStore): Promise<void> {
+export async function appendRecords(
+  name: string,
+  records: JournalRecord[],
+  store: JournalStore,
+  lease?: { key: string; holder: string },
+): Promise<void> {
   const db = await openIdb();
-  const tx = db.transaction([...JOURNAL_STORES], 'readwrite', { durability: 'strict' });
+  // Without Web Locks the lease record is read in the same transaction: a window whose lease ran
+  // out (frozen, then another took the file) can never append beside the new holder.
+  const tx = db.transaction(lease ? [...JOURNAL_STORES, 'lease'] : [...JOURNAL_STORES], 'readwrite', { durability: 'strict' });
   const done = txDone(tx);
   let taken: number | null = null;
   let refused: unknown = null;
@@ -105,13 +112,24 @@ export async function appendRecords(name: string, records: JournalRecord[], stor
     }
   };
   const other = JOURNAL_STORES.filter((j) => j !== store);
-  let checks = records.length * other.length;
+  let checks = records.length * other.length + (lease ? 1 : 0);
   if (!checks) add();
+  if (lease) {
+    const req = tx.objectStore('lease').get(lease.key);
+    req.onsuccess = () => {
+      if (taken !== null || refused) return;
+      const held = req.result as { holder?: string; expiresAt?: number } | undefined;
+      if (held?.holder !== lease.holder || !(Number(held.expiresAt) > Date.now())) {
+        refused = new Error('the file is held by another window');
+        tx.abort();
+      } else if (--checks === 0) add();
+    };
+  }
   for (const j of other) {
     for (const r of records) {
       const req = tx.objectStore(j).count([name, r.seq]);
       req.onsuccess = () => {
-        if (taken !== null) return;
+        if (taken !== null || refused) return;
         if (req.result > 0) {
           taken = r.seq;
           tx.abort();

@@ -13,6 +13,8 @@ export interface HeldFile {
   onAsked(fn: () => void): void;
   /** False while the window cannot be sure the file is still its own (a lease being renewed). */
   canWrite?(): boolean;
+  /** The lease record that holds the file, where there are no Web Locks: each commit checks it. */
+  lease?: { key: string; holder: string };
 }
 
 const WAIT_FOR_RELOAD_MS = 1500;
@@ -161,7 +163,7 @@ function inbox(name: string) {
 
 const POLL_MS = 250;
 
-function heldByLease(me: string, lease: LeaseHolder, bc: BroadcastChannel | null): HeldFile {
+function heldByLease(key: string, me: string, lease: LeaseHolder, bc: BroadcastChannel | null): HeldFile {
   let asked: (() => void) | null = null;
   let pending = false;
   const ask = () => {
@@ -221,6 +223,7 @@ function heldByLease(me: string, lease: LeaseHolder, bc: BroadcastChannel | null
       if (pending) fn();
     },
     canWrite: () => lease.canWrite(),
+    lease: { key, holder: me },
   };
 }
 
@@ -239,7 +242,7 @@ async function holdByLease(name: string): Promise<HeldFile | null> {
       box.bc?.close();
       throw e;
     });
-    if (lease) return heldByLease(me, lease, box.bc);
+    if (lease) return heldByLease(`huayu-db:${name}`, me, lease, box.bc);
     if (box.seen.has('alive') || Date.now() > end) {
       box.bc?.close();
       return null;
@@ -260,7 +263,7 @@ async function takeOverByLease(name: string): Promise<HeldFile> {
   box.bc?.postMessage({ type: 'take-over' });
   for (;;) {
     const lease = await takeLease(transact);
-    if (lease) return heldByLease(me, lease, box.bc);
+    if (lease) return heldByLease(`huayu-db:${name}`, me, lease, box.bc);
     await box.next(POLL_MS);
   }
 }
