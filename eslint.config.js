@@ -9,7 +9,7 @@ const UPWARD = { group: ['**/components', '**/components/**', '**/app', '**/app/
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'artifacts/*', 'node_modules/*', 'resources/img/**', 'public/*', 'coverage/*', 'tools/lint-fixtures/**'],
+    ignores: ['dist/*', 'dist-*/*', 'artifacts/*', 'node_modules/*', 'resources/img/**', 'public/*', 'coverage/*', 'tools/lint-fixtures/**', 'tools/bench/minimal-app/**'],
   },
   {
     rules: {

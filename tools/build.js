@@ -10,4 +10,7 @@ if (!DIRS[platform]) {
   process.exit(2);
 }
 expoExport(platform, DIRS[platform]);
-if (platform === 'web') require('./preload').addPreloads(DIRS.web);
+if (platform === 'web') {
+  require('./preload').addPreloads(DIRS.web);
+  require('./compress').compressAssets(DIRS.web);
+}

@@ -1,37 +1,82 @@
 import type { Locator, Page } from 'playwright-core';
 
+/** A tap's time to the painted frame, and the longest main-thread task from the tap to that frame. */
+export interface Tap {
+  ms: number;
+  longestTask: number;
+}
+
+/**
+ * Starts collecting the page's long tasks (PerformanceObserver 'longtask'), for the flows that
+ * time themselves; in an init script it also sees the tasks of the page's start.
+ */
+export const LONG_TASKS = `(() => {
+  if (window.__longTasks) return;
+  const tasks = (window.__longTasks = []);
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+})();`;
+
+/** The longest task that overlaps [from, to] (page time); 0 when none took over 50 ms. */
+export async function longestTask(page: Page, from: number, to: number): Promise<number> {
+  // Entries are delivered after the task: a frame later is enough.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+  return page.evaluate(
+    ([a, b]) => {
+      const w = window as unknown as { __longTasks?: [number, number][] };
+      let max = 0;
+      for (const [start, d] of w.__longTasks ?? []) if (start + d > a && start < b) max = Math.max(max, d);
+      return max;
+    },
+    [from, to] as const,
+  );
+}
+
 /**
  * Taps `target` and times from the pointer going down to the frame that paints `selector`: the
  * element is seen when it is inserted, and the second animation frame after that runs once the
- * frame showing it has been painted.
+ * frame showing it has been painted. Also the longest task in between.
  */
-export async function tapToPaint(page: Page, target: Locator, selector: string): Promise<number> {
+export async function tapTimed(page: Page, target: Locator, selector: string): Promise<Tap> {
   await target.waitFor();
-  await page.evaluate((sel) => {
-    const w = window as unknown as { __paint?: Promise<number> };
-    w.__paint = new Promise<number>((resolve) => {
-      document.addEventListener(
-        'pointerdown',
-        (e) => {
-          const t0 = e.timeStamp;
-          const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
-          if (document.querySelector(sel)) {
-            painted();
-            return;
-          }
-          const seen = new MutationObserver(() => {
-            if (!document.querySelector(sel)) return;
-            seen.disconnect();
-            painted();
-          });
-          seen.observe(document.body, { childList: true, subtree: true, attributes: true });
-        },
-        { capture: true, once: true },
-      );
-    });
-  }, selector);
+  await page.evaluate(LONG_TASKS);
+  await page.evaluate(
+    (sel) => {
+      const w = window as unknown as { __paint?: Promise<[number, number]> };
+      w.__paint = new Promise<[number, number]>((resolve) => {
+        document.addEventListener(
+          'pointerdown',
+          (e) => {
+            const t0 = e.timeStamp;
+            const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve([t0, performance.now()])));
+            if (document.querySelector(sel)) {
+              painted();
+              return;
+            }
+            const seen = new MutationObserver(() => {
+              if (!document.querySelector(sel)) return;
+              seen.disconnect();
+              painted();
+            });
+            seen.observe(document.body, { childList: true, subtree: true, attributes: true });
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    selector,
+  );
   await target.click();
-  return page.evaluate(() => (window as unknown as { __paint: Promise<number> }).__paint);
+  const [t0, t1] = await page.evaluate(() => (window as unknown as { __paint: Promise<[number, number]> }).__paint);
+  return { ms: t1 - t0, longestTask: await longestTask(page, t0, t1) };
+}
+
+/** Taps `target` → `selector` painted, in ms. */
+export async function tapToPaint(page: Page, target: Locator, selector: string): Promise<number> {
+  return (await tapTimed(page, target, selector)).ms;
 }
 
 /** Counts animation frames over `run`: the share of 60 Hz frames that were not produced. */
