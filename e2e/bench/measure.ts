@@ -112,3 +112,35 @@ export async function droppedFrames(page: Page, run: () => Promise<void>): Promi
 export const SEED_ROLES = `
 WITH RECURSIVE n(i) AS (SELECT 3 UNION ALL SELECT i + 1 FROM n WHERE i < 12)
 INSERT INTO users (nickname, avatarUrl, isMe) SELECT '成员' || i, 'user_01', 0 FROM n`;
+
+/**
+ * Grows the database file to about `mb` MB (rows of 100 kB, in transactions, through the write
+ * path) and snapshots it; returns the file's size.
+ */
+export async function grow(page: Page, mb: number): Promise<number> {
+  return page.evaluate(async (size) => {
+    const { db } = window.__huayuDb;
+    db.execSync('CREATE TABLE IF NOT EXISTS ballast (id INTEGER PRIMARY KEY, body TEXT)');
+    const row = 'x'.repeat(100_000);
+    const have = () => window.__huayuSql<{ n: number }>('SELECT page_count * page_size AS n FROM pragma_page_count, pragma_page_size')[0].n;
+    while (have() < size * 1e6) {
+      db.transactionSync(() => {
+        for (let i = 0; i < 4; i++) db.runSync('INSERT INTO ballast (body) VALUES (?)', [row]);
+      });
+    }
+    await window.__huayuDb.flush();
+    await window.__huayuDb.snapshot();
+    return have();
+  }, mb);
+}
+
+/** The database file's size in bytes, as the page holds it. */
+export async function fileSize(page: Page): Promise<number> {
+  return page.evaluate(() => window.__huayuSql<{ n: number }>('SELECT page_count * page_size AS n FROM pragma_page_count, pragma_page_size')[0].n);
+}
+
+/** The p-quantile of samples (0..1). */
+export function percentile(samples: number[], p: number): number {
+  const s = [...samples].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(p * s.length) - 1)];
+}
