@@ -212,7 +212,7 @@ async function sendsDuringSnapshot(page: Page) {
     });
     await page.waitForFunction(() => window.__huayuDb.stats().snapping || (window as unknown as { __snapDone: boolean }).__snapDone);
     const before = await durableCount(page);
-    const tap = await tapTimed(page, page.getByTestId('chat-send'), bubble);
+    const tap = await tapTimed(page, page.getByTestId('chat-send'), bubble, 0);
     await page.getByTestId('message-list').getByText(body, { exact: true }).first().waitFor();
     const ran = await page.evaluate(() => window.__huayuDb.stats().snapping);
     commits.push(...(await commitsSince(page, before, 1)));

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-/** A tap's time to the painted frame, and the longest main-thread task from the tap to that frame. */
+/** A tap's time to the painted frame, and the longest main-thread task of the flow. */
 export interface Tap {
   ms: number;
   longestTask: number;
@@ -38,9 +38,10 @@ export async function longestTask(page: Page, from: number, to: number): Promise
 /**
  * Taps `target` and times from the pointer going down to the frame that paints `selector`: the
  * element is seen when it is inserted, and the second animation frame after that runs once the
- * frame showing it has been painted. Also the longest task in between.
+ * frame showing it has been painted. Also the longest task from the tap until `settleMs` after
+ * that frame: what a screen sets off once it is drawn (the rest of a list) belongs to the flow.
  */
-export async function tapTimed(page: Page, target: Locator, selector: string): Promise<Tap> {
+export async function tapTimed(page: Page, target: Locator, selector: string, settleMs = 500): Promise<Tap> {
   await target.waitFor();
   await page.evaluate(LONG_TASKS);
   await page.evaluate(
@@ -71,12 +72,8 @@ export async function tapTimed(page: Page, target: Locator, selector: string): P
   );
   await target.click();
   const [t0, t1] = await page.evaluate(() => (window as unknown as { __paint: Promise<[number, number]> }).__paint);
-  return { ms: t1 - t0, longestTask: await longestTask(page, t0, t1) };
-}
-
-/** Taps `target` → `selector` painted, in ms. */
-export async function tapToPaint(page: Page, target: Locator, selector: string): Promise<number> {
-  return (await tapTimed(page, target, selector)).ms;
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  return { ms: t1 - t0, longestTask: await longestTask(page, t0, t1 + settleMs) };
 }
 
 /** Counts animation frames over `run`: the share of 60 Hz frames that were not produced. */

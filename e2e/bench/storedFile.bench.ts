@@ -50,7 +50,7 @@ async function start(p: Profile) {
   await p.page.goto('about:blank');
   if (p.fresh) await clearStorage(p);
   await p.page.goto(appUrl());
-  const tap = await tapTimed(p.page, p.page.getByTestId('tool-entry-1'), ROW);
+  const tap = await tapTimed(p.page, p.page.getByTestId('tool-entry-1'), ROW, 0);
   const [, painted] = await p.page.evaluate(() => (window as unknown as { __paint: Promise<[number, number]> }).__paint);
   const firstPaint = await p.page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0);
   p.taps.push(tap.ms);

@@ -105,7 +105,12 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
       console.log('bill read failed', e);
     }
   }, []);
-  useFocusChange(reload);
+  // The records are read and grouped in a task of their own, not in the one that mounts the
+  // screen: with thousands of records the two together held the page up past a frame.
+  const reloadSoon = useCallback(() => {
+    setTimeout(reload, 0);
+  }, [reload]);
+  useFocusChange(reloadSoon);
 
   const right = useCallback(
     () => (
