@@ -57,6 +57,9 @@ export function UserTimeLine({ navigation, route }: ScreenProps<'UserTimeLine'>)
       let live = true;
       (async () => {
         const r = await readRole();
+        // The posts are read and laid out in a task of their own, not in the one that mounts the screen.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (!live) return;
         const posts = await getTimeLineById(id);
         if (live) setRows(orderList(posts, r));
       })().catch((e) => console.log('album read failed', e));
