@@ -127,9 +127,9 @@ it('database: inserts, reads and durability, against Node’s SQLite run by run'
     recordFigure('database: insert one message (node, better-sqlite3)', 'ms', native.map((n) => n.insertEach), null);
     recordFigure('database: insert, page over node, same round', '×', web.map((w, i) => w.insertEach / native[i].insertEach), null, 'shown');
     recordFigure(`database: ${BURST} inserts durable in IndexedDB (page)`, 'ms', web.map((w) => w.durableAll), null);
-    recordFigure(`database: read the chat, ${BURST + 2} → ${last} messages (page)`, 'ms', web.map((w) => w.read), 50);
+    recordFigure(`database: read the chat, ${web[0].rows} → ${last} messages (page)`, 'ms', web.map((w) => w.read), 50);
     recordFigure('database: read, page over node, same round', '×', web.map((w, i) => w.read / native[i].read), null, 'shown');
-    expect(web.map((w) => w.rows)).toEqual(native.map((n) => n.rows + 1));
+    expect(web.map((w) => w.rows)).toEqual(native.map((n) => n.rows));
   } finally {
     node.close();
     await context.close();
@@ -149,9 +149,10 @@ async function atSize(mb: number) {
     for (let k = 0; k < RUNS; k++) {
       await page.reload();
       await waitReady(page);
-      const ready = await page.evaluate(() => performance.now());
+      const [ready, firstPaint] = await page.evaluate(() => [performance.now(), performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0]);
       r.open.push(ready);
-      r.openTask.push(await longestTask(page, 0, ready));
+      // From the first paint: before it the stack's own bundle runs (judged in the start figures).
+      r.openTask.push(await longestTask(page, firstPaint, ready));
       await openChat(page);
       const body = `在大文件上发一条 ${++text}`;
       await page.getByTestId('chat-input').fill(body);
@@ -230,7 +231,7 @@ it('database: open, send and snapshot on a growing file', async () => {
     const r = await atSize(mb);
     const at = `${(r.size / 1e6).toFixed(1)} MB`;
     recordFigure(`database ${at}: reload → database open`, 'ms', r.open, null);
-    recordFigure(`database ${at}: longest task, reload → database open`, 'ms', r.openTask, BLOCK_GOAL_MS);
+    recordFigure(`database ${at}: longest task, first paint → database open`, 'ms', r.openTask, BLOCK_GOAL_MS);
     recordFigure(`database ${at}: tap on "发送" → new bubble painted`, 'ms', r.send, 50);
     recordFigure(`database ${at}: longest task, tap on "发送" → bubble painted`, 'ms', r.sendTask, BLOCK_GOAL_MS);
     recordFigure(`database ${at}: longest block in the second after a send`, 'ms', r.block, BLOCK_GOAL_MS);
