@@ -105,11 +105,26 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
       console.log('bill read failed', e);
     }
   }, []);
-  // The records are read and grouped in a task of their own, not in the one that mounts the
-  // screen: with thousands of records the two together held the page up past a frame.
+  // On focus the records are read, then grouped, each in a task of its own after the one that
+  // mounts the screen: with thousands of records the three together held the page up for frames.
   const reloadSoon = useCallback(() => {
-    setTimeout(reload, 0);
-  }, [reload]);
+    setTimeout(() => {
+      let records: BillRecord[];
+      try {
+        records = initBill();
+      } catch (e) {
+        console.log('bill read failed', e);
+        return;
+      }
+      setTimeout(() => {
+        try {
+          setMonths(orderList(records));
+        } catch (e) {
+          console.log('bill read failed', e);
+        }
+      }, 0);
+    }, 0);
+  }, []);
   useFocusChange(reloadSoon);
 
   const right = useCallback(
