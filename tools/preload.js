@@ -1,7 +1,7 @@
 // After a web export: index.html asks for the app font at once (the first screen waits for it),
 // so it loads beside the scripts rather than after they have run. The SQLite engine is not
-// preloaded: the database asks for it while the bundle runs, so on a slow link it does not share
-// the link with the scripts the first paint needs.
+// preloaded: the database opens after the first paint (app/boot.tsx), so on a slow link the engine
+// does not share the link with what that paint needs.
 const fs = require('fs');
 const path = require('path');
 
