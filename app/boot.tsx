@@ -15,21 +15,10 @@ dayjs.locale('zh-cn');
 
 const DB_NAME = 'myDb.sqlite';
 
-// The fonts load when the root module loads; the first screen waits for them. A font that fails
-// to load only falls back to the system font, so it never holds the app back.
+// The database opens and the fonts load when the root module loads; the first screen waits for the fonts.
+// A font that fails to load only falls back to the system font, so it never holds the app back.
 const fonts = loadFonts().catch((e: unknown) => console.warn('font failed to load', e));
-
-// The database opens once the tool home (which reads nothing stored) is painted: the engine is
-// the biggest download after the scripts, and neither its fetch nor the file's reading may hold
-// up that first paint. A page that paints no frame (a hidden tab) opens it a little later anyway.
-let firstOpening: Promise<unknown> | null = null;
-function openAfterPaint(): Promise<unknown> {
-  return new Promise((resolve) => {
-    const open = () => resolve((firstOpening ??= openDatabase(DB_NAME)));
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(open, 0)));
-    setTimeout(open, 500);
-  });
-}
+const firstOpening = openDatabase(DB_NAME);
 
 let App: ComponentType | null = null;
 
@@ -59,11 +48,11 @@ function Root() {
   }, []);
   useEffect(() => {
     // The first screen waits for the fonts and the app's modules, not for the database.
-    const painted = fonts.then(() => {
+    void fonts.then(() => {
       loadApp();
       setState((s) => (s.kind === 'loading' ? { kind: 'ready' } : s));
     });
-    follow(painted.then(openAfterPaint));
+    follow(firstOpening);
   }, [follow]);
   const wait = useCallback(
     (opening: Promise<unknown>) => {

@@ -1,7 +1,7 @@
 // After a web export: index.html asks for the app font at once (the first screen waits for it),
 // so it loads beside the scripts rather than after they have run. The SQLite engine is not
-// preloaded: the database opens after the first paint (app/boot.tsx), so on a slow link the engine
-// does not share the link with what that paint needs.
+// preloaded: the database asks for it while the bundle runs, once the scripts are in, so on a slow
+// link it does not share the link with them.
 const fs = require('fs');
 const path = require('path');
 
