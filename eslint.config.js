@@ -64,7 +64,7 @@ const COLOR_TOKENS_BLOCK = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'artifacts/*', 'node_modules/*', 'resources/img/**', 'public/*', 'coverage/*', 'tools/lint-fixtures/**', 'tools/typecheck-fixtures/**'],
+    ignores: ['dist/*', 'dist-*/*', 'artifacts/*', 'node_modules/*', 'resources/img/**', 'public/*', 'coverage/*', 'tools/lint-fixtures/**', 'tools/typecheck-fixtures/**', 'tools/bench/minimal-app/**'],
   },
   {
     rules: {

@@ -33,7 +33,7 @@ export interface PageHooks {
   __huayuPush: typeof push;
   __huayuTables: typeof tables;
   __huayuDb: OpenedDatabase;
-  /** A SELECT, PRAGMA or WITH answers its rows; any other statement its run result. */
+  /** A statement that only reads answers its rows; one that may change the database its run result. */
   __huayuSql<T = Record<string, unknown>>(q: string, p?: SqlValue[]): T[] & RunResult;
   __huayuUi: UiHook;
   /** How many Animated animations are running (sheets, pickers, screen changes): 0 when the screen is still. */
@@ -50,10 +50,22 @@ function openDb(): OpenedDatabase {
   if (!opened) throw new Error('the database is not open yet');
   return opened;
 }
+/**
+ * Whether a statement only reads: a SELECT, a PRAGMA that sets nothing, a WITH whose body is a
+ * SELECT. Anything else goes down the write path, so seeds written as WITH … INSERT are saved.
+ */
+export function readsOnly(q: string): boolean {
+  // Literals and comments may hold any word.
+  const bare = q.replace(/'(?:[^']|'')*'|"(?:[^"]|"")*"|--[^\n]*|\/\*[\s\S]*?\*\//g, ' ');
+  if (/^\s*select\b/i.test(bare)) return true;
+  if (/^\s*pragma\b/i.test(bare)) return !bare.includes('=');
+  if (/^\s*with\b/i.test(bare)) return !/\b(insert|update|delete|replace)\b/i.test(bare);
+  return false;
+}
 Object.defineProperty(page, '__huayuDb', { configurable: true, get: () => openedDatabase() ?? undefined });
 page.__huayuSql = (<T,>(q: string, p: SqlValue[] = []) => {
   const { db } = openDb();
-  return /^\s*(select|pragma|with)\b/i.test(q) ? db.allSync<T>(q, p) : db.runSync(q, p);
+  return readsOnly(q) ? db.allSync<T>(q, p) : db.runSync(q, p);
 }) as PageHooks['__huayuSql'];
 
 // Screenshots wait for a still screen: every timing, spring and decay animation is counted from its

@@ -11,4 +11,7 @@ if (!DIRS[platform]) {
   process.exit(2);
 }
 expoExport(platform, DIRS[platform], platform === 'web' ? {} : { HUAYU_BUILD_NAME: platform });
-if (platform === 'web') require('./preload').addPreloads(DIRS.web);
+if (platform === 'web') {
+  require('./preload').addPreloads(DIRS.web);
+  require('./compress').compressAssets(DIRS.web);
+}

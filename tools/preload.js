@@ -1,5 +1,7 @@
-// After a web export: index.html asks for the SQLite engine and the app font at once, so both
-// load with the page rather than after the bundle has run.
+// After a web export: index.html asks for the app font at once (the first screen waits for it),
+// so it loads beside the scripts rather than after they have run. The SQLite engine is not
+// preloaded: the database asks for it while the bundle runs, once the scripts are in, so on a slow
+// link it does not share the link with them.
 const fs = require('fs');
 const path = require('path');
 
@@ -16,10 +18,6 @@ function addPreloads(dir) {
   const indexFile = path.join(dir, 'index.html');
   let html = fs.readFileSync(indexFile, 'utf8').replace(new RegExp(`\\s*<link ${MARK}[^>]*>`, 'g'), '');
   const links = [];
-  if (fs.existsSync(path.join(dir, 'sql-wasm-browser.wasm'))) {
-    // sql.js fetches it with fetch() in cors mode: the preload must match that to be used.
-    links.push(`<link ${MARK} rel="preload" href="/sql-wasm-browser.wasm" as="fetch" type="application/wasm" crossorigin="anonymous" />`);
-  }
   const font = findFont(dir);
   if (font) links.push(`<link ${MARK} rel="preload" href="${font}" as="font" type="font/ttf" crossorigin="anonymous" />`);
   html = html.replace('<head>', `<head>\n    ${links.join('\n    ')}`);

@@ -31,6 +31,8 @@ const ENV_FILES = ['.env', '.env.local', '.env.production', '.env.production.loc
 function metroTmpDir(env) {
   const all = { ...process.env, ...env };
   const h = crypto.createHash('sha256');
+  // Worktrees of the project on one machine build different sources: a cache each.
+  h.update(path.resolve(__dirname, '..') + '\n');
   for (const k of Object.keys(all).filter((k) => k.startsWith('EXPO_PUBLIC_') || k === 'HUAYU_BUILD_NAME').sort()) h.update(`${k}=${all[k]}\n`);
   for (const f of ENV_FILES) {
     const file = path.join(__dirname, '..', f);
@@ -52,6 +54,8 @@ function buildWeb(dir = 'dist', env = {}, opts = {}) {
   expoExport('web', dir, env, opts);
   require('./preload').addPreloads(dir);
   require('./webVersion').writeVersion(dir, { ...process.env, ...env });
+  // Last: the compressed copies must hold the final index.html.
+  require('./compress').compressAssets(dir);
 }
 
 /** Builds for the browser tests and benchmarks carry the page hooks they drive (metro.config.js). */

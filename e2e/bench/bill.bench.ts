@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { newPhone, openApp, sql, sharedBrowser, waitSeeded } from '../helpers';
 import { recordFigure } from './figures';
-import { tapToPaint } from './measure';
+import { tapTimed } from './measure';
 
 // The bill book with 5,000 records over three years: tap on "账单" in the tool home → first
 // row painted. The list is mounted afresh each time, so every run reads and groups all records.
-const RUNS = 10;
+const RUNS = process.env.BENCH_QUICK ? 3 : 10;
 const RECORDS = 5000;
 const SPAN = 3 * 365 * 86400000;
 const browser = sharedBrowser();
@@ -28,17 +28,20 @@ SELECT
   CAST(? - i * ? AS TEXT)
 FROM n`;
 
-async function listOpens(page: Page): Promise<number[]> {
+async function listOpens(page: Page): Promise<{ times: number[]; tasks: number[] }> {
   const [{ id }] = await sql<{ id: number }>(page, 'SELECT id FROM bill ORDER BY ordertime DESC, id DESC LIMIT 1');
   const entry = page.getByText('账单', { exact: true }).first();
   const times: number[] = [];
+  const tasks: number[] = [];
   for (let k = 0; k < RUNS; k++) {
-    times.push(await tapToPaint(page, entry, `[data-testid="bill-row-${id}"]`));
+    const tap = await tapTimed(page, entry, `[data-testid="bill-row-${id}"]`);
+    times.push(tap.ms);
+    tasks.push(tap.longestTask);
     await page.evaluate(() => (window as unknown as { __huayuNav: { dispatch(a: object): void } }).__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
     await entry.waitFor();
     await page.waitForTimeout(100);
   }
-  return times;
+  return { times, tasks };
 }
 
 it(`bill list with ${RECORDS.toLocaleString('en')} records over three years`, async () => {
@@ -50,8 +53,9 @@ it(`bill list with ${RECORDS.toLocaleString('en')} records over three years`, as
     const now = Date.now();
     const step = Math.floor(SPAN / RECORDS);
     await sql(page, SEED, [RECORDS, now, step, now, step]);
-    const times = await listOpens(page);
+    const { times, tasks } = await listOpens(page);
     recordFigure(`bill list ${RECORDS.toLocaleString('en')} records: tap on "账单" → first row painted`, 'ms', times, 200);
+    recordFigure(`bill list ${RECORDS.toLocaleString('en')} records: longest task, tap → first row painted`, 'ms', tasks, 50);
   } finally {
     await context.close();
   }

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { newPhone, openApp, sql, sharedBrowser, waitSeeded } from '../helpers';
 import { median, recordFigure } from './figures';
-import { droppedFrames, tapToPaint } from './measure';
+import { droppedFrames, tapTimed } from './measure';
 
 // A chat of mixed kinds at three sizes: tap on its row → newest bubble painted, tap on "发送" →
 // new bubble painted, and the frames dropped while scrolling back 1,000 messages.
-const RUNS = 10;
+const RUNS = process.env.BENCH_QUICK ? 3 : 10;
 const browser = sharedBrowser();
 
 // One statement, so one transaction: texts with emoji and links, pictures, red packets, transfers, voices, system lines.
@@ -40,30 +40,40 @@ async function chatWith(n: number): Promise<{ page: Page; close: () => Promise<v
   return { page, close: () => context.close(), newest: id };
 }
 
-/** Taps the chat's row in the list; the list empties the held messages first, as it always does. */
-async function opens(page: Page, newest: number): Promise<number[]> {
-  const times: number[] = [];
-  for (let k = 0; k < RUNS; k++) {
-    times.push(await tapToPaint(page, page.getByTestId('chat-row-1'), `[data-testid="msg-${newest}"]`));
-    await page.getByTestId('chat-back').click();
-    await page.waitForFunction(() => !document.querySelector('[data-testid="message-list"]'));
-    await page.waitForTimeout(100);
-  }
-  return times;
+interface Size {
+  n: number;
+  page: Page;
+  close: () => Promise<void>;
+  newest: number;
+  open: number[];
+  openTask: number[];
+  send: number[];
+  sendTask: number[];
 }
 
-async function sends(page: Page, newest: number): Promise<number[]> {
+/** Taps the chat's row in the list (the list empties the held messages first, as it always does), then back. */
+async function openOnce(s: Size): Promise<void> {
+  const { page } = s;
+  const tap = await tapTimed(page, page.getByTestId('chat-row-1'), `[data-testid="msg-${s.newest}"]`);
+  s.open.push(tap.ms);
+  s.openTask.push(tap.longestTask);
+  await page.getByTestId('chat-back').click();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="message-list"]'));
+  await page.waitForTimeout(100);
+}
+
+async function sends(s: Size): Promise<void> {
+  const { page } = s;
   await page.getByTestId('chat-row-1').click();
-  await page.getByTestId(`msg-${newest}`).waitFor();
-  const times: number[] = [];
-  let last = newest;
+  await page.getByTestId(`msg-${s.newest}`).waitFor();
   for (let k = 0; k < RUNS; k++) {
     await page.getByTestId('chat-input').fill(`新消息 ${k} [微笑]`);
-    times.push(await tapToPaint(page, page.getByTestId('chat-send'), `[data-testid="msg-${last + 1}"]`));
-    last += 1;
+    const tap = await tapTimed(page, page.getByTestId('chat-send'), `[data-testid="msg-${s.newest + 1}"]`);
+    s.newest += 1;
+    s.send.push(tap.ms);
+    s.sendTask.push(tap.longestTask);
     await page.waitForTimeout(50);
   }
-  return times;
 }
 
 /** Wheel steps a frame apart until the message 1,000 back from the newest is drawn. */
@@ -79,39 +89,43 @@ async function scrollBack(page: Page, newest: number): Promise<number> {
   });
 }
 
-const opened: Record<number, number> = {};
-
-describe.each([500, 5000, 50000])('chat with %i messages', (n) => {
-  it('opens, sends and scrolls', async () => {
-    const { page, close, newest } = await chatWith(n);
-    try {
-      const open = await opens(page, newest);
-      opened[n] = median(open);
-      const goal = n === 50000 ? 250 : n === 5000 ? 150 : null;
-      recordFigure(`chat ${n.toLocaleString('en')} messages: tap on its row → newest bubble painted`, 'ms', open, goal);
-      if (n !== 500) {
-        const send = await sends(page, newest);
-        recordFigure(`chat ${n.toLocaleString('en')} messages: tap on "发送" → new bubble painted`, 'ms', send, 50);
-      }
-      if (n === 5000) {
-        const drops: number[] = [];
-        for (let k = 0; k < RUNS; k++) {
-          await page.getByTestId('chat-back').click();
-          await page.getByTestId('chat-row-1').click();
-          await page.getByTestId('message-list').waitFor();
-          drops.push(await scrollBack(page, newest + RUNS));
-        }
-        recordFigure('chat 5,000 messages: scroll back 1,000 messages, frames dropped', '%', drops, 1);
-      }
-    } finally {
-      await close();
+it('a chat of 500, 5,000 and 50,000 messages opens, sends and scrolls', async () => {
+  const sizes: Size[] = [];
+  try {
+    for (const n of [500, 5000, 50000]) {
+      const c = await chatWith(n);
+      sizes.push({ n, ...c, open: [], openTask: [], send: [], sendTask: [] });
     }
-  });
-});
-
-afterAll(() => {
-  if (opened[500] && opened[5000] && opened[50000]) {
-    recordFigure('chat open growth 500 → 5,000 messages (×10 rows)', '×', [opened[5000] / opened[500]], null, 'shown');
-    recordFigure('chat open growth 5,000 → 50,000 messages (×10 rows)', '×', [opened[50000] / opened[5000]], null, 'shown');
+    // Opens round by round, the sizes in rotating order: the growth ratios compare runs side by side.
+    for (let k = 0; k < RUNS; k++) {
+      for (let j = 0; j < sizes.length; j++) await openOnce(sizes[(j + k) % sizes.length]);
+    }
+    for (const s of sizes) {
+      const label = `chat ${s.n.toLocaleString('en')} messages`;
+      const goal = s.n === 50000 ? 250 : s.n === 5000 ? 150 : null;
+      recordFigure(`${label}: tap on its row → newest bubble painted`, 'ms', s.open, goal);
+      recordFigure(`${label}: longest task, tap on its row → bubble painted`, 'ms', s.openTask, 50);
+    }
+    const ratio = (x: Size, y: Size) => x.open.map((t, i) => t / y.open[i]);
+    recordFigure('chat open growth 500 → 5,000 messages (×10 rows), same round', '×', ratio(sizes[1], sizes[0]), null, 'shown');
+    recordFigure('chat open growth 5,000 → 50,000 messages (×10 rows), same round', '×', ratio(sizes[2], sizes[1]), null, 'shown');
+    for (const s of sizes.slice(1)) {
+      await sends(s);
+      const label = `chat ${s.n.toLocaleString('en')} messages`;
+      recordFigure(`${label}: tap on "发送" → new bubble painted`, 'ms', s.send, 50);
+      recordFigure(`${label}: longest task, tap on "发送" → bubble painted`, 'ms', s.sendTask, 50);
+    }
+    const mid = sizes[1];
+    const drops: number[] = [];
+    for (let k = 0; k < RUNS; k++) {
+      await mid.page.getByTestId('chat-back').click();
+      await mid.page.getByTestId('chat-row-1').click();
+      await mid.page.getByTestId('message-list').waitFor();
+      drops.push(await scrollBack(mid.page, mid.newest));
+    }
+    recordFigure('chat 5,000 messages: scroll back 1,000 messages, frames dropped', '%', drops, 1);
+    expect(median(sizes[0].open)).toBeGreaterThan(0);
+  } finally {
+    for (const s of sizes) await s.close();
   }
-});
+}, 1800000);

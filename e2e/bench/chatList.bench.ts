@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import { newPhone, openApp, sql, sharedBrowser, waitSeeded } from '../helpers';
 import { median, recordFigure } from './figures';
-import { SEED_ROLES, tapToPaint } from './measure';
+import { SEED_ROLES, tapTimed } from './measure';
 
 // The chat list at three sizes: tap on "小趣首页" in the tool home → first row painted, with the
-// messenger frame mounted afresh each time (cold: its store is read anew on focus).
-const RUNS = 10;
+// messenger frame mounted afresh each time (cold: its store is read anew on focus); the three
+// sizes side by side, round by round.
+const RUNS = process.env.BENCH_QUICK ? 3 : 10;
 const browser = sharedBrowser();
 
 // One statement: the chats, every tenth a group of 3 to 9 members, a few pinned, badges and mute marks.
@@ -25,41 +26,55 @@ SELECT
   i % 120
 FROM n`;
 
-async function listOpens(page: Page): Promise<number[]> {
-  const [{ id }] = await sql<{ id: number }>(page, 'SELECT id FROM chatlist ORDER BY isTop DESC, time DESC LIMIT 1');
-  const times: number[] = [];
-  for (let k = 0; k < RUNS; k++) {
-    times.push(await tapToPaint(page, page.getByTestId('tool-entry-1'), `[data-testid="chat-row-${id}"]`));
-    // Back to the tool home: the frame leaves the stack, so the next tap mounts it afresh.
-    await page.evaluate(() => (window as unknown as { __huayuNav: { dispatch(a: object): void } }).__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
-    await page.getByTestId('tool-entry-1').waitFor();
-    await page.waitForTimeout(100);
-  }
-  return times;
+interface Size {
+  n: number;
+  page: Page;
+  close: () => Promise<void>;
+  row: string;
+  times: number[];
+  tasks: number[];
 }
 
-const at: Record<number, number> = {};
+async function withChats(n: number): Promise<Size> {
+  const { context, page } = await newPhone(browser());
+  await openApp(page);
+  await waitSeeded(page);
+  await sql(page, SEED_ROLES);
+  await sql(page, CHAT_SEED, [n - 1, Date.now()]);
+  const [{ id }] = await sql<{ id: number }>(page, 'SELECT id FROM chatlist ORDER BY isTop DESC, time DESC LIMIT 1');
+  return { n, page, close: () => context.close(), row: `[data-testid="chat-row-${id}"]`, times: [], tasks: [] };
+}
 
-describe.each([50, 500, 5000])('chat list with %i chats', (n) => {
-  it('opens from the tool home', async () => {
-    const { context, page } = await newPhone(browser());
-    try {
-      await openApp(page);
-      await waitSeeded(page);
-      await sql(page, SEED_ROLES);
-      await sql(page, CHAT_SEED, [n - 1, Date.now()]);
-      const times = await listOpens(page);
-      at[n] = median(times);
-      recordFigure(`chat list ${n.toLocaleString('en')} chats: tap on "小趣首页" → first row painted`, 'ms', times, n === 500 ? 100 : null);
-    } finally {
-      await context.close();
+async function listOpen(s: Size): Promise<void> {
+  const { page } = s;
+  const tap = await tapTimed(page, page.getByTestId('tool-entry-1'), s.row);
+  s.times.push(tap.ms);
+  s.tasks.push(tap.longestTask);
+  // Back to the tool home: the frame leaves the stack, so the next tap mounts it afresh.
+  await page.evaluate(() => (window as unknown as { __huayuNav: { dispatch(a: object): void } }).__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
+  await page.getByTestId('tool-entry-1').waitFor();
+  await page.waitForTimeout(100);
+}
+
+it('chat list with 50, 500 and 5,000 chats opens from the tool home, sizes interleaved', async () => {
+  const sizes: Size[] = [];
+  try {
+    for (const n of [50, 500, 5000]) sizes.push(await withChats(n));
+    // Round by round, the sizes in rotating order: the growth ratios compare runs side by side.
+    for (let k = 0; k < RUNS; k++) {
+      for (let j = 0; j < sizes.length; j++) await listOpen(sizes[(j + k) % sizes.length]);
     }
-  });
-});
-
-afterAll(() => {
-  if (at[50] && at[500] && at[5000]) {
-    recordFigure('chat list growth 50 → 500 chats (×10 rows)', '×', [at[500] / at[50]], null, 'shown');
-    recordFigure('chat list growth 500 → 5,000 chats (×10 rows)', '×', [at[5000] / at[500]], null, 'shown');
+    for (const s of sizes) {
+      const label = `chat list ${s.n.toLocaleString('en')} chats`;
+      recordFigure(`${label}: tap on "小趣首页" → first row painted`, 'ms', s.times, s.n === 500 ? 100 : null);
+      recordFigure(`${label}: longest task, tap → first row painted`, 'ms', s.tasks, 50);
+    }
+    const [a, b, c] = sizes;
+    const ratio = (x: Size, y: Size) => x.times.map((t, i) => t / y.times[i]);
+    recordFigure('chat list growth 50 → 500 chats (×10 rows), same round', '×', ratio(b, a), null, 'shown');
+    recordFigure('chat list growth 500 → 5,000 chats (×10 rows), same round', '×', ratio(c, b), null, 'shown');
+    expect(median(a.times)).toBeGreaterThan(0);
+  } finally {
+    for (const s of sizes) await s.close();
   }
 });

@@ -1,37 +1,79 @@
 import type { Locator, Page } from 'playwright-core';
 
+/** A tap's time to the painted frame, and the longest main-thread task of the flow. */
+export interface Tap {
+  ms: number;
+  longestTask: number;
+}
+
+/**
+ * Starts collecting the page's long tasks (PerformanceObserver 'longtask'), for the flows that
+ * time themselves; in an init script it also sees the tasks of the page's start.
+ */
+export const LONG_TASKS = `(() => {
+  if (window.__longTasks) return;
+  const tasks = (window.__longTasks = []);
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+})();`;
+
+/** The longest task that overlaps [from, to] (page time); 0 when none took over 50 ms. */
+export async function longestTask(page: Page, from: number, to: number): Promise<number> {
+  // Entries are delivered after the task: a frame later is enough.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+  return page.evaluate(
+    ([a, b]) => {
+      const w = window as unknown as { __longTasks?: [number, number][] };
+      let max = 0;
+      for (const [start, d] of w.__longTasks ?? []) if (start + d > a && start < b) max = Math.max(max, d);
+      return max;
+    },
+    [from, to] as const,
+  );
+}
+
 /**
  * Taps `target` and times from the pointer going down to the frame that paints `selector`: the
  * element is seen when it is inserted, and the second animation frame after that runs once the
- * frame showing it has been painted.
+ * frame showing it has been painted. Also the longest task from the tap until `settleMs` after
+ * that frame: what a screen sets off once it is drawn (the rest of a list) belongs to the flow.
  */
-export async function tapToPaint(page: Page, target: Locator, selector: string): Promise<number> {
+export async function tapTimed(page: Page, target: Locator, selector: string, settleMs = 500): Promise<Tap> {
   await target.waitFor();
-  await page.evaluate((sel) => {
-    const w = window as unknown as { __paint?: Promise<number> };
-    w.__paint = new Promise<number>((resolve) => {
-      document.addEventListener(
-        'pointerdown',
-        (e) => {
-          const t0 = e.timeStamp;
-          const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
-          if (document.querySelector(sel)) {
-            painted();
-            return;
-          }
-          const seen = new MutationObserver(() => {
-            if (!document.querySelector(sel)) return;
-            seen.disconnect();
-            painted();
-          });
-          seen.observe(document.body, { childList: true, subtree: true, attributes: true });
-        },
-        { capture: true, once: true },
-      );
-    });
-  }, selector);
+  await page.evaluate(LONG_TASKS);
+  await page.evaluate(
+    (sel) => {
+      const w = window as unknown as { __paint?: Promise<[number, number]> };
+      w.__paint = new Promise<[number, number]>((resolve) => {
+        document.addEventListener(
+          'pointerdown',
+          (e) => {
+            const t0 = e.timeStamp;
+            const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve([t0, performance.now()])));
+            if (document.querySelector(sel)) {
+              painted();
+              return;
+            }
+            const seen = new MutationObserver(() => {
+              if (!document.querySelector(sel)) return;
+              seen.disconnect();
+              painted();
+            });
+            seen.observe(document.body, { childList: true, subtree: true, attributes: true });
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    selector,
+  );
   await target.click();
-  return page.evaluate(() => (window as unknown as { __paint: Promise<number> }).__paint);
+  const [t0, t1] = await page.evaluate(() => (window as unknown as { __paint: Promise<[number, number]> }).__paint);
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  return { ms: t1 - t0, longestTask: await longestTask(page, t0, t1 + settleMs) };
 }
 
 /** Counts animation frames over `run`: the share of 60 Hz frames that were not produced. */
@@ -67,3 +109,35 @@ export async function droppedFrames(page: Page, run: () => Promise<void>): Promi
 export const SEED_ROLES = `
 WITH RECURSIVE n(i) AS (SELECT 3 UNION ALL SELECT i + 1 FROM n WHERE i < 12)
 INSERT INTO users (nickname, avatarUrl, isMe) SELECT '成员' || i, 'user_01', 0 FROM n`;
+
+/**
+ * Grows the database file to about `mb` MB (rows of 100 kB, in transactions, through the write
+ * path) and snapshots it; returns the file's size.
+ */
+export async function grow(page: Page, mb: number): Promise<number> {
+  return page.evaluate(async (size) => {
+    const { db } = window.__huayuDb;
+    db.execSync('CREATE TABLE IF NOT EXISTS ballast (id INTEGER PRIMARY KEY, body TEXT)');
+    const row = 'x'.repeat(100_000);
+    const have = () => window.__huayuSql<{ n: number }>('SELECT page_count * page_size AS n FROM pragma_page_count, pragma_page_size')[0].n;
+    while (have() < size * 1e6) {
+      db.transactionSync(() => {
+        for (let i = 0; i < 4; i++) db.runSync('INSERT INTO ballast (body) VALUES (?)', [row]);
+      });
+    }
+    await window.__huayuDb.flush();
+    await window.__huayuDb.snapshot();
+    return have();
+  }, mb);
+}
+
+/** The database file's size in bytes, as the page holds it. */
+export async function fileSize(page: Page): Promise<number> {
+  return page.evaluate(() => window.__huayuSql<{ n: number }>('SELECT page_count * page_size AS n FROM pragma_page_count, pragma_page_size')[0].n);
+}
+
+/** The p-quantile of samples (0..1). */
+export function percentile(samples: number[], p: number): number {
+  const s = [...samples].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(p * s.length) - 1)];
+}

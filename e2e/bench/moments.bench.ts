@@ -1,11 +1,11 @@
 import { newPhone, openApp, sql, sharedBrowser, waitSeeded } from '../helpers';
 import { median, recordFigure } from './figures';
-import { SEED_ROLES, tapToPaint } from './measure';
+import { SEED_ROLES, tapTimed } from './measure';
 
 const POSTS = 1000;
 const LIKES = 3000;
 const COMMENTS = 5000;
-const ROUNDS = 10;
+const ROUNDS = process.env.BENCH_QUICK ? 3 : 10;
 
 const browser = sharedBrowser();
 
@@ -56,14 +56,20 @@ it('moments feed and album with 1,000 posts: focus to drawn', async () => {
 
   const feed: number[] = [];
   const album: number[] = [];
+  const feedTasks: number[] = [];
+  const albumTasks: number[] = [];
   // Taps on the tool home's "朋友圈" and "我的朋友圈", to the painted frame with the newest post.
   const entry = (name: string) => page.getByText(name, { exact: true }).first();
   for (let k = 0; k < ROUNDS; k++) {
-    feed.push(await tapToPaint(page, entry('朋友圈'), `[data-testid="post-tap-${newest}"]`));
+    const f = await tapTimed(page, entry('朋友圈'), `[data-testid="post-tap-${newest}"]`);
+    feed.push(f.ms);
+    feedTasks.push(f.longestTask);
     await page.waitForTimeout(300);
     await page.evaluate(() => window.__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
     await page.waitForTimeout(300);
-    album.push(await tapToPaint(page, entry('我的朋友圈'), `[data-testid="album-row-${newest}"]`));
+    const a = await tapTimed(page, entry('我的朋友圈'), `[data-testid="album-row-${newest}"]`);
+    album.push(a.ms);
+    albumTasks.push(a.longestTask);
     await page.waitForTimeout(300);
     await page.evaluate(() => window.__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
     await page.waitForTimeout(300);
@@ -75,6 +81,8 @@ it('moments feed and album with 1,000 posts: focus to drawn', async () => {
 
   recordFigure(`moments feed ${POSTS.toLocaleString('en')} posts: tap on "朋友圈" → newest post painted`, 'ms', feed, 200);
   recordFigure(`moments album ${POSTS.toLocaleString('en')} posts: tap on "我的朋友圈" → newest row painted`, 'ms', album, 200);
+  recordFigure('moments feed: longest task, tap → newest post painted', 'ms', feedTasks, 50);
+  recordFigure('moments album: longest task, tap → newest row painted', 'ms', albumTasks, 50);
   recordFigure('moments feed: posts in the DOM (virtualized)', 'rows', [postsInDom], null, 'shown');
   expect(median(feed)).toBeGreaterThan(0);
   expect(feed).toHaveLength(ROUNDS);

@@ -3,7 +3,7 @@ import { newPhone, openApp, sharedBrowser, waitSeeded } from '../helpers';
 import { median, recordFigure } from './figures';
 
 // Reordering a chat: tap on "保存" → the chat in front again, painted, at three sizes.
-const RUNS = 10;
+const RUNS = process.env.BENCH_QUICK ? 3 : 10;
 const SIZES = [500, 1000, 4000];
 const browser = sharedBrowser();
 

@@ -18,12 +18,14 @@ import { reportFailure } from '../../store/failures';
 import { shortestDecimal } from '../../store/figures';
 import type { ScreenProps } from '../../app/routes';
 import { useBillHeader } from './billHeader';
-import { clearBills, delBill, initBill, type BillRecord } from './BillTable';
+import { clearBills, delBill, initBill, initBillPage, type BillRecord } from './BillTable';
 import { amountSign } from './detailRows';
 import { orderList, rowTime, type BillMonth } from './orderList';
 import { colors } from '../../components/colors';
 
 const AMOUNT_FONT = 'Quvo-Sans-Std-Medium';
+// Records read per task when the list is shown.
+const READ_SLICE = 1000;
 
 const SHEET = ['添加转账记录', '添加红包记录', '添加扫码记录', '添加转到银行卡记录', '添加提现记录', '添加商户记录', '清空记录'];
 
@@ -98,15 +100,47 @@ const keyOf = (r: BillRecord) => String(r.id);
 export function Bill({ navigation }: ScreenProps<'Bill'>) {
   const [months, setMonths] = useState<BillMonth[]>([]);
   const sheet = useRef<PickerHandle | null>(null);
+  const generation = useRef(0);
 
   const reload = useCallback(() => {
+    // A read after a write wins over one still in slices.
+    generation.current++;
     try {
       setMonths(orderList(initBill()));
     } catch (e) {
       console.log('bill read failed', e);
     }
   }, []);
-  useFocusChange(reload);
+  // On focus the records are read a slice per task, then grouped in one more, all after the task
+  // that mounts the screen: read at once, thousands of records held the page up for frames.
+  const reloadSoon = useCallback(() => {
+    const mine = ++generation.current;
+    const records: BillRecord[] = [];
+    const next = () => {
+      if (mine !== generation.current) return;
+      try {
+        const slice = initBillPage(records.length, READ_SLICE);
+        records.push(...slice);
+        if (slice.length === READ_SLICE) {
+          setTimeout(next, 0);
+          return;
+        }
+      } catch (e) {
+        console.log('bill read failed', e);
+        return;
+      }
+      setTimeout(() => {
+        if (mine !== generation.current) return;
+        try {
+          setMonths(orderList(records));
+        } catch (e) {
+          console.log('bill read failed', e);
+        }
+      }, 0);
+    };
+    setTimeout(next, 0);
+  }, []);
+  useFocusChange(reloadSoon);
   // Storage refused the write: said so, and the records drawn as the file holds them again.
   const refused = useCallback(
     (e: unknown) => {

@@ -35,6 +35,20 @@ describe('BillTable', () => {
     expect(BillTable.initBill()[0].id).toBe(5);
   });
 
+  it('reads in slices the same records in the same order as at once, ties on ordertime included', async () => {
+    expect(BillTable.initBillPage(0, 3)).toEqual([]);
+    // Equal ordertimes in runs of three, so slices cut through ties.
+    for (let i = 0; i < 11; i++) await BillTable.createBill(bill({ ordertime: String(NOW + Math.floor(i / 3)) }));
+    const slices: BillTable.BillRecord[] = [];
+    for (let offset = 0; ; offset += 4) {
+      const slice = BillTable.initBillPage(offset, 4);
+      slices.push(...slice);
+      if (slice.length < 4) break;
+    }
+    expect(slices).toEqual(BillTable.initBill());
+    expect(slices).toHaveLength(11);
+  });
+
   it('stores a number text as a number, keeps other text, and ignores fields that are no column', async () => {
     BillTable.initBill();
     await BillTable.createBill({ ...bill({ money: '12.5' }), extra: 'x' } as BillTable.NewBill);

@@ -46,6 +46,16 @@ export function initBill(): BillRecord[] {
   return db.allSync<BillRecord>(`SELECT * FROM bill ${NEWEST_FIRST}`);
 }
 
+/**
+ * `limit` records from `offset` on, in initBill's order (a total order: ids break ties), so a big
+ * book can be read a slice per task; the first slice creates the table when missing.
+ */
+export function initBillPage(offset: number, limit: number): BillRecord[] {
+  const db = getDb();
+  if (offset === 0) db.runSync(createTableSql('bill', BILL_COLUMNS));
+  return db.allSync<BillRecord>(`SELECT * FROM bill ${NEWEST_FIRST} LIMIT ? OFFSET ?`, [limit, offset]);
+}
+
 /** Inserts one record with a new id; fields that are no column are not stored. */
 export async function createBill(record: NewBill): Promise<void> {
   await getDb().run(...insertSql('bill', BILL_COLUMNS, record));

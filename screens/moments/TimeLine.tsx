@@ -77,7 +77,10 @@ export function TimeLine({ navigation }: ScreenProps<'TimeLine'>) {
     // The first screenful is drawn at once; the whole feed follows after it is painted.
     getFeedFirst(FIRST_POSTS).then((first) => {
       if (mine !== generation.current) return;
-      setPosts((held) => (held.length > first.length ? held : first));
+      // Drawn in a task of its own, after the one that mounts the screen, so neither is long.
+      setTimeout(() => {
+        if (mine === generation.current) setPosts((held) => (held.length > first.length ? held : first));
+      }, 0);
       // Once the first screenful is painted (two frames on), so the long read does not hold it up.
       requestAnimationFrame(() =>
         requestAnimationFrame(() =>

@@ -64,6 +64,9 @@ export function UserTimeLine({ navigation, route }: ScreenProps<'UserTimeLine'>)
   const readAlbum = useCallback(() => {
     (async () => {
       const r = await readRole();
+      // The posts are read and laid out in a task of their own, not in the one that mounts the screen.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (!live.current) return;
       const posts = await getTimeLineById(id);
       if (live.current) setRows(orderList(posts, r));
     })().catch((e) => console.log('album read failed', e));

@@ -1,0 +1,93 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { appUrl, newPhone, openApp, sharedBrowser, sql, waitSeeded } from '../helpers';
+import { recordFigure } from './figures';
+import { fileSize, grow, LONG_TASKS, longestTask, tapTimed } from './measure';
+
+// A start with a big stored file: reload, tap on "小趣首页" as soon as the tool home paints →
+// chat list painted, against the same tap on a fresh profile (empty storage, the same warm HTTP
+// cache), in rotating order, run by run; and the longest task from the first paint to that frame
+// (before it, the stack's own bundle runs: shown, and judged in the start figures).
+const QUICK = !!process.env.BENCH_QUICK;
+const RUNS = QUICK ? 3 : 10;
+const SIZES_MB = [10, 50];
+const ROW = '[data-testid="chat-row-1"]';
+const browser = sharedBrowser();
+
+interface Profile {
+  label: string;
+  context: BrowserContext;
+  page: Page;
+  fresh: boolean;
+  taps: number[];
+  /** Longest task before the first paint (the stack's bundle runs there), and from it to the chat list. */
+  early: number[];
+  tasks: number[];
+}
+
+async function profile(label: string, mb: number | null): Promise<Profile> {
+  const { context, page } = await newPhone(browser());
+  await context.addInitScript(LONG_TASKS);
+  await openApp(page);
+  await waitSeeded(page);
+  if (mb !== null) {
+    await grow(page, mb);
+    // A seed written as one WITH … INSERT must be saved like any other write.
+    await sql(page, `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 20)
+      INSERT INTO chatlist (avatarUrl, nickname, content, time) SELECT 'user_01', '联系人 ' || i, '预览 ' || i, 1 FROM n`);
+    await page.evaluate(() => window.__huayuDb.flush());
+  }
+  return { label, context, page, fresh: mb === null, taps: [], early: [], tasks: [] };
+}
+
+async function clearStorage(p: Profile) {
+  const cdp = await p.context.newCDPSession(p.page);
+  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(appUrl()).origin, storageTypes: 'indexeddb,local_storage,service_workers,cache_storage' });
+  await cdp.detach();
+}
+
+async function start(p: Profile) {
+  // Leave the app first, so the file is closed before the next start.
+  await p.page.goto('about:blank');
+  if (p.fresh) await clearStorage(p);
+  await p.page.goto(appUrl());
+  const tap = await tapTimed(p.page, p.page.getByTestId('tool-entry-1'), ROW, 0);
+  const [, painted] = await p.page.evaluate(() => (window as unknown as { __paint: Promise<[number, number]> }).__paint);
+  const firstPaint = await p.page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0);
+  p.taps.push(tap.ms);
+  p.early.push(await longestTask(p.page, 0, firstPaint));
+  p.tasks.push(await longestTask(p.page, firstPaint, painted));
+}
+
+it('a big stored file does not hold up the messenger at start', async () => {
+  const fresh = await profile('fresh profile', null);
+  const big = [];
+  for (const mb of SIZES_MB) big.push(await profile(`${mb} MB`, mb));
+  try {
+    const sizes: number[] = [];
+    for (const p of big) {
+      await start(p);
+      // The file and the seed came back after a reload: both were saved.
+      sizes.push(await fileSize(p.page));
+      const [{ n }] = await sql<{ n: number }>(p.page, "SELECT COUNT(*) AS n FROM chatlist WHERE nickname LIKE '联系人 %'");
+      expect(n).toBe(20);
+    }
+    await start(fresh);
+    for (const p of [fresh, ...big]) for (const list of [p.taps, p.early, p.tasks]) list.length = 0;
+    const all = [fresh, ...big];
+    for (let k = 0; k < RUNS; k++) {
+      for (let j = 0; j < all.length; j++) await start(all[(j + k) % all.length]);
+    }
+    recordFigure('start, fresh profile: tap on "小趣首页" at first paint → chat list painted', 'ms', fresh.taps, null);
+    recordFigure('start, fresh profile: longest task before the first paint', 'ms', fresh.early, null);
+    recordFigure('start, fresh profile: longest task, first paint → chat list painted', 'ms', fresh.tasks, 50);
+    big.forEach((p, i) => {
+      const at = `${(sizes[i] / 1e6).toFixed(1)} MB stored`;
+      recordFigure(`start, ${at}: tap on "小趣首页" at first paint → chat list painted`, 'ms', p.taps, null);
+      recordFigure(`start, ${at}: chat list over fresh profile, same run`, '×', p.taps.map((t, r) => t / fresh.taps[r]), 1.2, '≤ 1.2×');
+      recordFigure(`start, ${at}: longest task before the first paint`, 'ms', p.early, null);
+      recordFigure(`start, ${at}: longest task, first paint → chat list painted`, 'ms', p.tasks, 50);
+    });
+  } finally {
+    for (const p of [fresh, ...big]) await p.context.close();
+  }
+}, 900000);
