@@ -84,7 +84,9 @@ function serve(root, port = 0, host = '127.0.0.1') {
     };
     let body = file;
     const encodings = acceptedEncodings(req.headers['accept-encoding']);
-    const variants = [['br', '.br'], ['gzip', '.gz']].filter(([, ext]) => fs.existsSync(file + ext));
+    // A copy older than its file is stale (the file was rewritten after the build): the file goes out.
+    const mtime = fs.statSync(file).mtimeMs;
+    const variants = [['br', '.br'], ['gzip', '.gz']].filter(([, ext]) => fs.existsSync(file + ext) && fs.statSync(file + ext).mtimeMs >= mtime);
     if (variants.length > 0) {
       // Whichever copy goes out, a cache must key it by the request's Accept-Encoding.
       headers.Vary = 'Accept-Encoding';

@@ -113,6 +113,18 @@ describe('the server', () => {
     expect(otherEncoding.status).toBe(200);
   });
 
+  it('sends a file rewritten after its copies were made as it now is, not its stale copy', async () => {
+    const page = path.join(dir, 'stale.html');
+    fs.writeFileSync(page, '<html>old' + 'x'.repeat(3000) + '</html>');
+    compressAssets(dir);
+    const later = new Date(Date.now() + 5000);
+    fs.writeFileSync(page, '<html>new' + 'x'.repeat(3000) + '</html>');
+    fs.utimesSync(page, later, later);
+    const res = await get('/stale.html', { 'Accept-Encoding': 'br, gzip' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body.toString()).toContain('<html>new');
+  });
+
   it.each(['/../package.json', '/%2e%2e/package.json', '/js/%2e%2e/%2e%2e/etc/passwd'])('never serves %s from outside the folder', async (pathname) => {
     const res = await get(pathname);
     expect(res.body.toString()).not.toContain('"name"');
