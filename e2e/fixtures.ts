@@ -3,7 +3,7 @@
 import fs from 'fs';
 import path from 'path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { type MessageRow, SHOTS, buildHolds, currentRoute, messageRows, openApp, openChat, openPanel, waitSeeded } from './helpers';
+import { type MessageRow, SHOTS, buildHolds, currentRoute, messageRows, openApp, openChat, openPanel, still, waitSeeded } from './helpers';
 
 export {
   type MessageRow,
@@ -25,6 +25,7 @@ export {
   openPanel,
   png,
   sql,
+  still,
   textOf,
   waitReady,
   waitSeeded,
@@ -114,23 +115,6 @@ export const routeName = async (page: Page) => (await currentRoute(page)).name;
 /** Waits until the route in front is `name`. */
 export async function routeIs(page: Page, name: string): Promise<void> {
   await expect.poll(() => routeName(page), { message: `route in front is ${name}` }).toBe(name);
-}
-
-/** Waits until nothing moves: no Animated animation running (app/testHooks.tsx), no CSS animation but spinners, fonts loaded. */
-export async function still(page: Page): Promise<void> {
-  const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  // what a press or a write just set going starts within a frame or two
-  await frames();
-  await page.waitForFunction(
-    () =>
-      window.__huayuAnimating() === 0 &&
-      document.fonts.status === 'loaded' &&
-      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    null,
-    { timeout: 10_000 },
-  );
-  // the last frame of an animation is drawn on the next animation frame
-  await frames();
 }
 
 /** A screenshot into artifacts/screenshots/ once the screen is still. */

@@ -234,3 +234,21 @@ export async function openMine(page: Page): Promise<void> {
   await page.getByTestId('tab-My').click();
   await page.getByTestId('my-page').waitFor();
 }
+
+/** Waits until nothing moves: no Animated animation running (app/testHooks.tsx), no CSS animation but spinners, fonts loaded. */
+export async function still(page: Page): Promise<void> {
+  const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  // what a press or a write just set going starts within a frame or two
+  await frames();
+  await page.waitForFunction(
+    () =>
+      window.__huayuAnimating() === 0 &&
+      document.fonts.status === 'loaded' &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    null,
+    { timeout: 10_000 },
+  );
+  // the last frame of an animation is drawn on the next animation frame
+  await frames();
+}
+

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { newPhone, openApp, sql, sharedBrowser, waitSeeded } from '../helpers';
+import { newPhone, openApp, sql, sharedBrowser, still, waitSeeded } from '../helpers';
 import { recordFigure } from './figures';
 import { tapTimed } from './measure';
 
@@ -39,7 +39,7 @@ async function listOpens(page: Page): Promise<{ times: number[]; tasks: number[]
     tasks.push(tap.longestTask);
     await page.evaluate(() => (window as unknown as { __huayuNav: { dispatch(a: object): void } }).__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
     await entry.waitFor();
-    await page.waitForTimeout(100);
+    await still(page);
   }
   return { times, tasks };
 }

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { newPhone, openApp, sql, sharedBrowser, waitSeeded } from '../helpers';
+import { newPhone, openApp, sql, sharedBrowser, still, waitSeeded } from '../helpers';
 import { median, recordFigure } from './figures';
 import { droppedFrames, tapTimed } from './measure';
 
@@ -59,7 +59,7 @@ async function openOnce(s: Size): Promise<void> {
   s.openTask.push(tap.longestTask);
   await page.getByTestId('chat-back').click();
   await page.waitForFunction(() => !document.querySelector('[data-testid="message-list"]'));
-  await page.waitForTimeout(100);
+  await still(page);
 }
 
 async function sends(s: Size): Promise<void> {
@@ -72,7 +72,7 @@ async function sends(s: Size): Promise<void> {
     s.newest += 1;
     s.send.push(tap.ms);
     s.sendTask.push(tap.longestTask);
-    await page.waitForTimeout(50);
+    await still(page);
   }
 }
 
@@ -83,6 +83,7 @@ async function scrollBack(page: Page, newest: number): Promise<number> {
   return droppedFrames(page, async () => {
     for (let k = 0; k < 600; k++) {
       await page.mouse.wheel(0, -400);
+      // the scroll's pace is what is measured: one wheel step a frame
       await page.waitForTimeout(16);
       if (await page.$(target)) break;
     }

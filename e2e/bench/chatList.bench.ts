@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { newPhone, openApp, sql, sharedBrowser, waitSeeded } from '../helpers';
+import { newPhone, openApp, sql, sharedBrowser, still, waitSeeded } from '../helpers';
 import { median, recordFigure } from './figures';
 import { SEED_ROLES, tapTimed } from './measure';
 
@@ -53,7 +53,7 @@ async function listOpen(s: Size): Promise<void> {
   // Back to the tool home: the frame leaves the stack, so the next tap mounts it afresh.
   await page.evaluate(() => (window as unknown as { __huayuNav: { dispatch(a: object): void } }).__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
   await page.getByTestId('tool-entry-1').waitFor();
-  await page.waitForTimeout(100);
+  await still(page);
 }
 
 it('chat list with 50, 500 and 5,000 chats opens from the tool home, sizes interleaved', async () => {

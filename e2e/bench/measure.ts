@@ -72,6 +72,7 @@ export async function tapTimed(page: Page, target: Locator, selector: string, se
   );
   await target.click();
   const [t0, t1] = await page.evaluate(() => (window as unknown as { __paint: Promise<[number, number]> }).__paint);
+  // the span after the paint whose longest task is recorded too: a timed span, not a settle
   if (settleMs > 0) await page.waitForTimeout(settleMs);
   return { ms: t1 - t0, longestTask: await longestTask(page, t0, t1 + settleMs) };
 }

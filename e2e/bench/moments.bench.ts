@@ -1,4 +1,4 @@
-import { newPhone, openApp, sql, sharedBrowser, waitSeeded } from '../helpers';
+import { newPhone, openApp, sql, sharedBrowser, still, waitSeeded } from '../helpers';
 import { median, recordFigure } from './figures';
 import { SEED_ROLES, tapTimed } from './measure';
 
@@ -52,7 +52,7 @@ it('moments feed and album with 1,000 posts: focus to drawn', async () => {
   await sql(page, COMMENT_SEED, [COMMENTS, POSTS, now]);
   const [{ id: newest }] = await sql<{ id: number }>(page, 'SELECT id FROM timeline ORDER BY time DESC LIMIT 1');
   await page.evaluate(() => window.__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
-  await page.waitForTimeout(300);
+  await still(page);
 
   const feed: number[] = [];
   const album: number[] = [];
@@ -64,15 +64,15 @@ it('moments feed and album with 1,000 posts: focus to drawn', async () => {
     const f = await tapTimed(page, entry('朋友圈'), `[data-testid="post-tap-${newest}"]`);
     feed.push(f.ms);
     feedTasks.push(f.longestTask);
-    await page.waitForTimeout(300);
+    await still(page);
     await page.evaluate(() => window.__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
-    await page.waitForTimeout(300);
+    await still(page);
     const a = await tapTimed(page, entry('我的朋友圈'), `[data-testid="album-row-${newest}"]`);
     album.push(a.ms);
     albumTasks.push(a.longestTask);
-    await page.waitForTimeout(300);
+    await still(page);
     await page.evaluate(() => window.__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
-    await page.waitForTimeout(300);
+    await still(page);
   }
   await page.evaluate(() => window.__huayuNav.navigate('TimeLine'));
   await page.getByTestId(`post-tap-${newest}`).waitFor();

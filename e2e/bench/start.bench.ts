@@ -67,6 +67,7 @@ async function coldStart(browser: Browser, url: string, mark: string, throttled:
   }
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => (window as unknown as { __start?: object }).__start !== undefined, null, { timeout: 60000, polling: 50 });
+  // the window after the first paint whose longest task is a figure: a timed span, not a settle
   if (!throttled) await page.waitForTimeout(AFTER_MS);
   const r = await page.evaluate(() => {
     const w = window as unknown as { __start: { at: number; transfer: number; raw: number }; __longTasks: [number, number][] };
