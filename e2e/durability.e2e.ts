@@ -1,7 +1,7 @@
 import fs from 'fs';
 import type { Page } from '@playwright/test';
 import { decodeExport } from '../platform/sqlite/exportFormat';
-import { appUrl, chatRow, expect, flushDb, messageRows, openApp, openChat, shot, sql, test, waitReady, waitSeeded } from './fixtures';
+import { appUrl, chatRow, expect, failFirstRead, flushDb, messageRows, openApp, openChat, refuseWrites, shot, sql, test, waitReady, waitSeeded } from './fixtures';
 
 const BUSY = '画语工坊已在另一个窗口打开';
 
@@ -15,25 +15,6 @@ function pageErrors(page: Page): string[] {
 const alertTitle = (page: Page) => page.getByTestId('alert-title').textContent();
 const toastText = async (page: Page) => (await page.getByTestId('toast').allTextContents()).join('');
 
-/** Makes IndexedDB refuse every write in the page until `allow` (the browser's quota error). */
-async function refuseWrites(page: Page, refuse: boolean): Promise<void> {
-  await page.evaluate((on) => {
-    const w = window as unknown as { __realAdd?: typeof IDBObjectStore.prototype.add; __realPut?: typeof IDBObjectStore.prototype.put };
-    const proto = IDBObjectStore.prototype;
-    w.__realAdd ??= proto.add;
-    w.__realPut ??= proto.put;
-    if (!on) {
-      proto.add = w.__realAdd;
-      proto.put = w.__realPut;
-      return;
-    }
-    const refuse = () => {
-      throw new DOMException('injected: storage is full', 'QuotaExceededError');
-    };
-    proto.add = refuse;
-    proto.put = refuse;
-  }, refuse);
-}
 
 async function send(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat-input').fill(text);
@@ -82,20 +63,7 @@ test.describe('start-up never takes a failure for an empty store', () => {
     await page.evaluate(() => window.__huayuDb.snapshot());
     await sql(page, "UPDATE users SET remark = '日志里的' WHERE id = 2");
     await flushDb(page);
-    // The page's first opening of the stored data in each page load fails while the fault is on
-    // (the file itself is read in a worker, which the page opens the database for first).
-    await context.addInitScript(() => {
-      if (localStorage.getItem('inject-read-fault') !== '1') return;
-      const open = IDBFactory.prototype.open;
-      let failed = false;
-      IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<typeof open>) {
-        if (!failed && args[0] === 'huayu') {
-          failed = true;
-          throw new DOMException('injected read failure', 'UnknownError');
-        }
-        return open.apply(this, args);
-      };
-    });
+    await failFirstRead(context);
     await page.evaluate(() => localStorage.setItem('inject-read-fault', '1'));
     await page.reload();
     await page.getByTestId('db-recovery').waitFor();

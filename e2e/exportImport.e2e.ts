@@ -8,6 +8,7 @@ import { decodeExport, describeData, summarize } from '../platform/sqlite/export
 import {
   test as base,
   expect,
+  failFirstRead,
   front,
   messageRows,
   openApp,
@@ -41,24 +42,6 @@ const countIn = (page: Page, store: string) =>
     });
   }, store);
 
-/**
- * The page's first opening of the stored data fails while the page holds the flag: recovery opens,
- * storage untouched (the file itself is read in a worker, which the page opens the database for first).
- */
-async function failFirstRead(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('inject-read-fault') !== '1') return;
-    const open = IDBFactory.prototype.open;
-    let failed = false;
-    IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<typeof open>) {
-      if (!failed && args[0] === 'huayu') {
-        failed = true;
-        throw new DOMException('injected read failure', 'UnknownError');
-      }
-      return open.apply(this, args);
-    };
-  });
-}
 
 /** Stores the snapshot's bytes as an ArrayBuffer instead of a Uint8Array: the file no longer opens. */
 async function storeSnapshotAsArrayBuffer(page: Page): Promise<void> {

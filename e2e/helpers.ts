@@ -252,3 +252,42 @@ export async function still(page: Page): Promise<void> {
   await frames();
 }
 
+/** Makes IndexedDB refuse every write in the page (the browser's quota error), or lets it write again. */
+export async function refuseWrites(page: Page, refuse: boolean): Promise<void> {
+  await page.evaluate((on) => {
+    const w = window as unknown as { __realAdd?: typeof IDBObjectStore.prototype.add; __realPut?: typeof IDBObjectStore.prototype.put };
+    const proto = IDBObjectStore.prototype;
+    w.__realAdd ??= proto.add;
+    w.__realPut ??= proto.put;
+    if (!on) {
+      proto.add = w.__realAdd;
+      proto.put = w.__realPut;
+      return;
+    }
+    const refused = () => {
+      throw new DOMException('injected: storage is full', 'QuotaExceededError');
+    };
+    proto.add = refused;
+    proto.put = refused;
+  }, refuse);
+}
+
+/**
+ * From the next load on, while the page's localStorage holds 'inject-read-fault' = '1', the page's
+ * first opening of the stored data fails (the file itself is read in a worker, which the page
+ * opens the database for first): start-up meets a failed read.
+ */
+export async function failFirstRead(context: BrowserContext | Page): Promise<void> {
+  await context.addInitScript(() => {
+    if (localStorage.getItem('inject-read-fault') !== '1') return;
+    const open = IDBFactory.prototype.open;
+    let failed = false;
+    IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<typeof open>) {
+      if (!failed && args[0] === 'huayu') {
+        failed = true;
+        throw new DOMException('injected read failure', 'UnknownError');
+      }
+      return open.apply(this, args);
+    };
+  });
+}

@@ -1,26 +1,7 @@
 // Writes that storage refuses are taken back off the screen with "保存失败", and what was typed stays.
 import type { Page } from '@playwright/test';
-import { expect, front, routeIs, shot, sql, test } from './fixtures';
+import { expect, front, refuseWrites, routeIs, shot, sql, test } from './fixtures';
 
-/** Makes IndexedDB refuse every write in the page (the browser's quota error), or lets it write again. */
-async function refuseWrites(page: Page, refuse: boolean): Promise<void> {
-  await page.evaluate((on) => {
-    const w = window as unknown as { __realAdd?: typeof IDBObjectStore.prototype.add; __realPut?: typeof IDBObjectStore.prototype.put };
-    const proto = IDBObjectStore.prototype;
-    w.__realAdd ??= proto.add;
-    w.__realPut ??= proto.put;
-    if (!on) {
-      proto.add = w.__realAdd;
-      proto.put = w.__realPut;
-      return;
-    }
-    const refused = () => {
-      throw new DOMException('injected: storage is full', 'QuotaExceededError');
-    };
-    proto.add = refused;
-    proto.put = refused;
-  }, refuse);
-}
 
 const count = async (page: Page, table: string) => (await sql<{ n: number }>(page, `SELECT COUNT(*) AS n FROM ${table}`))[0].n;
 

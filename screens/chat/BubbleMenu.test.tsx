@@ -3,9 +3,9 @@ import { openTestDb } from '../../platform/sqlite/testing';
 import { initDb } from '../../store/seed';
 import { ChatStore } from '../../store/ChatStore';
 import { HomeStore } from '../../store/HomeStore';
-import * as MessageTable from '../../store/MessageTable';
 import * as UsersTable from '../../store/UsersTable';
-import type { ChatMessage, NewChatMessage } from '../../store/types';
+import { heldMessages, seedRow } from '../../store/testChat';
+import type { ChatMessage } from '../../store/types';
 import { changeState2, changeUserType, menuEntries } from './BubbleMenu';
 import { MessageType } from './MessageType';
 
@@ -32,34 +32,6 @@ describe('menuEntries', () => {
   });
 });
 
-const row = (over: Partial<NewChatMessage>): NewChatMessage => ({
-  type: '1',
-  content: 'hi',
-  status: 0,
-  time: 5000,
-  usertype: 'me',
-  uid: 1,
-  ...over,
-});
-
-async function seedRow(over: Partial<NewChatMessage>): Promise<ChatMessage> {
-  await MessageTable.createMessage(row(over), 1);
-  const all = await MessageTable.getChatMessage(1);
-  return all[all.length - 1];
-}
-
-async function messages() {
-  await ChatStore.getChatMassage(1);
-  return ChatStore.message.slice(1).map(({ type, content, status, usertype, uid, state, time }) => ({
-    type,
-    content,
-    status,
-    usertype,
-    uid,
-    state,
-    time,
-  }));
-}
 
 describe('menu actions in the seeded single chat with 老吴', () => {
   beforeEach(async () => {
@@ -74,10 +46,10 @@ describe('menu actions in the seeded single chat with 老吴', () => {
   it('switching moves a row between the two members and keeps its state', async () => {
     const me = await seedRow({ state: 2 });
     changeUserType({ ...me, state: 2 }, 1);
-    let [m] = await messages();
+    let [m] = await heldMessages();
     expect(m).toMatchObject({ usertype: 'user', uid: 2, state: 2 });
     changeUserType({ ...me, usertype: 'user', uid: 2 }, 1);
-    [m] = await messages();
+    [m] = await heldMessages();
     expect(m).toMatchObject({ usertype: 'me', uid: 1, state: 2 });
   });
 
@@ -85,16 +57,16 @@ describe('menu actions in the seeded single chat with 老吴', () => {
     await UsersTable.delUser(2);
     const me = await seedRow({});
     changeUserType(me, 1);
-    const [m] = await messages();
+    const [m] = await heldMessages();
     expect(m).toMatchObject({ usertype: 'me', uid: 1 });
   });
 
   it('marking blocked toggles between 2 and 1', async () => {
     const me = await seedRow({});
     changeState2(me, 1);
-    expect((await messages())[0].state).toBe(2);
+    expect((await heldMessages())[0].state).toBe(2);
     changeState2({ ...me, state: 2 }, 1);
-    expect((await messages())[0].state).toBe(1);
+    expect((await heldMessages())[0].state).toBe(1);
   });
 });
 

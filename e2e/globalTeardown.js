@@ -1,3 +1,0 @@
-module.exports = async function () {
-  await new Promise((r) => globalThis.__E2E_SERVER__?.close(r) ?? r());
-};
