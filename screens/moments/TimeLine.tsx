@@ -15,7 +15,7 @@ import { getUsers } from '../../store/UsersTable';
 import { CoverHeader } from './CoverHeader';
 import { useFloatingBar } from './FloatingBar';
 import { TimeLineCell } from './TimeLineCell';
-import { delAllTimeLine, getFeed, getFeedFirst, type FeedPost } from './TimeLineTable';
+import { delAllTimeLine, feedReader, getFeedFirst, type FeedPost } from './TimeLineTable';
 import { usePostActions } from './usePostActions';
 import { colors } from '../../components/colors';
 
@@ -85,10 +85,22 @@ export function TimeLine({ navigation }: ScreenProps<'TimeLine'>) {
       requestAnimationFrame(() =>
         requestAnimationFrame(() =>
           setTimeout(() => {
-            if (mine !== generation.current) return;
-            getFeed().then((list) => {
-              if (mine === generation.current) setPosts(list);
-            }, failed);
+            // Read a slice per task, then grouped in one more: read at once, the whole feed
+            // held the page up for a frame.
+            const reader = feedReader();
+            const next = () => {
+              if (mine !== generation.current) return;
+              let list: FeedPost[] | undefined;
+              try {
+                list = reader.step();
+              } catch (e) {
+                failed(e);
+                return;
+              }
+              if (list) setPosts(list);
+              else setTimeout(next, 0);
+            };
+            next();
           }, 0),
         ),
       );
