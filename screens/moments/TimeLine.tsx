@@ -15,7 +15,7 @@ import { getUsers } from '../../store/UsersTable';
 import { CoverHeader } from './CoverHeader';
 import { useFloatingBar } from './FloatingBar';
 import { TimeLineCell } from './TimeLineCell';
-import { delAllTimeLine, getFeed, getFeedFirst, type FeedPost } from './TimeLineTable';
+import { delAllTimeLine, feedReader, getFeedFirst, type FeedPost } from './TimeLineTable';
 import { usePostActions } from './usePostActions';
 import { colors } from '../../components/colors';
 
@@ -74,25 +74,42 @@ export function TimeLine({ navigation }: ScreenProps<'TimeLine'>) {
     // A slower earlier read must not overwrite a later one.
     const mine = ++generation.current;
     const failed = (e: unknown) => console.log('timeline read failed', e);
-    // The first screenful is drawn at once; the whole feed follows after it is painted.
-    getFeedFirst(FIRST_POSTS).then((first) => {
+    // The first screenful is drawn at once; the whole feed follows after it is painted. Even the
+    // first read scans every like and comment: in the task that mounts the screen it made that
+    // task long, so it runs in the next one.
+    setTimeout(() => {
       if (mine !== generation.current) return;
-      // Drawn in a task of its own, after the one that mounts the screen, so neither is long.
-      setTimeout(() => {
-        if (mine === generation.current) setPosts((held) => (held.length > first.length ? held : first));
-      }, 0);
-      // Once the first screenful is painted (two frames on), so the long read does not hold it up.
-      requestAnimationFrame(() =>
+      getFeedFirst(FIRST_POSTS).then((first) => {
+        if (mine !== generation.current) return;
+        // Drawn in a task of its own, after the read, so neither is long.
+        setTimeout(() => {
+          if (mine === generation.current) setPosts((held) => (held.length > first.length ? held : first));
+        }, 0);
+        // Once the first screenful is painted (two frames on), so the long read does not hold it up.
         requestAnimationFrame(() =>
-          setTimeout(() => {
-            if (mine !== generation.current) return;
-            getFeed().then((list) => {
-              if (mine === generation.current) setPosts(list);
-            }, failed);
-          }, 0),
-        ),
-      );
-    }, failed);
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              // Read a slice per task, then grouped in one more: read at once, the whole feed
+              // held the page up for a frame.
+              const reader = feedReader();
+              const next = () => {
+                if (mine !== generation.current) return;
+                let list: FeedPost[] | undefined;
+                try {
+                  list = reader.step();
+                } catch (e) {
+                  failed(e);
+                  return;
+                }
+                if (list) setPosts(list);
+                else setTimeout(next, 0);
+              };
+              next();
+            }, 0),
+          ),
+        );
+      }, failed);
+    }, 0);
     try {
       setRoles(getUsers());
     } catch (e) {

@@ -89,6 +89,29 @@ describe('moments tables', () => {
     expect(await T.getFeedFirst(50)).toEqual(feed);
   });
 
+  it('reads the feed a slice per step as it reads it whole, slice edges included', async () => {
+    // The first step of an empty file makes the tables and ends the read.
+    expect(T.feedReader(2).step()).toEqual([]);
+    for (let i = 0; i < 5; i++) post(1 + (i % 2), 1700000000000 + Math.floor(i / 2)); // two pairs share a time
+    const posts = await T.getTimeLine();
+    posts.forEach((p, i) => {
+      for (let k = 0; k <= i; k++) like(1 + (k % 2), p.id);
+      for (let k = 0; k < 5 - i; k++) comment(2, p.id, `c${i}.${k}`);
+    });
+    like(1, 9999); // a like of no post
+    const whole = posts.map((p) => ({ ...p, commit: T.queryCommit(p.id), likeList: T.queryLike(p.id) }));
+    // 15 likes and 15 comments: slices that divide them, and ones that do not.
+    for (const slice of [1, 2, 3, 5, 15, 16]) {
+      const reader = T.feedReader(slice);
+      let feed: T.FeedPost[] | undefined;
+      let steps = 0;
+      while (!(feed = reader.step())) steps++;
+      expect({ slice, feed }).toEqual({ slice, feed: whole });
+      // Each step read at most one slice: posts, likes and comments, each with a short last slice.
+      expect(steps).toBe(Math.floor(5 / slice) + 2 * Math.floor(15 / slice) + 3);
+    }
+  });
+
   it('never gives a deleted post id again, so its likes and comments stay with it', async () => {
     await T.getTimeLine();
     post(1, 1700000000001);

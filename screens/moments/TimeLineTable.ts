@@ -203,17 +203,65 @@ export function withLists(posts: TimeLinePost[], likes: TimeLineLike[], commits:
   return posts.map((p) => ({ ...p, commit: commitsOf.get(Number(p.id)) ?? [], likeList: likesOf.get(Number(p.id)) ?? [] }));
 }
 
+/** Rows the sliced feed read takes per step. */
+export const FEED_SLICE = 1000;
+
 /**
- * Every post with its comments and likes in three reads, whatever the number of posts
- * (two reads per post would make a long feed slow on every focus change).
+ * The whole feed read a slice per call: each `step()` reads at most `slice` posts, likes or
+ * comments and gives undefined, the last one groups them and gives the feed. A screen runs one
+ * step per task, so no task holds the page for the whole read.
+ */
+export function feedReader(slice = FEED_SLICE): { step: () => FeedPost[] | undefined } {
+  const posts: TimeLinePost[] = [];
+  const likes: TimeLineLike[] = [];
+  const commits: TimeLineComment[] = [];
+  let phase: 'posts' | 'likes' | 'commits' | 'group' = 'posts';
+  // Likes and comments go by id, so a slice starts after the last id read.
+  let after = 0;
+  const step = (): FeedPost[] | undefined => {
+    const db = getDb();
+    if (phase === 'posts') {
+      if (posts.length === 0) ensureTables();
+      const rows = db.allSync<TimeLinePost>(`${POSTS} ${NEWEST_FIRST} LIMIT ? OFFSET ?`, [slice, posts.length]);
+      posts.push(...rows);
+      if (rows.length < slice) {
+        if (!posts.length) return [];
+        phase = 'likes';
+      }
+      return undefined;
+    }
+    if (phase === 'likes' || phase === 'commits') {
+      const rows =
+        phase === 'likes'
+          ? db.allSync<TimeLineLike>(`${LIKES} WHERE l.tid IN (SELECT id FROM timeline) AND l.id > ? ORDER BY l.id LIMIT ?`, [after, slice])
+          : db.allSync<TimeLineComment>(`${COMMITS} WHERE c.tid IN (SELECT id FROM timeline) AND c.id > ? ORDER BY c.id LIMIT ?`, [
+              after,
+              slice,
+            ]);
+      if (phase === 'likes') likes.push(...(rows as TimeLineLike[]));
+      else commits.push(...(rows as TimeLineComment[]));
+      if (rows.length) after = Number(rows[rows.length - 1].id);
+      if (rows.length < slice) {
+        phase = phase === 'likes' ? 'commits' : 'group';
+        after = 0;
+      }
+      return undefined;
+    }
+    return withLists(posts, likes, commits);
+  };
+  return { step };
+}
+
+/**
+ * Every post with its comments and likes in three reads when each fits one slice, whatever the
+ * number of posts (two reads per post would make a long feed slow on every focus change).
  */
 export async function getFeed(): Promise<FeedPost[]> {
-  const posts = await getTimeLine();
-  if (!posts.length) return [];
-  const db = getDb();
-  const likes = db.allSync<TimeLineLike>(`${LIKES} WHERE l.tid IN (SELECT id FROM timeline) ORDER BY l.id`);
-  const commits = db.allSync<TimeLineComment>(`${COMMITS} WHERE c.tid IN (SELECT id FROM timeline) ORDER BY c.id`);
-  return withLists(posts, likes, commits);
+  const reader = feedReader();
+  for (;;) {
+    const feed = reader.step();
+    if (feed) return feed;
+  }
 }
 
 /**
