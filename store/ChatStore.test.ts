@@ -22,7 +22,11 @@ describe('ChatStore.addMessage when the insert fails', () => {
     const held = store.reverseMessage;
     const before = (await ChatListTable.getChat())[0];
 
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const saved = await store.addMessage({ type: 1, content: 'lost?', status: 0, time: 5000, usertype: 'me', uid: 1 }, 1);
+    // said to the user once (the toast), and only logged besides
+    expect(warn).toHaveBeenCalledWith('failed quietly (message)', expect.objectContaining({ name: 'IdLimitError' }));
+    warn.mockRestore();
 
     expect(saved).toBe(false);
     expect(showToast).toHaveBeenCalledTimes(1);

@@ -294,10 +294,13 @@ describe('ChatStore holding an open chat', () => {
   ])('opening %s holds an empty chat instead of throwing', (_name, id) => {
     const store = new ChatState();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    // a chat no table can have is logged, not reported: nothing the user did was lost
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(() => store.openChat(id)).not.toThrow();
     expect(store.message).toEqual([]);
     expect(store.loadingOlder).toBe(false);
     log.mockRestore();
+    warn.mockRestore();
   });
 
   it('a write to another chat reads that chat whole, as before', async () => {
