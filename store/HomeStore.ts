@@ -70,19 +70,18 @@ export class HomeState {
     const written = updateChat(Number(id), fields);
     this.setting = { ...this.setting, ...fields };
     this.message = this.message.map((c) => (Number(c.id) === Number(id) ? { ...c, ...fields } : c));
-    try {
-      await written;
-      return true;
-    } catch (e) {
-      await this.takeBack(e);
-      return false;
-    }
+    return this.saved(written);
   }
 
   async updateHomeMessage(id: number, fields: Partial<Conversation>): Promise<boolean> {
     const written = updateChat(Number(id), fields);
     this.setting = { ...this.setting, ...fields };
     await this.getMassage();
+    return this.saved(written);
+  }
+
+  /** True once the write is saved; when refused, reported and the list and chat taken back. */
+  private async saved(written: Promise<unknown>): Promise<boolean> {
     try {
       await written;
       return true;

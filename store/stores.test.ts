@@ -6,8 +6,9 @@ import * as ChatListTable from './ChatListTable';
 import * as MessageTable from './MessageTable';
 import { ChatState, ChatStore, FIRST_SCREEN, previewText } from './ChatStore';
 import { HomeState, HomeStore } from './HomeStore';
+import { testRow } from './testChat';
 import { UserDb, UserStore } from './UserStore';
-import type { Conversation, NewChatMessage } from './types';
+import type { Conversation } from './types';
 import { showToast } from '../platform/toast';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
@@ -19,15 +20,7 @@ beforeEach(async () => {
 });
 
 const chatRow = async (id = 1) => (await ChatListTable.getChat()).find((c) => c.id === id)!;
-const msg = (over: Partial<NewChatMessage> = {}): NewChatMessage => ({
-  type: '1',
-  content: 'hi',
-  status: 0,
-  time: 5000,
-  usertype: 'me',
-  uid: 1,
-  ...over,
-});
+const msg = testRow;
 const newChat = (nickname: string, over: Partial<Conversation> = {}) => ({
   ...(db.getSync<Conversation>('SELECT * FROM chatlist WHERE id = 1') as Conversation),
   id: undefined,

@@ -17,7 +17,8 @@ export async function openSeededChat(): Promise<Db> {
   return db;
 }
 
-const testRow = (over: Partial<NewChatMessage>): NewChatMessage => ({
+/** For tests: a plain own text message, with what the case changes. */
+export const testRow = (over: Partial<NewChatMessage> = {}): NewChatMessage => ({
   type: '1',
   content: 'hi',
   status: 0,
