@@ -11,28 +11,10 @@ import {
   type StoreRecord,
 } from './exportFormat';
 import type { DataSummary, PickedImport } from './types';
+import { legacyEntries, setLegacy } from './legacy';
 import { holdFile } from './writerLock';
 
 export { NotAnExport } from './exportFormat';
-
-// The journal an older page kept in localStorage: start-up drops it unread; an export keeps it as data.
-const legacyPrefix = (name: string) => `sqlj:${name}:`;
-
-function legacyEntries(name: string): [string, string][] {
-  if (typeof localStorage === 'undefined') return [];
-  const out: [string, string][] = [];
-  for (let i = 0; i < localStorage.length; i++) {
-    const k = localStorage.key(i);
-    if (k?.startsWith(legacyPrefix(name))) out.push([k, localStorage.getItem(k) ?? '']);
-  }
-  return out;
-}
-
-function setLegacy(name: string, entries: [string, string][]): void {
-  if (typeof localStorage === 'undefined') return;
-  for (const [k] of legacyEntries(name)) localStorage.removeItem(k);
-  for (const [k, v] of entries) localStorage.setItem(k, v);
-}
 
 export function download(fileName: string, data: BlobPart, type: string): void {
   const url = URL.createObjectURL(data instanceof Blob ? data : new Blob([data], { type }));

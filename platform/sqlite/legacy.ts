@@ -1,36 +1,29 @@
 // The journal an older page kept in localStorage under `sqlj:<name>:<seq>`. Its records were
 // moved into IndexedDB when that page's successor first opened the file; what is left is never
-// replayed (localStorage text is not run as SQL). It is kept only for the raw export, and
-// dropped once the file has opened.
-import type { JournalRecord } from './persist';
+// replayed (localStorage text is not run as SQL). An export keeps it as data, and it is dropped
+// once the file has opened.
 
 const legacyPrefix = (name: string) => `sqlj:${name}:`;
 
-function legacyKeys(name: string): string[] {
+/** The old entries as stored: [key, text]. */
+export function legacyEntries(name: string): [string, string][] {
   if (typeof localStorage === 'undefined') return [];
   const prefix = legacyPrefix(name);
-  const keys: string[] = [];
+  const out: [string, string][] = [];
   for (let i = 0; i < localStorage.length; i++) {
     const k = localStorage.key(i);
-    if (k?.startsWith(prefix)) keys.push(k);
-  }
-  return keys;
-}
-
-/** The old entries as they are (for the export of the raw stored data). */
-export function readLegacy(name: string): JournalRecord[] {
-  const out: JournalRecord[] = [];
-  const prefix = legacyPrefix(name);
-  for (const k of legacyKeys(name)) {
-    try {
-      out.push({ seq: Number(k.slice(prefix.length)), statements: JSON.parse(localStorage.getItem(k) ?? '[]') });
-    } catch {
-      // a torn entry: left out
-    }
+    if (k?.startsWith(prefix)) out.push([k, localStorage.getItem(k) ?? '']);
   }
   return out;
 }
 
+/** Replaces the old entries with these (an import brings back the export's). */
+export function setLegacy(name: string, entries: [string, string][]): void {
+  if (typeof localStorage === 'undefined') return;
+  for (const [k] of legacyEntries(name)) localStorage.removeItem(k);
+  for (const [k, v] of entries) localStorage.setItem(k, v);
+}
+
 export function dropLegacy(name: string): void {
-  for (const k of legacyKeys(name)) localStorage.removeItem(k);
+  setLegacy(name, []);
 }

@@ -143,24 +143,3 @@ export async function appendRecords(
   });
 }
 
-/** The raw stored data, untouched, for the user to keep when the file cannot be opened. */
-export async function readRaw(name: string): Promise<{ bytes: Uint8Array | null; journal: unknown[] }> {
-  const db = await openIdb();
-  const tx = db.transaction(['files', ...JOURNAL_STORES], 'readonly');
-  const [[file, parts], ...journals] = await Promise.all([
-    readSnapshotEntry(tx.objectStore('files'), name),
-    ...JOURNAL_STORES.map((j) => reqDone(tx.objectStore(j).getAll(range(name)))),
-  ]);
-  let bytes = file && (file as Snapshot).bytes instanceof Uint8Array ? (file as Snapshot).bytes : null;
-  if (parts) {
-    // the parts as they are, joined (whatever their state)
-    const list = parts.filter((p): p is Uint8Array => p instanceof Uint8Array);
-    bytes = new Uint8Array(list.reduce((n, p) => n + p.length, 0));
-    let at = 0;
-    for (const p of list) {
-      bytes.set(p, at);
-      at += p.length;
-    }
-  }
-  return { bytes, journal: (journals as unknown[][]).flat() };
-}
