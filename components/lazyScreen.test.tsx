@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { markDatabaseOpen } from '../store/dbReady';
 import { lazyScreen, prefetchScreens } from './lazyScreen';
+import { withBoundary } from './ScreenBoundary';
 
 function Hello({ who }: { who: string }) {
   return <Text>{`你好 ${who}`}</Text>;
@@ -27,4 +28,28 @@ it('a chunk that failed to load is fetched again by the next attempt', async () 
   render(<Lazy who="再来" />);
   expect(screen.getByText('你好 再来')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+describe('a screen shown before its chunk is in', () => {
+  it('is drawn as soon as the chunk arrives, not held back', async () => {
+    let arrive: (m: { Hello: typeof Hello }) => void = () => {};
+    const Lazy = lazyScreen(() => new Promise<{ Hello: typeof Hello }>((r) => (arrive = r)), 'Hello');
+    render(<Lazy who="小王" />);
+    expect(screen.queryByText('你好 小王')).toBeNull();
+    const t0 = Date.now();
+    await act(async () => arrive({ Hello }));
+    expect(await screen.findByText('你好 小王', undefined, { timeout: 250 })).toBeTruthy();
+    expect(Date.now() - t0).toBeLessThan(250);
+  });
+
+  it('a chunk that fails shows the screen error through its boundary', async () => {
+    let fail: (e: Error) => void = () => {};
+    const Lazy = lazyScreen(() => new Promise<{ Hello: typeof Hello }>((_, no) => (fail = no)), 'Hello');
+    const Guarded = withBoundary(Lazy);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(<Guarded who="小王" />);
+    await act(async () => fail(new Error('offline')));
+    expect(await screen.findByTestId('screen-error')).toBeTruthy();
+    error.mockRestore();
+  });
 });

@@ -1,10 +1,12 @@
-import { Suspense, use, type ComponentType, type FunctionComponent } from 'react';
+import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { databaseOpened } from '../store/dbReady';
 
 // Screens off the first path load with their own bundle chunk. After the first screen is painted
 // every chunk is fetched in the background, so a tap finds its screen already loaded and draws it
 // in the same frame; a tap that comes earlier waits for the chunk (and for the database to be
-// open, which every such screen reads), showing nothing meanwhile.
+// open, which every such screen reads), showing nothing meanwhile. It waits in its own state, not
+// in Suspense: React holds back a suspended screen's reveal for up to 300 ms after its fallback
+// was shown, so a screen ready 20 ms after the tap would still appear 300 ms late.
 
 /** The props a component export takes (a screen that reads none takes any). */
 type PropsOf<C> = C extends ComponentType<infer P> ? (unknown extends P ? object : P) : never;
@@ -36,21 +38,25 @@ export function lazyScreen<K extends string, M extends Record<K, ComponentType<n
     ));
   prefetchers.push(fetchChunk);
 
-  function Inner(props: P) {
-    if (!Loaded) use(fetchChunk());
-    const Screen = Loaded as ComponentType<P>;
-    return <Screen {...props} />;
-  }
   function LazyScreen(props: P) {
-    if (Loaded) {
-      const Screen = Loaded;
-      return <Screen {...props} />;
-    }
-    return (
-      <Suspense fallback={null}>
-        <Inner {...props} />
-      </Suspense>
-    );
+    const [failed, setFailed] = useState<{ error: unknown } | null>(null);
+    const [, setLoaded] = useState(false);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      fetchChunk().then(
+        () => live && setLoaded(true),
+        (error: unknown) => live && setFailed({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    // Thrown while drawing, so the screen's boundary shows it.
+    if (failed) throw failed.error;
+    if (!Loaded) return null;
+    const Screen = Loaded;
+    return <Screen {...props} />;
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen as FunctionComponent<PropsOf<M[K]>>;
