@@ -56,10 +56,20 @@ export const SETTING_SEED: PageSetting = {
 };
 
 /** All chats, pinned first, then newest. */
+// Chats of the same time keep the order they were added in, whether read whole or the first few.
+const LIST_ORDER = 'ORDER BY isTop DESC, time DESC, id';
+
 export async function getChat(): Promise<Conversation[]> {
   const db = getDb();
   db.runSync(createTableSql('chatlist', CHAT_COLUMNS));
-  return db.all<Conversation>('SELECT * FROM chatlist ORDER BY isTop DESC, time DESC');
+  return db.all<Conversation>(`SELECT * FROM chatlist ${LIST_ORDER}`);
+}
+
+/** The first chats of the list, in its order. */
+export function getFirstChats(count: number): Conversation[] {
+  const db = getDb();
+  db.runSync(createTableSql('chatlist', CHAT_COLUMNS));
+  return db.allSync<Conversation>(`SELECT * FROM chatlist ${LIST_ORDER} LIMIT ?`, [count]);
 }
 
 /** Inserts the chat; returns all chats in id order, the new one last. */

@@ -104,12 +104,17 @@ export class ChatState {
     runInAction(() => this.hold(chatId, list.reverse()));
   }
 
+  /** Whether the chat's messages are held already (a return to it, not an opening). */
+  holds(chatId: number): boolean {
+    return this.heldChat === chatId && this.newest.length > 0;
+  }
+
   /**
    * Opening a chat: the newest screenful is read and held at once, the older messages follow in
    * slices after the first drawing. A chat already held only takes the messages added since.
    */
   openChat(chatId: number): void {
-    if (this.heldChat === chatId && this.newest.length > 0) {
+    if (this.holds(chatId)) {
       this.syncNewest(chatId);
       return;
     }

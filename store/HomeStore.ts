@@ -1,11 +1,14 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { getChat, setChat, updateChat } from './ChatListTable';
+import { getChat, getFirstChats, setChat, updateChat } from './ChatListTable';
 import { deleteChatWithMessages } from './MessageTable';
 import { logFailure, reportFailure } from './failures';
 import type { Conversation, NewConversation } from './types';
 
 /** The current chat; an empty record when none is set or the id was unknown. */
 export type CurrentChat = Partial<Conversation>;
+
+/** More than a tall phone's screen of chat rows. */
+const FIRST_ROWS = 20;
 
 /** The chat list and the chat that is open (or was just created or edited). */
 export class HomeState {
@@ -15,6 +18,36 @@ export class HomeState {
   constructor() {
     // Lists and the current chat are replaced, never mutated, so screens get plain records.
     makeAutoObservable(this, { message: observableRef, setting: observableRef }, { autoBind: true });
+  }
+
+  /**
+   * The chat list being shown: the screen's frame is drawn first; with nothing held, the first
+   * screenful is read in the next task and the whole list in the one after it (with a list held,
+   * it is read again in the next task). So reading and drawing thousands of chats never make one
+   * long task. Returns what stops the pending reads.
+   */
+  showList(): () => void {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const later = (run: () => void) => timers.push(setTimeout(run, 0));
+    const whole = () => {
+      this.getMassage().catch((e: unknown) => logFailure(e, 'chat list read'));
+    };
+    if (this.message.length > 0) {
+      later(whole);
+    } else {
+      later(() => {
+        try {
+          const first = getFirstChats(FIRST_ROWS);
+          runInAction(() => {
+            this.message = first;
+          });
+        } catch (e) {
+          logFailure(e, 'chat list read');
+        }
+        later(whole);
+      });
+    }
+    return () => timers.forEach(clearTimeout);
   }
 
   async getMassage(): Promise<void> {

@@ -225,6 +225,42 @@ describe('HomeStore', () => {
   });
 });
 
+describe('HomeStore showing the list', () => {
+  const nextTask = () => new Promise((r) => setTimeout(r, 0));
+  const seedChats = (n: number) =>
+    db.runSync(
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+       INSERT INTO chatlist (avatarUrl, nickname, content, time, isTop) SELECT 'user_01', 'c' || i, '', 1000, 0 FROM n`,
+      [n],
+    );
+
+  it('draws nothing in its own task, the first screenful in the next and the whole list after it', async () => {
+    seedChats(40);
+    const home = new HomeState();
+    home.showList();
+    expect(home.message).toHaveLength(0);
+    await nextTask();
+    expect(home.message).toHaveLength(20);
+    await nextTask();
+    expect(home.message).toHaveLength(41);
+    // chats of the same time keep one order however many are read
+    expect(home.message.slice(0, 20)).toEqual(ChatListTable.getFirstChats(20));
+  });
+
+  it('keeps the held list drawn and reads it again in the next task; a screen that left stops the read', async () => {
+    const home = new HomeState();
+    await home.getMassage();
+    seedChats(3);
+    home.showList()();
+    await nextTask();
+    expect(home.message).toHaveLength(1);
+    home.showList();
+    expect(home.message).toHaveLength(1);
+    await nextTask();
+    expect(home.message).toHaveLength(4);
+  });
+});
+
 describe('UserStore', () => {
   it('adds and deletes roles with a reload; the contacts view copies with type 2', async () => {
     const users = new UserDb();

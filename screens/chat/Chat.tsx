@@ -119,13 +119,22 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
   useFocusEffect(
     useCallback(() => {
       void showChat(chatId);
-      ChatStore.openChat(chatId);
       setMembers(readMembers(groupUid));
       if (!created.current) {
         created.current = true;
         ChatStore.setId();
         ChatStore.setUsertype('me');
       }
+      // A chat opened afresh draws its frame in the tap's task and reads and draws its bubbles in
+      // the next: together they made one task too long for the page to answer in time.
+      if (ChatStore.holds(chatId)) {
+        ChatStore.openChat(chatId);
+        return undefined;
+      }
+      // Meanwhile no other chat's bubbles are drawn.
+      if (ChatStore.heldChat !== 0) ChatStore.emptyMessage();
+      const opening = setTimeout(() => ChatStore.openChat(chatId), 0);
+      return () => clearTimeout(opening);
     }, [chatId, groupUid]),
   );
 

@@ -25,15 +25,11 @@ const HEADER_EXTRA = { from: 'home' } as const;
 
 const keyOf = (item: ChatRow) => String(item.id);
 
-function reloadChats(): void {
-  HomeStore.getMassage().catch((e: unknown) => console.log('chat list reload failed', e));
-}
-
 /** The chat list: pinned chats first, then the newest. */
 export const Home = observer(function Home({ navigation }: Props) {
   const [sheet, setSheet] = useState(false);
 
-  useFocusEffect(useCallback(reloadChats, []));
+  useFocusEffect(useCallback(() => HomeStore.showList(), []));
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <HeaderRight onPress={() => setSheet(true)} /> });
