@@ -69,6 +69,8 @@ export default function App() {
     // the other screens' chunks load.
     afterFirstPaint(() => {
       void databaseOpened
+        // The start-up rows are written in a task of their own, not in the one that opened the file.
+        .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
         .then(() => initDb())
         .then(refreshStoredAccount)
         .finally(() => void prefetchScreens());

@@ -161,6 +161,13 @@ async function check(page: Page, how: Opened, prefix: string, acked: string[], t
     t.lost.push(...acked.filter((c) => !t.lost.includes(c)));
     throw new Error(`reopened to the ${how === 'busy' ? 'other-window' : 'recovery'} screen`);
   }
+  // A file that comes back without the chat lost everything (an emptied store opens as a new one).
+  const tables = await sqlIn<{ name: string }>(page, "SELECT name FROM sqlite_master WHERE type = 'table'");
+  if (!tables.some((r) => r.name === 'chat_1')) {
+    t.lost.push(...acked.filter((c) => !t.lost.includes(c)));
+    t.notes.push(`reopened without the chat: tables ${tables.map((r) => r.name).join(', ') || 'none'}, ${JSON.stringify(await page.evaluate(() => window.__huayuDb.stats()))}`);
+    return;
+  }
   const verdict = await sqlIn<{ integrity_check: string }>(page, 'PRAGMA integrity_check');
   if (verdict.length !== 1 || verdict[0].integrity_check !== 'ok') t.corrupt++;
   const stored = new Set(

@@ -10,11 +10,15 @@ import { isIos } from '../../platform/os';
 import { getSetting } from '../../store/ChatListTable';
 import type { PageSetting } from '../../store/types';
 import type { RootStackParamList, TabParamList } from '../../app/routes';
-import { AddressBook } from './AddressBook';
 import { Discover } from './Discover';
 import { Home } from './Home';
 import { Me } from './Me';
 import { colors } from '../../components/colors';
+import { lazyScreen } from '../../components/lazyScreen';
+
+// The contacts tab groups by pinyin: its dictionary is a chunk of its own, so evaluating it never
+// holds up the messenger's frame.
+const AddressBook = lazyScreen(() => import('./AddressBook'), 'AddressBook');
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
