@@ -64,6 +64,9 @@ export async function initDb(now: () => number = Date.now): Promise<void> {
     const mine = UsersTable.createMyRole(MY_ROLE_SEED);
     await NewFriendTable.initNew();
     if (mine.created) {
+      // The first start's contact, chat and message in a task of their own: seeding all at once
+      // made one long task.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       const roles = await UsersTable.createUser(CONTACT_SEED);
       const contact = roles[1];
       await ChatListTable.getChat();
