@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
@@ -28,6 +28,13 @@ const keyOf = (item: ChatRow) => String(item.id);
 /** The chat list: pinned chats first, then the newest. */
 export const Home = observer(function Home({ navigation }: Props) {
   const [sheet, setSheet] = useState(false);
+  // Shown for the first time, the frame is drawn alone in the tap's task and the list in the next.
+  const [listShown, setListShown] = useState(() => HomeStore.message.length > 0);
+  useEffect(() => {
+    if (listShown) return undefined;
+    const later = setTimeout(() => setListShown(true), 0);
+    return () => clearTimeout(later);
+  }, [listShown]);
 
   useFocusEffect(useCallback(() => HomeStore.showList(), []));
 
@@ -74,6 +81,7 @@ export const Home = observer(function Home({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
+      {listShown && (
       <FlatList
         testID="chat-list"
         style={styles.list}
@@ -85,6 +93,7 @@ export const Home = observer(function Home({ navigation }: Props) {
         maxToRenderPerBatch={12}
         windowSize={7}
       />
+      )}
       <ActionSheet
         visible={sheet}
         items={SHEET_ENTRIES}
