@@ -19,6 +19,7 @@ import { openedDatabase, type OpenedDatabase } from '../platform/sqlite';
 import type { RunResult, SqlValue } from '../platform/sqlite/types';
 import { hideLoading, showLoading, showToast } from '../platform/toast';
 import * as ChatListTable from '../store/ChatListTable';
+import { ChatStore } from '../store/ChatStore';
 import * as MessageTable from '../store/MessageTable';
 import * as UsersTable from '../store/UsersTable';
 import * as MeTable from '../store/MeTable';
@@ -38,12 +39,15 @@ export interface PageHooks {
   __huayuUi: UiHook;
   /** How many Animated animations are running (sheets, pickers, screen changes): 0 when the screen is still. */
   __huayuAnimating(): number;
+  /** The chat whose messages are held and drawn (0: none); a chat's bubbles come a task after its frame. */
+  __huayuHeldChat(): number;
 }
 
 const page = window as unknown as Partial<PageHooks>;
 page.__huayuNav = navigationRef;
 page.__huayuPush = push;
 page.__huayuTables = tables;
+page.__huayuHeldChat = () => ChatStore.heldChat;
 // The app's modules load while the database opens: the hooks reach it when they are called.
 function openDb(): OpenedDatabase {
   const opened = openedDatabase();

@@ -182,6 +182,8 @@ export async function openChat(page: Page, uid = 1, groupUid = '1,2'): Promise<v
     [uid, groupUid] as const,
   );
   await page.getByTestId('message-list').waitFor();
+  // The bubbles are drawn in the task after the chat's frame.
+  await page.waitForFunction((id) => window.__huayuHeldChat() === id, uid);
 }
 
 /** A fresh phone with the seeded chat open. */
