@@ -18,6 +18,7 @@ import { stackHistoryChanged } from './stackHistory';
 import { TestBench } from './testHooks';
 import { refreshStoredAccount } from '../service/account';
 import { colors } from '../components/colors';
+import { nextTask } from '../platform/nextTask';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const METRICS = initialMetrics();
@@ -70,7 +71,7 @@ export default function App() {
     afterFirstPaint(() => {
       void databaseOpened
         // The start-up rows are written in a task of their own, not in the one that opened the file.
-        .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+        .then(nextTask)
         .then(() => initDb())
         .then(refreshStoredAccount)
         .finally(() => void prefetchScreens());

@@ -4,6 +4,7 @@ import * as UsersTable from './UsersTable';
 import * as NewFriendTable from './NewFriendTable';
 import * as ChatListTable from './ChatListTable';
 import * as MessageTable from './MessageTable';
+import { nextTask } from '../platform/nextTask';
 import { messageType } from './messageType';
 import { newConversation } from './chatRecord';
 import { newRole } from './roleRecord';
@@ -66,7 +67,7 @@ export async function initDb(now: () => number = Date.now): Promise<void> {
     if (mine.created) {
       // The first start's contact, chat and message in a task of their own: seeding all at once
       // made one long task.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTask();
       const roles = await UsersTable.createUser(CONTACT_SEED);
       const contact = roles[1];
       await ChatListTable.getChat();

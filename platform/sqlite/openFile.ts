@@ -1,5 +1,6 @@
 // The open sequence: the stored snapshot and journal, checked, rebuilt into a file in memory.
 import type { Database, SqlJsStatic } from 'sql.js';
+import { nextTask } from '../nextTask';
 import { DbOpenError } from './errors';
 import { planReplay, recordSize, type Statement } from './persist';
 import { readStored, StoredFileDamaged, type Stored } from './storage';
@@ -16,8 +17,6 @@ export interface Loaded {
 }
 
 export type OpenActions = DbOpenError['actions'];
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export function runStatements(raw: Database, statements: Statement[]): void {
   for (const st of statements) {

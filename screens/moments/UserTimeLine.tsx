@@ -15,6 +15,7 @@ import { useFloatingBar } from './FloatingBar';
 import { delUserTimeLine, getTimeLineById } from './TimeLineTable';
 import { UserTimeLineCell } from './UserTimeLineCell';
 import { colors } from '../../components/colors';
+import { nextTask } from '../../platform/nextTask';
 
 export const ALBUM_ACTIONS = [
   '编辑背景头像签名等',
@@ -65,7 +66,7 @@ export function UserTimeLine({ navigation, route }: ScreenProps<'UserTimeLine'>)
     (async () => {
       const r = await readRole();
       // The posts are read and laid out in a task of their own, not in the one that mounts the screen.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTask();
       if (!live.current) return;
       const posts = await getTimeLineById(id);
       if (live.current) setRows(orderList(posts, r));

@@ -44,10 +44,13 @@ describe('withdrawal receipt', () => {
 
   it('says the withdrawal failed instead of showing a receipt when the write fails', async () => {
     MeTable.updateUser.mockRejectedValue(new Error('disk'));
+    // the refused write is reported; that report is expected here, not printed into the run
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     openReceipt('receipt-2', '50');
     await act(async () => undefined);
     expect(screen.getByTestId('withdraw-failed')).toHaveTextContent('提现失败，零钱余额未变');
     expect(screen.queryByTestId('withdraw-fee')).toBeNull();
     expect(screen.queryByTestId('withdraw-done')).toBeNull();
+    reported.mockRestore();
   });
 });

@@ -61,8 +61,10 @@ describe('chargeOnce', () => {
       jest.fn(),
     ],
   ])('reports no withdrawal when %s', async (_name, read, write) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // the failure is reported (a log, a "保存失败" for the refused write); expected, not printed into the run
+    const logged = [jest.spyOn(console, 'log'), jest.spyOn(console, 'error')].map((s) => s.mockImplementation(() => undefined));
     const w = chargeOnce(`receipt-${_name}`, '50', { read, write });
     await expect(w.written).resolves.toBe(false);
+    logged.forEach((s) => s.mockRestore());
   });
 });
