@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { ROUTE_ORDER, SCREENS } from './registry';
-import { prefetchScreens } from '../components/lazyScreen';
+import { prefetchEarlyScreens, prefetchScreens } from '../components/lazyScreen';
 import { databaseOpened } from '../store/dbReady';
 import { withBoundary } from '../components/ScreenBoundary';
 import type { RootStackParamList, RouteName } from './routes';
@@ -67,8 +67,9 @@ export default function App() {
   useEffect(() => {
     // The tool home reads nothing stored, so it is painted first; the start-up rows are written
     // once the database is open and that frame is out, then the stored account is refreshed and
-    // the other screens' chunks load.
+    // the other screens' chunks load (those that draw before the file is open load at once).
     afterFirstPaint(() => {
+      void prefetchEarlyScreens();
       void databaseOpened
         // The start-up rows are written in a task of their own, not in the one that opened the file.
         .then(nextTask)

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { RouteName, ScreenProps } from './routes';
 import { lazyScreen } from '../components/lazyScreen';
+import { firstScreenReady } from '../store/firstReads';
 import { IndexTab } from '../screens/tool/IndexTab';
 
 /** The screen of one route: it takes that route's params. */
@@ -12,7 +13,8 @@ export type ScreenOf<R extends RouteName> = ComponentType<ScreenProps<R>>;
 // (fetched in the background after the first screen is painted).
 export const SCREENS: { [R in RouteName]: ScreenOf<R> } = {
   IndexTab,
-  Tab: lazyScreen(() => import('../screens/home/TabNavigator'), 'TabNavigator'),
+  // The messenger's frame and chat list can draw from the kept copy before the file is open.
+  Tab: lazyScreen(() => import('../screens/home/TabNavigator'), 'TabNavigator', firstScreenReady),
   Wallet: lazyScreen(() => import('../screens/wallet/Wallet'), 'Wallet'),
   Serve: lazyScreen(() => import('../screens/wallet/Serve'), 'Serve'),
   Chat: lazyScreen(() => import('../screens/chat/Chat'), 'Chat'),

@@ -20,6 +20,7 @@ import type { RunResult, SqlValue } from '../platform/sqlite/types';
 import { hideLoading, showLoading, showToast } from '../platform/toast';
 import * as ChatListTable from '../store/ChatListTable';
 import { ChatStore } from '../store/ChatStore';
+import { firstScreenSource } from '../store/firstReads';
 import * as MessageTable from '../store/MessageTable';
 import * as UsersTable from '../store/UsersTable';
 import * as MeTable from '../store/MeTable';
@@ -41,6 +42,8 @@ export interface PageHooks {
   __huayuAnimating(): number;
   /** The chat whose messages are held and drawn (0: none); a chat's bubbles come a task after its frame. */
   __huayuHeldChat(): number;
+  /** Where the messenger's first frame draws from at this start (null until the kept copy was looked at). */
+  __huayuFirstScreen(): ReturnType<typeof firstScreenSource>;
 }
 
 const page = window as unknown as Partial<PageHooks>;
@@ -48,6 +51,7 @@ page.__huayuNav = navigationRef;
 page.__huayuPush = push;
 page.__huayuTables = tables;
 page.__huayuHeldChat = () => ChatStore.heldChat;
+page.__huayuFirstScreen = firstScreenSource;
 // The app's modules load while the database opens: the hooks reach it when they are called.
 function openDb(): OpenedDatabase {
   const opened = openedDatabase();

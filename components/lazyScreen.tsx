@@ -12,6 +12,7 @@ import { databaseOpened } from '../store/dbReady';
 type PropsOf<C> = C extends ComponentType<infer P> ? (unknown extends P ? object : P) : never;
 
 const prefetchers: (() => Promise<unknown>)[] = [];
+const earlyChunks: (() => Promise<unknown>)[] = [];
 
 /**
  * A screen loaded with its module's chunk. The export name is checked against the module, and the
@@ -20,12 +21,23 @@ const prefetchers: (() => Promise<unknown>)[] = [];
 export function lazyScreen<K extends string, M extends Record<K, ComponentType<never>>>(
   load: () => Promise<M>,
   name: K,
+  /**
+   * What the screen waits for besides its chunk: the open database, unless it can draw earlier
+   * (then its chunk is fetched as soon as the first screen is painted).
+   */
+  ready: Promise<unknown> = databaseOpened,
 ): FunctionComponent<PropsOf<M[K]>> {
   type P = PropsOf<M[K]> & object;
   let Loaded: ComponentType<P> | null = null;
+  let chunk: Promise<M> | null = null;
   let pending: Promise<void> | null = null;
+  const loadChunk = () =>
+    (chunk ??= load().catch((e: unknown) => {
+      chunk = null;
+      throw e;
+    }));
   const fetchChunk = () =>
-    (pending ??= Promise.all([load(), databaseOpened]).then(
+    (pending ??= Promise.all([loadChunk(), ready]).then(
       ([m]) => {
         // Still checked at run time: a test double or a changed module may lack the export.
         Loaded = (m[name] as unknown as ComponentType<P> | undefined) ?? null;
@@ -37,6 +49,7 @@ export function lazyScreen<K extends string, M extends Record<K, ComponentType<n
       },
     ));
   prefetchers.push(fetchChunk);
+  if (ready !== databaseOpened) earlyChunks.push(loadChunk);
 
   function LazyScreen(props: P) {
     const [failed, setFailed] = useState<{ error: unknown } | null>(null);
@@ -60,6 +73,20 @@ export function lazyScreen<K extends string, M extends Record<K, ComponentType<n
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen as FunctionComponent<PropsOf<M[K]>>;
+}
+
+/**
+ * Fetches the chunks of the screens that draw before the file is open, right after the first
+ * paint: a tap that comes before the file is read finds them in.
+ */
+export async function prefetchEarlyScreens(): Promise<void> {
+  for (const loadChunk of earlyChunks) {
+    try {
+      await loadChunk();
+    } catch (e) {
+      console.warn('screen chunk failed to load', e);
+    }
+  }
 }
 
 /** Fetches every lazy screen's chunk, one after another, without holding up the page. */

@@ -1,5 +1,6 @@
 import type { Conversation, NewConversation, PageSetting } from './types';
 import { createTableSql, getDb, insertSql, updateSql, type ColumnSpec } from './sql';
+import type { Db } from '../platform/sqlite/types';
 
 export const SETTING_ID = 1001;
 
@@ -70,6 +71,18 @@ export function getFirstChats(count: number): Conversation[] {
   const db = getDb();
   db.runSync(createTableSql('chatlist', CHAT_COLUMNS));
   return db.allSync<Conversation>(`SELECT * FROM chatlist ${LIST_ORDER} LIMIT ?`, [count]);
+}
+
+/**
+ * What the chat list's first frame draws (its first chats and the page settings row), read
+ * without creating anything: a table not made yet reads as empty, as it would once made.
+ */
+export function readFirstScreen(db: Db, count: number): { chats: Conversation[]; setting: PageSetting | null } {
+  const tables = new Set(db.allSync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'").map((t) => t.name));
+  return {
+    chats: tables.has('chatlist') ? db.allSync<Conversation>(`SELECT * FROM chatlist ${LIST_ORDER} LIMIT ?`, [count]) : [],
+    setting: tables.has('setting') ? (db.getSync<PageSetting>('SELECT * FROM setting LIMIT 1') ?? null) : null,
+  };
 }
 
 /** Inserts the chat; returns all chats in id order, the new one last. */

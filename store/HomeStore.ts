@@ -1,14 +1,13 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { getChat, getFirstChats, setChat, updateChat } from './ChatListTable';
 import { deleteChatWithMessages } from './MessageTable';
+import { databaseIsOpen, databaseOpened } from './dbReady';
 import { logFailure, reportFailure } from './failures';
+import { FIRST_ROWS, keptBeforeOpen } from './firstReads';
 import type { Conversation, NewConversation } from './types';
 
 /** The current chat; an empty record when none is set or the id was unknown. */
 export type CurrentChat = Partial<Conversation>;
-
-/** More than a tall phone's screen of chat rows. */
-const FIRST_ROWS = 20;
 
 /** The chat list and the chat that is open (or was just created or edited). */
 export class HomeState {
@@ -24,30 +23,38 @@ export class HomeState {
    * The chat list being shown: the screen's frame is drawn first; with nothing held, the first
    * screenful is read in the next task and the whole list in the one after it (with a list held,
    * it is read again in the next task). So reading and drawing thousands of chats never make one
-   * long task. Returns what stops the pending reads.
+   * long task. Before the file is open the first screenful comes from the kept copy, and the whole
+   * list is read once it is open. Returns what stops the pending reads.
    */
   showList(): () => void {
+    let live = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const later = (run: () => void) => timers.push(setTimeout(run, 0));
+    const whenOpen = (run: () => void) => {
+      if (databaseIsOpen()) later(run);
+      else void databaseOpened.then(() => live && later(run));
+    };
     const whole = () => {
       this.getMassage().catch((e: unknown) => logFailure(e, 'chat list read'));
     };
-    if (this.message.length > 0) {
-      later(whole);
-    } else {
-      later(() => {
-        try {
-          const first = getFirstChats(FIRST_ROWS);
-          runInAction(() => {
-            this.message = first;
-          });
-        } catch (e) {
-          logFailure(e, 'chat list read');
-        }
-        later(whole);
-      });
-    }
-    return () => timers.forEach(clearTimeout);
+    const first = () => {
+      try {
+        const rows = keptBeforeOpen()?.chats ?? getFirstChats(FIRST_ROWS);
+        runInAction(() => {
+          this.message = rows;
+        });
+      } catch (e) {
+        logFailure(e, 'chat list read');
+      }
+      whenOpen(whole);
+    };
+    if (this.message.length > 0) whenOpen(whole);
+    else if (databaseIsOpen() || keptBeforeOpen()) later(first);
+    else whenOpen(first);
+    return () => {
+      live = false;
+      timers.forEach(clearTimeout);
+    };
   }
 
   async getMassage(): Promise<void> {

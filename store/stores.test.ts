@@ -10,6 +10,7 @@ import { testRow } from './testChat';
 import { UserDb, UserStore } from './UserStore';
 import type { Conversation } from './types';
 import { showToast } from '../platform/toast';
+import { markDatabaseOpen } from './dbReady';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -226,6 +227,7 @@ describe('HomeStore', () => {
 });
 
 describe('HomeStore showing the list', () => {
+  beforeAll(markDatabaseOpen);
   const nextTask = () => new Promise((r) => setTimeout(r, 0));
   const seedChats = (n: number) =>
     db.runSync(

@@ -20,6 +20,13 @@ export async function openDatabase(name: string): Promise<Db> {
   return db;
 }
 
+/** What the first screens read, kept apart for a start before a big file is read: a device opens its file at once. */
+export type KeptReads = Record<string, unknown>;
+export function keepReads(_read: (db: Db) => KeptReads): void {}
+export function keptAtStart(): Promise<KeptReads | null> {
+  return Promise.resolve(null);
+}
+
 /** The page's test view of the file; a device has none. */
 export function openedDatabase(): null {
   return null;

@@ -3,6 +3,7 @@ import { openIdb } from '../idb';
 import { BUSY_TITLE, DbOpenError } from './errors';
 import { pickImport, recoveryActions } from './exportImport';
 import { loadFile } from './openFile';
+import { readKept, type KeptReads } from './kept';
 import { createSnapshotter } from './snapshotter';
 import { openedDatabase, startSession, TAKE_OVER_KEY, type OpenedDatabase } from './session';
 import { readStored, StoredFileDamaged } from './storage';
@@ -11,6 +12,7 @@ import { holdFile, takeOverFile, type HeldFile } from './writerLock';
 
 export type { DataSummary, Db, PickedImport } from './types';
 export { pickImport };
+export { keepReads, type KeptReads } from './kept';
 export { openedDatabase, type OpenedDatabase };
 
 let engine: Promise<SqlJsStatic> | null = null;
@@ -22,12 +24,37 @@ function sqlEngine(): Promise<SqlJsStatic> {
   return engine;
 }
 
+let keptFound: (reads: KeptReads | null) => void = () => {};
+const keptAtFirstOpen = new Promise<KeptReads | null>((resolve) => {
+  keptFound = resolve;
+});
+
+/**
+ * The kept copy of the first screens' reads, read at the first open before the file: null when
+ * there is none, it is older than the file, or the file could not be held.
+ */
+export function keptAtStart(): Promise<KeptReads | null> {
+  return keptAtFirstOpen;
+}
+
 async function openHeld(name: string, held: HeldFile): Promise<Db> {
   const actions = recoveryActions(name);
   // The worker reads the file (so a large one never holds up the page's thread) and later takes its snapshots.
   const snapshotter = createSnapshotter(name);
+  let keptCurrent = false;
   try {
-    // The page opens (and if need be upgrades) the database before the worker reads it.
+    // The page opens (and if need be upgrades) the database; storage that cannot be opened is a read failure.
+    await openIdb().catch((e: unknown) => {
+      throw new DbOpenError('read', e, actions);
+    });
+    // Read first, in a short transaction of its own: the file's read would hold it up.
+    const kept = await readKept(name).catch((e: unknown) => {
+      console.warn('kept reads not read', e);
+      return null;
+    });
+    keptCurrent = kept !== null;
+    keptFound(kept);
+    // A worker never upgrades the database: the page has it open before each read.
     const read = snapshotter
       ? async () => {
           await openIdb();
@@ -41,8 +68,9 @@ async function openHeld(name: string, held: HeldFile): Promise<Db> {
         }
       : undefined;
     const loaded = await loadFile(sqlEngine(), name, actions, read);
-    return startSession(await sqlEngine(), name, held, loaded, actions, snapshotter);
+    return startSession(await sqlEngine(), name, held, loaded, actions, snapshotter, keptCurrent);
   } catch (e) {
+    keptFound(null);
     snapshotter?.stop();
     held.release();
     throw e;
@@ -70,9 +98,13 @@ export async function openDatabase(name: string): Promise<Db> {
   try {
     held = await holdFile(name);
   } catch (e) {
+    keptFound(null);
     throw new DbOpenError('read', e);
   }
-  if (!held) throw new DbOpenError('busy', new Error(BUSY_TITLE), { takeOver });
+  if (!held) {
+    keptFound(null);
+    throw new DbOpenError('busy', new Error(BUSY_TITLE), { takeOver });
+  }
   return openHeld(name, held);
 }
 

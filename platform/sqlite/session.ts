@@ -9,6 +9,7 @@ import { loadFile, type Loaded, type OpenActions } from './openFile';
 import { createJournal, NotSavedError, recordSize, SNAPSHOT_AFTER } from './persist';
 import { setLiveFile } from './exportImport';
 import type { Snapshotter } from './snapshotter';
+import { computeKept, storeKept } from './kept';
 import { appendRecords } from './storage';
 import { afterStart, afterStored, planSnapshot, type StoreState } from './stores';
 import { makeDb, type WriteSink } from './sync';
@@ -17,6 +18,9 @@ import { sqlJsCore } from './sqljsCore';
 import type { HeldFile } from './writerLock';
 
 export const TAKE_OVER_KEY = 'huayu:take-over';
+
+/** The kept copy is taken this long after the last durable write: a burst of writes takes one. */
+const KEEP_AFTER_MS = 250;
 
 let lastSaveMs = 0;
 
@@ -55,6 +59,8 @@ export function startSession(
   loaded: Loaded,
   actions: OpenActions,
   snapshotter: Snapshotter | null,
+  /** The kept copy read at start was current: it need not be taken again until a write. */
+  keptCurrent = false,
 ): Db {
   const core = sqlJsCore(loaded.raw);
   let snapSeq = loaded.snapSeq;
@@ -96,6 +102,7 @@ export function startSession(
       if (durableMs.length > 1000) durableMs = durableMs.slice(-500);
       for (const r of records) sizes.push([r.seq, recordSize(r)]);
       snapshotSoon();
+      keepSoon();
     },
   });
 
@@ -163,8 +170,34 @@ export function startSession(
     }
     if (sizes.length) idleTimer = setTimeout(() => void takeSnapshot(), SNAPSHOT_AFTER.idleMs * (1 + snapshotFailures));
   }
+
+  // The kept copy: taken with nothing in flight, stamped with the write it reflects, which is durable.
+  let keptSeq = keptCurrent ? loaded.seq : -1;
+  let keptTimer: ReturnType<typeof setTimeout> | null = null;
+  function keepSoon() {
+    if (keptTimer) clearTimeout(keptTimer);
+    keptTimer = setTimeout(keepNow, KEEP_AFTER_MS);
+  }
+  function keepNow() {
+    keptTimer = null;
+    if (lost || closed || broken || restoring || keptSeq === journal.seq) return;
+    if (journal.busy || journal.durableSeq !== journal.seq) {
+      keepSoon();
+      return;
+    }
+    const seq = journal.seq;
+    const reads = computeKept(db);
+    if (!reads || journal.seq !== seq) return;
+    keptSeq = seq;
+    storeKept(name, { seq, reads }).catch((e: unknown) => {
+      keptSeq = -1;
+      console.warn('kept reads not stored', e);
+    });
+  }
+
   const hidden = () => {
     if (sizes.length) void takeSnapshot();
+    if (keptTimer) keepNow();
   };
   window.addEventListener('pagehide', hidden);
   document.addEventListener('visibilitychange', () => {
@@ -207,6 +240,7 @@ export function startSession(
     close: async () => {
       closed = true;
       if (idleTimer) clearTimeout(idleTimer);
+      if (keptTimer) clearTimeout(keptTimer);
       await journal.settled();
       await snapping;
       await snapshotter?.idle();
@@ -236,5 +270,6 @@ export function startSession(
     db,
   };
   setDb(db);
+  if (keptSeq !== journal.seq) keepSoon();
   return db;
 }

@@ -6,6 +6,8 @@ import { getSize } from '../../components/getSize';
 import { Img } from '../../components/Img';
 import { isIos } from '../../platform/os';
 import { getSetting, initSetting } from '../../store/ChatListTable';
+import { databaseOpened } from '../../store/dbReady';
+import { keptBeforeOpen } from '../../store/firstReads';
 import type { RootStackParamList } from '../../app/routes';
 import { colors } from '../../components/colors';
 
@@ -20,13 +22,14 @@ export function bannerText(login: number): string {
 /** Top of the chat and contacts lists: the iOS search bar and, on the chat list, the desktop-login banner. */
 export function ListHeader({ extraData }: ListHeaderProps) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const [login, setLogin] = useState(0);
+  const [login, setLogin] = useState(() => Number(keptBeforeOpen()?.setting?.login) || 0);
 
   useFocusEffect(
     useCallback(() => {
       let live = true;
       // The seed row must exist before the read, so the create runs first.
       (async () => {
+        await databaseOpened;
         await initSetting();
         const row = await getSetting();
         if (live && row) setLogin(Number(row.login) || 0);

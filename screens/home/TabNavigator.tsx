@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, type ImageStyle, type TextStyle } from 'react-native';
 import { useIsFocused, type CompositeScreenProps } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
@@ -8,11 +8,13 @@ import { Img } from '../../components/Img';
 import { TitleText } from '../../components/TitleText';
 import { isIos } from '../../platform/os';
 import { getSetting } from '../../store/ChatListTable';
+import { databaseIsOpen, databaseOpened } from '../../store/dbReady';
+import { keptBeforeOpen } from '../../store/firstReads';
 import type { PageSetting } from '../../store/types';
 import type { RootStackParamList, TabParamList } from '../../app/routes';
 import { Discover } from './Discover';
 import { Home } from './Home';
-import { Me } from './Me';
+import { Me as MeTab } from './Me';
 import { colors } from '../../components/colors';
 import { lazyScreen } from '../../components/lazyScreen';
 
@@ -21,6 +23,20 @@ import { lazyScreen } from '../../components/lazyScreen';
 const AddressBook = lazyScreen(() => import('./AddressBook'), 'AddressBook');
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// The frame can be drawn from the kept copy before the file is open; the me tab reads the file.
+function Me(props: ComponentProps<typeof MeTab>) {
+  const [open, setOpen] = useState(databaseIsOpen);
+  useEffect(() => {
+    if (open) return undefined;
+    let live = true;
+    void databaseOpened.then(() => live && setOpen(true));
+    return () => {
+      live = false;
+    };
+  }, [open]);
+  return open ? <MeTab {...props} /> : null;
+}
 
 export type TabIndex = 1 | 2 | 3 | 4;
 
@@ -106,12 +122,13 @@ function tabScreen<N extends TabName>(name: N, setting: PageSetting | null, ios:
 /** The messenger's four tabs; badges come from the page settings row. */
 export function TabNavigator() {
   const focused = useIsFocused();
-  const [setting, setSetting] = useState<PageSetting | null>(null);
+  const [setting, setSetting] = useState<PageSetting | null>(() => keptBeforeOpen()?.setting ?? null);
 
-  // Read on every focus change of the frame, not on a tab switch.
+  // Read on every focus change of the frame, not on a tab switch; drawn from the kept copy until the file is open.
   useEffect(() => {
     let live = true;
-    getSetting()
+    databaseOpened
+      .then(getSetting)
       .then((row) => {
         if (live && row) setSetting(row);
       })
