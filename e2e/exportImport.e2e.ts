@@ -270,8 +270,10 @@ test.describe('a data file brought back', () => {
     const file = path.join(dir, 'damaged.huayu');
     const note = await exportFromRecovery(page, file);
     const held = await readExport(file);
-    const [[key, snap]] = held.stores.files as [string, { bytes: unknown; seq: number }][];
-    expect(key).toBe('myDb.sqlite');
+    // beside it, at most the kept copy of the first screen's reads
+    const files = held.stores.files as [string, { bytes: unknown; seq: number }][];
+    expect(files.map(([key]) => key).filter((key) => key !== 'kept#myDb.sqlite')).toEqual(['myDb.sqlite']);
+    const [, snap] = files.find(([key]) => key === 'myDb.sqlite')!;
     expect(snap.bytes).toBeInstanceOf(ArrayBuffer);
     expect(new TextDecoder().decode(new Uint8Array(snap.bytes as ArrayBuffer).subarray(0, 15))).toBe('SQLite format 3');
     expect(held.stores.media).toEqual([]);
