@@ -54,6 +54,33 @@ test.describe('one writer across windows', () => {
   });
 });
 
+test.describe('snapshots in a row', () => {
+  test('each starts from the copy the worker holds, and together they hold every write', async ({ seededPhone: page }) => {
+    const snapSeq = () => page.evaluate(() => window.__huayuDb.stats().snapSeq);
+    const nick = (n: string) => sql(page, 'UPDATE users SET nickname = ? WHERE id = 2', [n]);
+    await nick('第一次');
+    await page.evaluate(() => window.__huayuDb.snapshot());
+    // the next start reads the file in parts; its first snapshot starts from them, the next from its own file
+    await page.reload();
+    await waitReady(page);
+    let last = await snapSeq();
+    for (const [i, text] of ['第二次', '第三次', '第四次'].entries()) {
+      await nick(text);
+      await sql(page, 'UPDATE users SET remark = ? WHERE id = 2', [`记 ${i}`]);
+      await page.evaluate(() => window.__huayuDb.snapshot());
+      expect(await snapSeq()).toBeGreaterThan(last);
+      last = await snapSeq();
+    }
+    await nick('只在日志里');
+    await flushDb(page);
+    await page.reload();
+    await waitReady(page);
+    expect(await sql(page, 'SELECT nickname, remark FROM users WHERE id = 2')).toEqual([{ nickname: '只在日志里', remark: '记 2' }]);
+    expect(await sql(page, 'PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
+    expect(await snapSeq()).toBe(last);
+  });
+});
+
 test.describe('start-up never takes a failure for an empty store', () => {
   test('a failed first read shows the recovery screen, seeds nothing, and the data is all there once the fault clears', async ({
     seededPhone: page,
@@ -261,20 +288,33 @@ test.describe('one writer without Web Locks (a page served over plain http off l
     await withoutLocks(page);
     await openChat(page);
     await sendDrawn(page, '租约还在');
+    await page.getByTestId('chat-input').fill('租约已被拿走');
     // Another window took the file behind this one's back (as after a freeze the window has not
-    // noticed yet): only the record in storage says so.
+    // noticed yet): only the record in storage says so. It is taken just after this window renewed
+    // its lease, so the send comes long before the next renewal would notice.
     await page.evaluate(
       () =>
         new Promise<void>((ok) => {
           const r = indexedDB.open('huayu');
           r.onsuccess = () => {
-            const tx = r.result.transaction('lease', 'readwrite');
-            tx.objectStore('lease').put({ holder: 'another window', expiresAt: Date.now() + 60_000 }, 'huayu-db:myDb.sqlite');
-            tx.oncomplete = () => ok();
+            const db = r.result;
+            const KEY = 'huayu-db:myDb.sqlite';
+            const read = () =>
+              new Promise<number>((got) => {
+                const g = db.transaction('lease').objectStore('lease').get(KEY);
+                g.onsuccess = () => got(Number(g.result?.expiresAt));
+              });
+            void (async () => {
+              const before = await read();
+              while ((await read()) === before) await new Promise((f) => requestAnimationFrame(f));
+              const tx = db.transaction('lease', 'readwrite');
+              tx.objectStore('lease').put({ holder: 'another window', expiresAt: Date.now() + 60_000 }, KEY);
+              tx.oncomplete = () => ok();
+            })();
           };
         }),
     );
-    await send(page, '租约已被拿走');
+    await page.getByTestId('chat-send').click();
     await expect.poll(() => toastText(page)).toBe('保存失败');
     await expect(page.getByTestId('chat-input')).toHaveValue('租约已被拿走');
     const stored = await page.evaluate(

@@ -330,6 +330,8 @@ test.describe('starting afresh from the recovery screen', () => {
     await page.reload();
     await expect(front(page, 'db-recovery')).toBeVisible();
     await expect(page.getByTestId('db-fresh')).toHaveCount(0);
+    const stored = await countIn(page, 'files');
+    expect(stored).toBeGreaterThan(0);
 
     await exportFromRecovery(page, path.join(dir, 'before-fresh.huayu'));
     await front(page, 'db-fresh').click();
@@ -340,7 +342,7 @@ test.describe('starting afresh from the recovery screen', () => {
     // Backing out at the second question leaves everything stored.
     await front(page, 'alert-button-1').click();
     await expect(page.getByTestId('alert')).toHaveCount(0);
-    expect(await countIn(page, 'files')).toBe(1);
+    expect(await countIn(page, 'files')).toBe(stored);
 
     await front(page, 'db-fresh').click();
     await front(page, 'alert-button-0').click();

@@ -187,6 +187,12 @@ async function atSize(mb: number) {
       }
       return out;
     });
+    // The quiet writes went past the screen: the chat is opened again so that the first send below
+    // draws its own bubble, not those thirty as well.
+    if (mb === 50) {
+      await openChat(page);
+      await page.getByTestId('message-list').getByText('quiet 29', { exact: true }).first().waitFor();
+    }
     const during = mb === 50 ? await sendsDuringSnapshot(page) : null;
     return { ...r, during };
   } finally {

@@ -5,7 +5,8 @@
 // afterwards in a short one on the retired store only: no transaction of a snapshot ever waits on,
 // or holds up, the store the page appends to. Records left by a snapshot cut short are at or
 // below the stored snapshot's number and never replayed. It writes only when the stored snapshot
-// is still the one it started from: snapshots never go back.
+// is still the one it started from: snapshots never go back. The file it stored stays open here,
+// so while it is still the stored snapshot, the next one only replays the journal onto it.
 //
 // snapshotSum must stay the same as checks.ts (a test compares them).
 export const SNAPSHOT_WORKER_SOURCE = String.raw`
@@ -75,9 +76,13 @@ function partKey(name, id, i) {
 
 // Each read waits for its transaction to end: the rebuild runs long on this thread, and a
 // transaction whose last result is still being handled would stay open all that time.
-async function readSnapshot(db, name) {
+async function readEntry(db, name) {
   const tx = db.transaction('files', 'readonly');
   const [entry] = await Promise.all([req(tx.objectStore('files').get(name)), done(tx)]);
+  return entry;
+}
+
+async function readSnapshot(db, name, entry) {
   if (!entry || entry.bytes || !entry.parts) return entry ? { seq: entry.seq, bytes: entry.bytes, id: null } : null;
   const bytes = new Uint8Array(entry.size);
   let at = 0;
@@ -90,6 +95,25 @@ async function readSnapshot(db, name) {
   }
   if (at !== bytes.length || snapshotSum(entry.seq, bytes) !== entry.sum) throw new Error('the stored snapshot is damaged');
   return { seq: entry.seq, bytes, id: entry.id };
+}
+
+// The stored snapshot as this worker last had it: the parts it read for the page, or the file it
+// stored itself, kept open. While the stored snapshot is still that one, a snapshot replays the
+// journal onto it instead of reading the whole file back (which held up the page's commits).
+let held = null;
+function dropHeld() {
+  if (held && held.file) held.file.close();
+  held = null;
+}
+function heldFile(SQL) {
+  if (held.file) return held.file;
+  const bytes = new Uint8Array(held.size);
+  let at = 0;
+  for (const p of held.parts) {
+    bytes.set(p, at);
+    at += p.length;
+  }
+  return new SQL.Database(bytes);
 }
 
 // Deletes the parts of every snapshot but the one named (those of older snapshots, and of one cut
@@ -113,8 +137,11 @@ async function snapshot(upTo, retire, read) {
   const SQL = await sql();
   const db = await open();
   const name = conf.name;
-  const snap = await readSnapshot(db, name);
-  const base = snap ? snap.seq : 0;
+  const entry = await readEntry(db, name);
+  const stillHeld = held && entry && entry.id === held.id && entry.seq === held.seq;
+  if (!stillHeld) dropHeld();
+  const snap = stillHeld ? null : await readSnapshot(db, name, entry);
+  const base = stillHeld ? held.seq : snap ? snap.seq : 0;
   if (base >= upTo) return { seq: base, skipped: true };
   const wanted = IDBKeyRange.bound([name, base], [name, upTo], true, false);
   const rtx = db.transaction(read, 'readonly');
@@ -129,22 +156,31 @@ async function snapshot(upTo, retire, read) {
     next++;
   }
   if (next - 1 !== upTo) throw new Error('journal ends at ' + (next - 1) + ', not ' + upTo);
-  const file = snap ? new SQL.Database(snap.bytes) : new SQL.Database();
-  let bytes;
+  // Taken from held: a snapshot that fails part-way leaves nothing half-replayed behind.
+  const file = stillHeld ? heldFile(SQL) : snap ? new SQL.Database(snap.bytes) : new SQL.Database();
+  held = null;
+  let kept = false;
   try {
-    for (const r of todo) {
-      for (const st of r.statements) {
-        if (st.params && st.params.length) file.run(st.sql, st.params);
-        else file.exec(st.sql);
-      }
-    }
-    const check = file.exec('PRAGMA quick_check');
-    const verdict = check[0] && check[0].values[0] && check[0].values[0][0];
-    if (verdict !== 'ok') throw new Error('rebuilt file fails its check: ' + verdict);
-    bytes = file.export();
+    return await rebuildAndStore(file, todo, { db, name, base, upTo, retire }, (id) => {
+      kept = true;
+      held = { file, seq: upTo, id };
+    });
   } finally {
-    file.close();
+    if (!kept) file.close();
   }
+}
+
+async function rebuildAndStore(file, todo, { db, name, base, upTo, retire }, stored) {
+  for (const r of todo) {
+    for (const st of r.statements) {
+      if (st.params && st.params.length) file.run(st.sql, st.params);
+      else file.exec(st.sql);
+    }
+  }
+  const check = file.exec('PRAGMA quick_check');
+  const verdict = check[0] && check[0].values[0] && check[0].values[0][0];
+  if (verdict !== 'ok') throw new Error('rebuilt file fails its check: ' + verdict);
+  const bytes = file.export();
   const sum = snapshotSum(upTo, bytes);
   // The parts first, each in a short transaction of its own; the entry naming them last.
   const id = Date.now().toString(36) + Math.random().toString(36).slice(2, 8);
@@ -177,6 +213,7 @@ async function snapshot(upTo, retire, read) {
     if (stale) return { seq: base, skipped: true };
     throw e;
   }
+  stored(id);
   await dropParts(db, name, id);
   if (retire.length) {
     const covered = IDBKeyRange.bound([name, -Infinity], [name, upTo]);
@@ -261,6 +298,9 @@ self.onmessage = async (ev) => {
     try {
       const r = await readAll();
       const f = fileOf(r.entry, r.parts);
+      dropHeld();
+      // The parts stay here (the page gets a joined copy): the first snapshot starts from them.
+      if (f.file && f.file.checked && r.parts) held = { parts: r.parts, size: r.entry.size, seq: r.entry.seq, id: r.entry.id };
       const transfer = f.file ? [f.file.bytes.buffer] : [];
       self.postMessage({ id: m.id, ok: true, ...f, journals: r.journals }, transfer);
     } catch (e) {

@@ -15,10 +15,14 @@ import { UserStore } from '../../store/UserStore';
 import type { FriendRequest } from '../../store/types';
 import type { RootStackParamList, TabParamList } from '../../app/routes';
 import { INDEX_LABELS, orderName, type BookEntry } from './contactGroups';
+import { warmPinyin } from '../../platform/pinyin';
 import { ListHeader } from './ListHeader';
 import { addRandomRoles } from './randomRoles';
 import { useFocusChange } from '../../components/useFocusChange';
 import { colors } from '../../components/colors';
+
+// The dictionary loads in its worker while this chunk is fetched ahead, not at the first showing.
+warmPinyin();
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'AddressBook'>,
@@ -126,13 +130,15 @@ function IndexBar() {
 /** The contacts tab: fixed entries, people by pinyin initial, unread requests and the friend count. */
 export const AddressBook = observer(function AddressBook({ navigation }: Props) {
   const [unread, setUnread] = useState<FriendRequest[]>([]);
-  const [list, setList] = useState<BookEntry[]>([]);
+  // The groups and the friend count come together, once the names' initials are in.
+  const [book, setBook] = useState<{ list: BookEntry[]; friends: number } | null>(null);
   const [sheet, setSheet] = useState(false);
 
   const rebuild = useCallback(async (requests?: FriendRequest[]) => {
     const known = requests ?? (await getUnReadNew());
     await UserStore.getUsers();
-    setList(orderName(UserStore.addressBookUsers, known.length > 0));
+    const friends = UserStore.users.filter((u) => Number(u.isMe) !== 1).length;
+    setBook({ list: await orderName(UserStore.addressBookUsers, known.length > 0), friends });
   }, []);
 
   // On the first showing and on every focus change, gained or lost.
@@ -182,21 +188,21 @@ export const AddressBook = observer(function AddressBook({ navigation }: Props) 
     [navigateTo],
   );
 
-  const friends = UserStore.users.filter((u) => Number(u.isMe) !== 1).length;
-
   return (
     <View style={[styles.page, isIos() ? styles.pageIos : null]}>
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
       <FlatList
         testID="contacts-list"
-        data={list}
+        data={book?.list ?? []}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={<AddressHeader unread={unread} onOpen={() => navigation.navigate('NewFriend')} />}
         ListFooterComponent={
-          <View style={styles.footer}>
-            <Text style={styles.footerText} testID="contacts-footer">{`${friends}个朋友`}</Text>
-          </View>
+          book && (
+            <View style={styles.footer}>
+              <Text style={styles.footerText} testID="contacts-footer">{`${book.friends}个朋友`}</Text>
+            </View>
+          )
         }
         initialNumToRender={20}
         windowSize={7}

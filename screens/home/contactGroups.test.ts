@@ -1,4 +1,4 @@
-import { INDEX_LABELS, initialOf, isLetter, orderName, type BookEntry } from './contactGroups';
+import { INDEX_LABELS, initialsOf, isLetter, orderName, type BookEntry } from './contactGroups';
 import type { AddressBookUser } from '../../store/UserStore';
 import { newRole } from '../../store/roleRecord';
 
@@ -27,7 +27,7 @@ describe('isLetter', () => {
   ])('%p → %p', (text, expected) => expect(isLetter(text)).toBe(expected));
 });
 
-describe('initialOf', () => {
+describe('initialsOf', () => {
   it.each([
     ['Bob', 'b'],
     ['bob', 'b'],
@@ -40,35 +40,35 @@ describe('initialOf', () => {
     ['"quoted"', '#'],
     ['Émile', '#'],
     [null, '#'],
-  ])('%p goes under %p', (name, expected) => expect(initialOf(name)).toBe(expected));
+  ])('%p goes under %p', async (name, expected) => expect(await initialsOf([name])).toEqual([expected]));
 
-  it('takes the first letter of a very long name', () => {
-    expect(initialOf('李'.repeat(200))).toBe('l');
+  it('takes the first letter of a very long name', async () => {
+    expect(await initialsOf(['李'.repeat(200)])).toEqual(['l']);
   });
 });
 
 describe('orderName', () => {
-  it('with nobody but the own role lists only the fixed entries, "新的朋友" first', () => {
-    const list = orderName([person(1, '画屏工坊', 1)], false);
+  it('with nobody but the own role lists only the fixed entries, "新的朋友" first', async () => {
+    const list = await orderName([person(1, '画屏工坊', 1)], false);
     expect(list.map((i) => i.nickname)).toEqual(['新的朋友', ...FIXED]);
     expect(list[0]).toMatchObject({ type: 1, path: 'NewFriend' });
     expect(list.find((i) => i.nickname === '我的企业及企业联系人')?.type).toBe(3);
   });
 
-  it('leaves out "新的朋友" while requests are unread', () => {
-    expect(orderName([], true).map((i) => i.nickname)).toEqual(FIXED);
+  it('leaves out "新的朋友" while requests are unread', async () => {
+    expect((await orderName([], true)).map((i) => i.nickname)).toEqual(FIXED);
   });
 
-  it('groups Latin, Chinese, digits and empty names: letters A–Z, then "#", ascending id inside a group', () => {
-    const list = orderName(
+  it('groups Latin, Chinese, digits and empty names: letters A–Z, then "#", ascending id inside a group', async () => {
+    const list = await orderName(
       [person(1, 'me', 1), person(2, '张伟'), person(3, '7号'), person(4, 'bob'), person(5, ''), person(6, 'Ben'), person(7, '赵六'), person(8, 'alice')],
       false,
     );
     expect(groups(list)).toEqual(['[A]', 8, '[B]', 4, 6, '[Z]', 2, 7, '[#]', 3, 5]);
   });
 
-  it('keeps ascending id inside a group even when given out of order', () => {
-    const list = orderName([person(9, 'Zed'), person(3, '周'), person(5, 'zoe')], false);
+  it('keeps ascending id inside a group even when given out of order', async () => {
+    const list = await orderName([person(9, 'Zed'), person(3, '周'), person(5, 'zoe')], false);
     expect(groups(list)).toEqual(['[Z]', 3, 5, 9]);
   });
 });

@@ -1,4 +1,4 @@
-import { pinyin } from 'pinyin-pro';
+import { firstSyllables } from '../../platform/pinyin';
 import type { AddressBookUser } from '../../store/UserStore';
 
 /** A fixed entry at the top of the contacts list. */
@@ -39,22 +39,26 @@ export function isLetter(text: string): boolean {
   return /^[a-zA-Z]+$/.test(text);
 }
 
-/** The group of a nickname: the lower-case first letter of its pinyin, or "#". */
-export function initialOf(nickname: unknown): string {
-  const name = typeof nickname === 'string' ? nickname : nickname == null ? '' : String(nickname);
-  if (!name) return OTHER_GROUP;
-  // The whole name is converted so a polyphonic first character reads in context.
-  const first = pinyin(name, { toneType: 'none', type: 'array' })[0] ?? '';
-  const char = (Array.from(first)[0] ?? '').toLowerCase();
+const nameOf = (nickname: unknown) => (typeof nickname === 'string' ? nickname : nickname == null ? '' : String(nickname));
+
+/** The group of a name from its first pinyin syllable (the whole name is converted, so a polyphonic first character reads in context): its lower-case first letter, or "#". */
+export function initialFrom(syllable: string): string {
+  const char = (Array.from(syllable)[0] ?? '').toLowerCase();
   return isLetter(char) ? char : OTHER_GROUP;
 }
 
+/** The group of each nickname. */
+export async function initialsOf(nicknames: readonly unknown[]): Promise<string[]> {
+  return (await firstSyllables(nicknames.map(nameOf))).map(initialFrom);
+}
+
 /** Fixed entries, then the letter groups A–Z and "#", each opened by its header; the own role is left out. */
-export function orderName(users: readonly AddressBookUser[], hasUnread: boolean): BookEntry[] {
+export async function orderName(users: readonly AddressBookUser[], hasUnread: boolean): Promise<BookEntry[]> {
   const groups = new Map<string, AddressBookUser[]>();
   const sorted = users.filter((u) => Number(u.isMe) !== 1).sort((a, b) => Number(a.id) - Number(b.id));
-  for (const u of sorted) {
-    const key = initialOf(u.nickname);
+  const initials = await initialsOf(sorted.map((u) => u.nickname));
+  for (const [i, u] of sorted.entries()) {
+    const key = initials[i];
     const list = groups.get(key);
     if (list) list.push(u);
     else groups.set(key, [u]);
