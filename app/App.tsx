@@ -18,7 +18,7 @@ import { stackHistoryChanged } from './stackHistory';
 import { TestBench } from './testHooks';
 import { refreshStoredAccount } from '../service/account';
 import { colors } from '../components/colors';
-import { nextTask } from '../platform/nextTask';
+import { idleTask } from '../platform/nextTask';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const METRICS = initialMetrics();
@@ -71,8 +71,9 @@ export default function App() {
     afterFirstPaint(() => {
       void prefetchEarlyScreens();
       void databaseOpened
-        // The start-up rows are written in a task of their own, not in the one that opened the file.
-        .then(nextTask)
+        // The start-up rows are written in a task of their own once the page is idle, not in the one
+        // that opened the file nor ahead of a screen a tap set off.
+        .then(() => idleTask())
         .then(() => initDb())
         .then(refreshStoredAccount)
         .finally(() => void prefetchScreens());

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
+import { idleTask } from '../platform/nextTask';
 import { databaseOpened } from '../store/dbReady';
 
 // Screens off the first path load with their own bundle chunk. After the first screen is painted
@@ -75,27 +76,29 @@ export function lazyScreen<K extends string, M extends Record<K, ComponentType<n
   return LazyScreen as FunctionComponent<PropsOf<M[K]>>;
 }
 
-/**
- * Fetches the chunks of the screens that draw before the file is open, right after the first
- * paint: a tap that comes before the file is read finds them in.
- */
-export async function prefetchEarlyScreens(): Promise<void> {
-  for (const loadChunk of earlyChunks) {
+/** Runs the loads one after another, each in an idle moment; one that fails is told and the rest go on. */
+async function inTurn(loads: readonly (() => Promise<unknown>)[]): Promise<void> {
+  for (const load of loads) {
+    // Background loads never go ahead of what a tap set off.
+    await idleTask(1000);
     try {
-      await loadChunk();
+      await load();
     } catch (e) {
       console.warn('screen chunk failed to load', e);
     }
   }
 }
 
+/**
+ * Fetches the chunks of the screens that draw before the file is open, right after the first
+ * paint: a tap that comes before the file is read finds them in.
+ */
+export function prefetchEarlyScreens(): Promise<void> {
+  return inTurn(earlyChunks);
+}
+
 /** Fetches every lazy screen's chunk, one after another, without holding up the page. */
-export async function prefetchScreens(): Promise<void> {
-  for (const fetchChunk of prefetchers) {
-    try {
-      await fetchChunk();
-    } catch (e) {
-      console.warn('screen chunk failed to load', e);
-    }
-  }
+export function prefetchScreens(): Promise<void> {
+  // Screens registered while this runs (a chunk that brings its own lazy screens) are fetched too.
+  return inTurn(prefetchers);
 }

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { getChat, getFirstChats, setChat, updateChat } from './ChatListTable';
 import { deleteChatWithMessages } from './MessageTable';
+import { idleTask } from '../platform/nextTask';
 import { databaseIsOpen, databaseOpened } from './dbReady';
 import { logFailure, reportFailure } from './failures';
 import { FIRST_ROWS, keptBeforeOpen } from './firstReads';
@@ -32,7 +33,8 @@ export class HomeState {
     const later = (run: () => void) => timers.push(setTimeout(run, 0));
     const whenOpen = (run: () => void) => {
       if (databaseIsOpen()) later(run);
-      else void databaseOpened.then(() => live && later(run));
+      // Drawn from the kept copy meanwhile: the file's list waits until the page is idle.
+      else void databaseOpened.then(() => idleTask()).then(() => live && later(run));
     };
     const whole = () => {
       this.getMassage().catch((e: unknown) => logFailure(e, 'chat list read'));

@@ -2,6 +2,7 @@ import { openTestDb } from '../platform/sqlite/testing';
 import { makeDb } from '../platform/sqlite/sync';
 import { sqlJsCore } from '../platform/sqlite/sqljsCore';
 import initSqlJs from 'sql.js';
+import { waitFor } from '@testing-library/react-native';
 import { readFirstScreen } from './ChatListTable';
 import type { Conversation } from './types';
 
@@ -39,9 +40,8 @@ describe('the chat list before the file is open', () => {
     db.runSync('CREATE TABLE chatlist (id INTEGER PRIMARY KEY, nickname TEXT, time INT, isTop INT)');
     db.runSync("INSERT INTO chatlist (nickname, time, isTop) VALUES ('a', 1, 0), ('b', 2, 0)");
     opened.resolve();
-    await nextTask();
-    await nextTask();
-    expect(home.message.map((c) => c.nickname)).toEqual(['b', 'a']);
+    // read once the page is idle after the open
+    await waitFor(() => expect(home.message.map((c) => c.nickname)).toEqual(['b', 'a']));
     // once open, nothing is drawn from the copy again
     expect(keptBeforeOpen()).toBeNull();
   });

@@ -1,6 +1,6 @@
 // The open sequence: the stored snapshot and journal, checked, rebuilt into a file in memory.
 import type { Database, SqlJsStatic } from 'sql.js';
-import { nextTask } from '../nextTask';
+import { idleTask } from '../nextTask';
 import { DbOpenError } from './errors';
 import { planReplay, recordSize, type Statement } from './persist';
 import { readStored, StoredFileDamaged, type Stored } from './storage';
@@ -54,8 +54,9 @@ export async function loadFile(
   const large = !!bytes && bytes.byteLength > 1 << 20;
   try {
     if (bytes && bytes.byteLength === 0 && snapSeq > 0) throw new Error('the stored file is empty');
-    // Opening a large file copies it into the engine: a task of its own, apart from the app's first render.
-    if (large) await nextTask();
+    // Opening a large file copies it into the engine: a task of its own, once the page is idle (a
+    // screen drawn from the kept copy meanwhile is drawn first).
+    if (large) await idleTask();
     raw = bytes?.byteLength ? new SQL.Database(bytes) : new SQL.Database();
     // A snapshot whose checksum over every byte matched is the file the snapshot worker checked
     // before storing it; older ones are checked here.
@@ -71,7 +72,7 @@ export async function loadFile(
   } catch (e) {
     throw fail('corrupt', e);
   }
-  if (large) await nextTask();
+  if (large) await idleTask();
   for (const r of replay) {
     try {
       runStatements(raw, r.statements);

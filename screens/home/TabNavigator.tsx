@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
-import { StyleSheet, type ImageStyle, type TextStyle } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type TextStyle } from 'react-native';
 import { useIsFocused, type CompositeScreenProps } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -119,6 +119,9 @@ function tabScreen<N extends TabName>(name: N, setting: PageSetting | null, ios:
   return <Tab.Screen key={name} name={name} component={tab.component} options={{ ...TAB_OPTIONS[name], ...tabBadge(setting, tab.dot, ios) }} />;
 }
 
+const sameRow = (a: PageSetting, b: PageSetting) =>
+  Object.keys(b).length === Object.keys(a).length && (Object.keys(b) as (keyof PageSetting)[]).every((k) => a[k] === b[k]);
+
 /** The messenger's four tabs; badges come from the page settings row. */
 export function TabNavigator() {
   const focused = useIsFocused();
@@ -130,7 +133,8 @@ export function TabNavigator() {
     databaseOpened
       .then(getSetting)
       .then((row) => {
-        if (live && row) setSetting(row);
+        // The same row as the kept copy's draws nothing again.
+        if (live && row) setSetting((was) => (was && sameRow(was, row) ? was : row));
       })
       .catch(() => {
         // the table may not exist yet on the first visit; the next focus reads again
@@ -140,7 +144,16 @@ export function TabNavigator() {
     };
   }, [focused]);
 
+  // Mounted in the tap's task, the tabs are drawn in the next one: with its chunk already in, the
+  // stack's card and the whole tab frame drawn at once made one task of over 50 ms.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const later = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(later);
+  }, []);
+
   const ios = isIos();
+  if (!drawn) return <View style={styles.frame} />;
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -165,6 +178,7 @@ export default TabNavigator;
 const dot: TextStyle = { minWidth: 8, maxHeight: 8, borderRadius: 4, fontSize: 10, lineHeight: 10 };
 
 const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.page },
   header: { backgroundColor: colors.page },
   tabBar: { backgroundColor: colors.page },
   // CJK glyphs need more than the default label line; the icons are at most 24 high.
