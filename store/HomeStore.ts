@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { getChat, getFirstChats, setChat, updateChat } from './ChatListTable';
 import { deleteChatWithMessages } from './MessageTable';
-import { idleTask } from '../platform/nextTask';
+import { idleTask, nextTask } from '../platform/nextTask';
 import { databaseIsOpen, databaseOpened } from './dbReady';
 import { logFailure, reportFailure } from './failures';
 import { FIRST_ROWS, keptBeforeOpen } from './firstReads';
@@ -36,8 +36,14 @@ export class HomeState {
       // Drawn from the kept copy meanwhile: the file's list waits until the page is idle.
       else void databaseOpened.then(() => idleTask()).then(() => live && later(run));
     };
+    // Thousands of chats: read in one task, drawn in the next.
     const whole = () => {
-      this.getMassage().catch((e: unknown) => logFailure(e, 'chat list read'));
+      getChat()
+        .then(async (list) => {
+          await nextTask();
+          if (live) runInAction(() => (this.message = list));
+        })
+        .catch((e: unknown) => logFailure(e, 'chat list read'));
     };
     const first = () => {
       try {

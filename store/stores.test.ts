@@ -236,11 +236,13 @@ describe('HomeStore showing the list', () => {
       [n],
     );
 
-  it('draws nothing in its own task, the first screenful in the next and the whole list after it', async () => {
+  it('draws nothing in its own task, the first screenful in the next; the whole list is read after it and drawn a task later', async () => {
     seedChats(40);
     const home = new HomeState();
     home.showList();
     expect(home.message).toHaveLength(0);
+    await nextTask();
+    expect(home.message).toHaveLength(20);
     await nextTask();
     expect(home.message).toHaveLength(20);
     await nextTask();
@@ -249,7 +251,7 @@ describe('HomeStore showing the list', () => {
     expect(home.message.slice(0, 20)).toEqual(ChatListTable.getFirstChats(20));
   });
 
-  it('keeps the held list drawn and reads it again in the next task; a screen that left stops the read', async () => {
+  it('keeps the held list drawn, reads it again in the next task and draws it in the one after; a screen that left stops the read', async () => {
     const home = new HomeState();
     await home.getMassage();
     seedChats(3);
@@ -258,6 +260,7 @@ describe('HomeStore showing the list', () => {
     expect(home.message).toHaveLength(1);
     home.showList();
     expect(home.message).toHaveLength(1);
+    await nextTask();
     await nextTask();
     expect(home.message).toHaveLength(4);
   });

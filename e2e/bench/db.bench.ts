@@ -187,9 +187,11 @@ async function atSize(mb: number) {
       }
       return out;
     });
-    // The quiet writes went past the screen: the chat is opened again so that the first send below
-    // draws its own bubble, not those thirty as well.
+    // The quiet writes went past the screen: the app starts again and the chat is opened afresh,
+    // so that the first send below draws its own bubble, not those thirty as well.
     if (mb === 50) {
+      await page.reload();
+      await waitReady(page);
       await openChat(page);
       await page.getByTestId('message-list').getByText('quiet 29', { exact: true }).first().waitFor();
     }
