@@ -1,6 +1,7 @@
 // Pinyin in a worker: the library's dictionary takes about 50 ms to evaluate and the word tree it
 // builds from it about 30 more, both single tasks; on the page's thread they held up whatever the
-// user tapped while the contacts chunk was loaded in the background.
+// user tapped while the contacts chunk was loaded in the background. The worker converts as
+// convert.ts does.
 const WORKER_SOURCE = String.raw`
 let url = null;
 self.onmessage = (ev) => {
@@ -52,9 +53,10 @@ function start(): Worker | null {
   return worker;
 }
 
+// Without a worker the library loads with a chunk of its own, only then.
 async function inPage(texts: readonly string[]): Promise<string[]> {
-  const { pinyin } = await import('pinyin-pro');
-  return texts.map((t) => (t ? (pinyin(t, { toneType: 'none', type: 'array' })[0] ?? '') : ''));
+  const { firstSyllableOf } = await import('./convert');
+  return texts.map(firstSyllableOf);
 }
 
 /** The first pinyin syllable (toneless) of each text, read in context (a polyphonic first character reads as in the word). */

@@ -70,19 +70,13 @@ async function openHeld(name: string, held: HeldFile): Promise<Db> {
     const loaded = await loadFile(sqlEngine(), name, actions, read);
     return startSession(await sqlEngine(), name, held, loaded, actions, snapshotter, keptCurrent);
   } catch (e) {
-    keptFound(null);
     snapshotter?.stop();
     held.release();
     throw e;
   }
 }
 
-/**
- * The page's database: SQLite in WebAssembly, kept in IndexedDB as a snapshot plus a journal of
- * every committed write. Rejects with DbOpenError (busy, read, corrupt, replay) and then has
- * written nothing.
- */
-export async function openDatabase(name: string): Promise<Db> {
+async function holdAndOpen(name: string): Promise<Db> {
   // The engine compiles while the file is held and read (its file is preloaded with the page).
   sqlEngine().catch(() => undefined);
   let asked = false;
@@ -98,14 +92,25 @@ export async function openDatabase(name: string): Promise<Db> {
   try {
     held = await holdFile(name);
   } catch (e) {
-    keptFound(null);
     throw new DbOpenError('read', e);
   }
-  if (!held) {
-    keptFound(null);
-    throw new DbOpenError('busy', new Error(BUSY_TITLE), { takeOver });
-  }
+  if (!held) throw new DbOpenError('busy', new Error(BUSY_TITLE), { takeOver });
   return openHeld(name, held);
+}
+
+/**
+ * The page's database: SQLite in WebAssembly, kept in IndexedDB as a snapshot plus a journal of
+ * every committed write. Rejects with DbOpenError (busy, read, corrupt, replay) and then has
+ * written nothing.
+ */
+export async function openDatabase(name: string): Promise<Db> {
+  try {
+    return await holdAndOpen(name);
+  } catch (e) {
+    // A start that failed before the kept copy was read draws from none.
+    keptFound(null);
+    throw e;
+  }
 }
 
 export default { openDatabase, pickImport } satisfies SqliteModule;
