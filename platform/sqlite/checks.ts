@@ -3,6 +3,7 @@
 // covers that number and every byte (the worker checked the file before storing it). Records
 // and snapshots stored before checksums existed have no `sum` and are checked for what they
 // still show: number against key, shape and types.
+import { fileStorage } from './engineFile';
 import type { JournalRecord, Snapshot, Statement } from './persist';
 import type { SqlValue } from './types';
 
@@ -119,7 +120,7 @@ export function checkedSnapshot(value: unknown, parts?: unknown[]): Snapshot | u
     }
     const total = (list as Uint8Array[]).reduce((n, p) => n + p.length, 0);
     if (total !== m.size) throw new StoredFileDamaged(`the stored snapshot (number ${m.seq}) is cut`);
-    bytes = new Uint8Array(total);
+    bytes = fileStorage(total);
     let at = 0;
     for (const p of list as Uint8Array[]) {
       bytes.set(p, at);

@@ -1,6 +1,7 @@
 // The open sequence: the stored snapshot and journal, checked, rebuilt into a file in memory.
 import type { Database, SqlJsStatic } from 'sql.js';
 import { idleTask } from '../nextTask';
+import { handedToEngine } from './engineFile';
 import { DbOpenError } from './errors';
 import { planReplay, recordSize, type Statement } from './persist';
 import { readStored, StoredFileDamaged, type Stored } from './storage';
@@ -57,7 +58,7 @@ export async function loadFile(
     // Opening a large file copies it into the engine: a task of its own, once the page is idle (a
     // screen drawn from the kept copy meanwhile is drawn first).
     if (large) await idleTask();
-    raw = bytes?.byteLength ? new SQL.Database(bytes) : new SQL.Database();
+    raw = bytes?.byteLength ? new SQL.Database(handedToEngine(bytes)) : new SQL.Database();
     // A snapshot whose checksum over every byte matched is the file the snapshot worker checked
     // before storing it; older ones are checked here.
     if (bytes?.byteLength && !stored.snapshotChecked) {

@@ -271,7 +271,8 @@ function fileOf(entry, parts) {
     }
     const total = list.reduce((n, p) => n + p.length, 0);
     if (total !== entry.size) return { damaged: 'the stored snapshot (number ' + entry.seq + ') is cut' };
-    bytes = new Uint8Array(total);
+    // with room past its end, as engineFile.ts hands it to the page's engine
+    bytes = new Uint8Array(new ArrayBuffer(total + (total >> 3)), 0, total);
     let at = 0;
     for (const p of list) {
       bytes.set(p, at);
