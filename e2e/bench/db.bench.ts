@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
-import { newPhone, openApp, openChat, sharedBrowser, sql, waitReady, waitSeeded } from '../helpers';
+import { launch, newPhone, openApp, openChat, sharedBrowser, sql, waitReady, waitSeeded } from '../helpers';
 import { recordFigure } from './figures';
 import { grow, LONG_TASKS, longestTask, percentile, tapTimed } from './measure';
 
@@ -138,7 +138,10 @@ it('database: inserts, reads and durability, against Node’s SQLite run by run'
 
 /** At each file size: reloads (open time and its longest task), sends, snapshots; RUNS of each. */
 async function atSize(mb: number) {
-  const { context, page } = await newPhone(browser());
+  // A browser of its own, as a user's is: the contexts of the sizes before it (tens of MB each,
+  // kept in the browser's memory) are not still being freed while this one writes.
+  const own = await launch();
+  const { context, page } = await newPhone(own);
   await context.addInitScript(LONG_TASKS);
   try {
     await openApp(page);
@@ -199,6 +202,7 @@ async function atSize(mb: number) {
     return { ...r, during };
   } finally {
     await context.close();
+    await own.close();
   }
 }
 
