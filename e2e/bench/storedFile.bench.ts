@@ -7,9 +7,16 @@ import { fileSize, grow, LONG_TASKS, longestTask, tapTimed } from './measure';
 // chat list painted, against the same tap on a fresh profile (empty storage, the same warm HTTP
 // cache), in rotating order, run by run; and the longest task from the first paint to that frame
 // (before it, the stack's own bundle runs: shown, and judged in the start figures).
+// The judged profiles draw the same list as the fresh one (its one seeded chat), so the ratio is
+// the file's own cost; a 50 MB profile with 20 chats more is shown beside (each row drawn costs
+// about a millisecond, which the chat-list figures judge).
 const QUICK = !!process.env.BENCH_QUICK;
 const RUNS = QUICK ? 3 : 10;
-const SIZES_MB = [10, 50];
+const STORED: { mb: number; chats: boolean }[] = [
+  { mb: 10, chats: false },
+  { mb: 50, chats: false },
+  { mb: 50, chats: true },
+];
 const ROW = '[data-testid="chat-row-1"]';
 const browser = sharedBrowser();
 
@@ -18,25 +25,30 @@ interface Profile {
   context: BrowserContext;
   page: Page;
   fresh: boolean;
+  /** 20 chats more than the fresh profile's list. */
+  chats: boolean;
   taps: number[];
   /** Longest task before the first paint (the stack's bundle runs there), and from it to the chat list. */
   early: number[];
   tasks: number[];
 }
 
-async function profile(label: string, mb: number | null): Promise<Profile> {
+async function profile(label: string, mb: number | null, chats = false): Promise<Profile> {
   const { context, page } = await newPhone(browser());
   await context.addInitScript(LONG_TASKS);
   await openApp(page);
   await waitSeeded(page);
   if (mb !== null) {
     await grow(page, mb);
-    // A seed written as one WITH … INSERT must be saved like any other write.
-    await sql(page, `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 20)
-      INSERT INTO chatlist (avatarUrl, nickname, content, time) SELECT 'user_01', '联系人 ' || i, '预览 ' || i, 1 FROM n`);
+    // A seed written as one WITH … INSERT must be saved like any other write: chats, or rows the
+    // list does not draw.
+    const into = chats
+      ? "chatlist (avatarUrl, nickname, content, time) SELECT 'user_01', '联系人 ' || i, '预览 ' || i, 1"
+      : "ballast (body) SELECT '联系人 ' || i";
+    await sql(page, `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 20) INSERT INTO ${into} FROM n`);
     await page.evaluate(() => window.__huayuDb.flush());
   }
-  return { label, context, page, fresh: mb === null, taps: [], early: [], tasks: [] };
+  return { label, context, page, fresh: mb === null, chats, taps: [], early: [], tasks: [] };
 }
 
 async function clearStorage(p: Profile) {
@@ -61,14 +73,15 @@ async function start(p: Profile) {
 it('a big stored file does not hold up the messenger at start', async () => {
   const fresh = await profile('fresh profile', null);
   const big = [];
-  for (const mb of SIZES_MB) big.push(await profile(`${mb} MB`, mb));
+  for (const { mb, chats } of STORED) big.push(await profile(`${mb} MB`, mb, chats));
   try {
     const sizes: number[] = [];
     for (const p of big) {
       await start(p);
       // The file and the seed came back after a reload: both were saved.
       sizes.push(await fileSize(p.page));
-      const [{ n }] = await sql<{ n: number }>(p.page, "SELECT COUNT(*) AS n FROM chatlist WHERE nickname LIKE '联系人 %'");
+      const seeded = p.chats ? 'chatlist WHERE nickname' : 'ballast WHERE body';
+      const [{ n }] = await sql<{ n: number }>(p.page, `SELECT COUNT(*) AS n FROM ${seeded} LIKE '联系人 %'`);
       expect(n).toBe(20);
     }
     await start(fresh);
@@ -81,9 +94,11 @@ it('a big stored file does not hold up the messenger at start', async () => {
     recordFigure('start, fresh profile: longest task before the first paint', 'ms', fresh.early, null);
     recordFigure('start, fresh profile: longest task, first paint → chat list painted', 'ms', fresh.tasks, 50);
     big.forEach((p, i) => {
-      const at = `${(sizes[i] / 1e6).toFixed(1)} MB stored`;
+      const at = `${(sizes[i] / 1e6).toFixed(1)} MB stored${p.chats ? ', 21 chats' : ''}`;
       recordFigure(`start, ${at}: tap on "小趣首页" at first paint → chat list painted`, 'ms', p.taps, null);
-      recordFigure(`start, ${at}: chat list over fresh profile, same run`, '×', p.taps.map((t, r) => t / fresh.taps[r]), 1.2, '≤ 1.2×');
+      const ratios = p.taps.map((t, r) => t / fresh.taps[r]);
+      if (p.chats) recordFigure(`start, ${at}: chat list over fresh profile (1 chat), same run`, '×', ratios, null, 'shown');
+      else recordFigure(`start, ${at}: chat list over fresh profile, same run`, '×', ratios, 1.2, '≤ 1.2×');
       recordFigure(`start, ${at}: longest task before the first paint`, 'ms', p.early, null);
       recordFigure(`start, ${at}: longest task, first paint → chat list painted`, 'ms', p.tasks, 50);
     });

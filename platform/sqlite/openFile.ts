@@ -55,8 +55,8 @@ export async function loadFile(
   const large = !!bytes && bytes.byteLength > 1 << 20;
   try {
     if (bytes && bytes.byteLength === 0 && snapSeq > 0) throw new Error('the stored file is empty');
-    // Opening a large file copies it into the engine: a task of its own, once the page is idle (a
-    // screen drawn from the kept copy meanwhile is drawn first).
+    // A large file is opened (and checked, when older) once the page is idle: a screen drawn from
+    // the kept copy meanwhile is drawn first.
     if (large) await idleTask();
     raw = bytes?.byteLength ? new SQL.Database(handedToEngine(bytes)) : new SQL.Database();
     // A snapshot whose checksum over every byte matched is the file the snapshot worker checked
