@@ -111,6 +111,38 @@ test.describe('chat list', () => {
     expect(await page.getByTestId('login-banner').count()).toBe(1);
   });
 
+  test('a long list scrolled by the wheel, under the banner, has a row wherever it is looked at, down to the oldest', async ({ phone: page }) => {
+    // the first showing makes the page settings row the banner is set in
+    await openMessenger(page);
+    await sql(
+      page,
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 300)
+       INSERT INTO chatlist (avatarUrl, nickname, content, time) SELECT 'user_01', '联系人 ' || i, '预览 ' || i, i FROM n`,
+    );
+    await sql(page, 'UPDATE setting SET login = 2');
+    const [{ id: oldest }] = await sql<{ id: number }>(page, 'SELECT id FROM chatlist ORDER BY time ASC LIMIT 1');
+    await openMessenger(page);
+    await page.getByTestId('login-banner').waitFor();
+    const list = page.getByTestId('chat-list');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    /** What is drawn at three heights of the list: the testID of the row there. */
+    const rowsSeen = () =>
+      page.evaluate(
+        ([x, top, h]) =>
+          [0.1, 0.5, 0.9].map((f) => document.elementFromPoint(x, top + h * f)?.closest('[data-testid^="chat-row-"]')?.getAttribute('data-testid') ?? null),
+        [box.x + box.width / 2, box.y, box.height] as const,
+      );
+    const last = page.getByTestId(`chat-row-${oldest}`);
+    for (let step = 0; step < 60 && !(await last.isVisible()); step++) {
+      await page.mouse.wheel(0, 1500);
+      // the rows come in as the list scrolls, with no blank where one should be
+      await expect.poll(rowsSeen).not.toContain(null);
+    }
+    await expect(last).toBeInViewport();
+    await expect(last).toContainText('联系人 1');
+  });
+
   test('draws a five-member group as two rows over three', async ({ phone: page }) => {
     await openApp(page);
     await waitSeeded(page);

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -10,7 +10,7 @@ import { HeaderRight } from '../../components/HeaderRight';
 import { ChatStore } from '../../store/ChatStore';
 import { HomeStore } from '../../store/HomeStore';
 import type { RootStackParamList, TabParamList } from '../../app/routes';
-import { Item, type ChatRow } from './Item';
+import { Item, ITEM_HEIGHT, type ChatRow } from './Item';
 import { ListHeader } from './ListHeader';
 import { colors } from '../../components/colors';
 
@@ -64,6 +64,17 @@ export const Home = observer(function Home({ navigation }: Props) {
     [navigation],
   );
 
+  // Rows of one height are placed without a layout measurement each (a forced layout per row,
+  // about a millisecond a row on the first screen); offsets start below the header.
+  const headerHeight = useRef(0);
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
+    headerHeight.current = e.nativeEvent.layout.height;
+  }, []);
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: ITEM_HEIGHT, offset: headerHeight.current + ITEM_HEIGHT * index, index }),
+    [],
+  );
+
   const renderItem = useCallback<ListRenderItem<ChatRow>>(
     ({ item }) => <Item item={item} onPress={openChat} LongPress={editChat} />,
     [openChat, editChat],
@@ -88,7 +99,12 @@ export const Home = observer(function Home({ navigation }: Props) {
         data={HomeStore.message}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListHeaderComponent={<ListHeader extraData={HEADER_EXTRA} />}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={
+          <View onLayout={onHeaderLayout}>
+            <ListHeader extraData={HEADER_EXTRA} />
+          </View>
+        }
         initialNumToRender={12}
         maxToRenderPerBatch={12}
         windowSize={7}

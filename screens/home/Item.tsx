@@ -25,6 +25,9 @@ export type RowBadge = { kind: 'dot' } | { kind: 'count'; text: string } | null;
 
 const isSet = (flag: unknown) => Number(flag) === 1;
 
+/** Every row is this tall: the list places rows without measuring each one. */
+export const ITEM_HEIGHT = 67;
+
 /** The dot wins over the count; a count that is no number counts as 0 and shows nothing. */
 export function badgeOf(item: Pick<Conversation, 'isBadage' | 'badageNum'>): RowBadge {
   if (isSet(item.isBadage)) return { kind: 'dot' };
@@ -97,7 +100,7 @@ export default Item;
 
 const styles = StyleSheet.create({
   row: {
-    height: 67,
+    height: ITEM_HEIGHT,
     paddingHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',
@@ -138,7 +141,7 @@ const styles = StyleSheet.create({
   countText: { color: colors.white, fontSize: 10 },
   body: {
     flex: 1,
-    height: 67,
+    height: ITEM_HEIGHT,
     marginLeft: 10,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
