@@ -106,14 +106,18 @@ function dropHeld() {
   held = null;
 }
 function heldFile(SQL) {
-  if (held.file) return held.file;
-  const bytes = new Uint8Array(held.size);
+  return held.file || new SQL.Database(joinParts(held.parts, held.size));
+}
+
+// The parts as one file, with room past its end as engineFile.ts hands it to the page's engine.
+function joinParts(parts, size) {
+  const bytes = new Uint8Array(new ArrayBuffer(size + (size >> 3)), 0, size);
   let at = 0;
-  for (const p of held.parts) {
+  for (const p of parts) {
     bytes.set(p, at);
     at += p.length;
   }
-  return new SQL.Database(bytes);
+  return bytes;
 }
 
 // Deletes the parts of every snapshot but the one named (those of older snapshots, and of one cut
@@ -271,13 +275,7 @@ function fileOf(entry, parts) {
     }
     const total = list.reduce((n, p) => n + p.length, 0);
     if (total !== entry.size) return { damaged: 'the stored snapshot (number ' + entry.seq + ') is cut' };
-    // with room past its end, as engineFile.ts hands it to the page's engine
-    bytes = new Uint8Array(new ArrayBuffer(total + (total >> 3)), 0, total);
-    let at = 0;
-    for (const p of list) {
-      bytes.set(p, at);
-      at += p.length;
-    }
+    bytes = joinParts(list, total);
   } else {
     if (!(entry.bytes instanceof Uint8Array)) return notFile;
     bytes = entry.bytes.byteOffset === 0 && entry.bytes.byteLength === entry.bytes.buffer.byteLength ? entry.bytes : entry.bytes.slice();

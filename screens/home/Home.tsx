@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { ActionSheet } from '../../components/ActionSheet';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { HeaderRight } from '../../components/HeaderRight';
+import { useDrawnLater } from '../../components/useDrawnLater';
 import { ChatStore } from '../../store/ChatStore';
 import { HomeStore } from '../../store/HomeStore';
 import type { RootStackParamList, TabParamList } from '../../app/routes';
@@ -29,12 +30,7 @@ const keyOf = (item: ChatRow) => String(item.id);
 export const Home = observer(function Home({ navigation }: Props) {
   const [sheet, setSheet] = useState(false);
   // Shown for the first time, the frame is drawn alone in the tap's task and the list in the next.
-  const [listShown, setListShown] = useState(() => HomeStore.message.length > 0);
-  useEffect(() => {
-    if (listShown) return undefined;
-    const later = setTimeout(() => setListShown(true), 0);
-    return () => clearTimeout(later);
-  }, [listShown]);
+  const listShown = useDrawnLater(HomeStore.message.length > 0);
 
   useFocusEffect(useCallback(() => HomeStore.showList(), []));
 

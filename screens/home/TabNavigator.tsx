@@ -17,6 +17,7 @@ import { Home } from './Home';
 import { Me as MeTab } from './Me';
 import { colors } from '../../components/colors';
 import { lazyScreen } from '../../components/lazyScreen';
+import { useDrawnLater } from '../../components/useDrawnLater';
 
 // The contacts tab groups by pinyin: its dictionary is a chunk of its own, so evaluating it never
 // holds up the messenger's frame.
@@ -146,11 +147,7 @@ export function TabNavigator() {
 
   // Mounted in the tap's task, the tabs are drawn in the next one: with its chunk already in, the
   // stack's card and the whole tab frame drawn at once made one task of over 50 ms.
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    const later = setTimeout(() => setDrawn(true), 0);
-    return () => clearTimeout(later);
-  }, []);
+  const drawn = useDrawnLater();
 
   const ios = isIos();
   if (!drawn) return <View style={styles.frame} />;
