@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useBackCancels } from '../platform/history';
 import { colors } from './colors';
 
 export interface BottomSheetProps {
@@ -36,6 +37,7 @@ export function BottomSheet({ visible, onClose, draggable = false, children, sty
   const [shown] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const touch = useRef({ x: 0, y: 0 });
+  useBackCancels(visible, onClose);
 
   useEffect(() => {
     if (visible) {

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { useBackCancels } from '../platform/history';
 import { colors } from './colors';
 
 export interface AnchorRect {
@@ -66,6 +67,7 @@ export function Popover({ visible, anchor, onClose, children, style, offsetY = 0
   }
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [fade] = useState(() => new Animated.Value(0));
+  useBackCancels(visible, onClose);
 
   useEffect(() => {
     if (visible) {

@@ -16,7 +16,7 @@ export interface StackHeaderOptions {
   /** The header's background colour (white when omitted). */
   background?: string;
   right?: () => ReactNode;
-  /** What the back picture does; one screen back when omitted. */
+  /** What the back picture does; one screen back when omitted (give the browser's back the same way with useScreenBack). */
   onBack?: () => void;
   /** The back picture's name ("navbar_btn_back.png" when omitted). */
   backImage?: string;

@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActionSheet } from './ActionSheet';
 import { BottomSheet } from './BottomSheet';
 import { pageAt } from './PagedView';
-import { placePopover } from './Popover';
+import { Popover, placePopover } from './Popover';
+import { DialogHost } from '../platform/dialog/DialogHost';
+import { enqueueAlert } from '../platform/dialog/queue';
+import { cancelTopOverlay } from '../platform/history';
 import { settleIndex } from './Wheel';
 
 const WIN = { width: 390, height: 844 };
@@ -67,5 +70,46 @@ describe('BottomSheet and ActionSheet', () => {
     fireEvent.press(screen.getByText('取消'));
     expect(onSelect.mock.calls).toEqual([[1]]);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the browser's back over open sheets and alerts", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('cancels the latest first, runs no alert button, and finds nothing once all are closed', () => {
+    const sheetClosed = jest.fn();
+    const pressed = jest.fn();
+    const popoverClosed = jest.fn();
+    const anchor = { x: 100, y: 400, width: 100, height: 40 };
+    const tree = (sheet: boolean, popover: boolean) => (
+      <>
+        <BottomSheet visible={sheet} onClose={sheetClosed} testID="s" />
+        <Popover visible={popover} anchor={anchor} onClose={popoverClosed} />
+        <DialogHost />
+      </>
+    );
+    const { rerender } = render(tree(true, false));
+    act(() =>
+      enqueueAlert('提示', '是否删除对话', [
+        { text: '好', onPress: pressed },
+        { text: '取消', style: 'cancel', onPress: pressed },
+      ]),
+    );
+    expect(cancelTopOverlay()).toBe(true);
+    act(() => jest.runAllTimers());
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(pressed).not.toHaveBeenCalled();
+    expect(sheetClosed).not.toHaveBeenCalled();
+
+    // a popover opened over the sheet goes before it
+    rerender(tree(true, true));
+    expect(cancelTopOverlay()).toBe(true);
+    expect([popoverClosed.mock.calls.length, sheetClosed.mock.calls.length]).toEqual([1, 0]);
+    rerender(tree(true, false));
+    expect(cancelTopOverlay()).toBe(true);
+    expect(sheetClosed).toHaveBeenCalledTimes(1);
+    rerender(tree(false, false));
+    expect(cancelTopOverlay()).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useBackCancels } from '../history';
 import { isIos } from '../os';
 import { currentAlert, pressAlertButton, subscribeAlerts, type QueuedAlert } from './queue';
 import type { AlertButton } from './types';
@@ -8,9 +9,11 @@ import type { AlertButton } from './types';
 export function DialogHost() {
   const [shown, setShown] = useState<QueuedAlert | null>(currentAlert);
   useEffect(() => subscribeAlerts(setShown), []);
+  // The browser's back closes it as a cancel: no button's action runs.
+  useBackCancels(shown !== null, () => shown && pressAlertButton(shown.id, undefined));
   if (!shown) return null;
   return (
-    // Neither platform's alert closes on a tap outside it, nor on the system back.
+    // Neither platform's alert closes on a tap outside it.
     <Modal key={shown.id} transparent visible animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
       {isIos() ? <IosAlert alert={shown} /> : <AndroidAlert alert={shown} />}
     </Modal>

@@ -1,6 +1,7 @@
 import type { BrowserHistory, HistoryModule } from './types';
 
 export type { BrowserHistory } from './types';
+export { cancelTopOverlay, screenBack, useBackCancels, useScreenBack } from './backs';
 
 export function browserHistory(): BrowserHistory | null {
   if (typeof window === 'undefined' || !window.history) return null;

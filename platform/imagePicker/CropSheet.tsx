@@ -11,6 +11,7 @@ import {
   type GestureResponderEvent,
   type ViewProps,
 } from 'react-native';
+import { useBackCancels } from '../history';
 import { currentCrop, subscribeCrop, type CropRect, type CropRequest } from './cropQueue';
 
 /** The picture's placement under the square frame: scale (frame units per pixel) and its top-left corner. */
@@ -67,6 +68,7 @@ function touchDistance(e: GestureResponderEvent): number | null {
 export function CropSheet() {
   const [req, setReq] = useState<CropRequest | null>(currentCrop);
   useEffect(() => subscribeCrop(setReq), []);
+  useBackCancels(req !== null, () => req?.finish(null));
   if (!req) return null;
   return <CropEditor key={req.id} req={req} />;
 }

@@ -23,6 +23,7 @@ import { Img } from '../../components/Img';
 import { useStackHeader } from '../../components/StackHeader';
 import { TitleText } from '../../components/TitleText';
 import { alert } from '../../platform/dialog';
+import { useBackCancels, useScreenBack } from '../../platform/history';
 import { isIos } from '../../platform/os';
 import { showToast } from '../../platform/toast';
 import { ChatStore } from '../../store/ChatStore';
@@ -82,6 +83,7 @@ interface MemberPickerProps {
 }
 
 function MemberPicker({ members, onSelect, onClose }: MemberPickerProps) {
+  useBackCancels(true, onClose);
   return (
     <View style={styles.pickerLayer}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="member-picker-mask" />
@@ -175,6 +177,8 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
     if (below.some((r) => r.name === 'Tab')) navigation.popTo('Tab', { screen: 'Home' });
     else if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
+  // the browser's back goes the same way
+  useScreenBack(route.key, backToHome);
 
   const title = chatTitle(chat);
   const headerTitle = useCallback(

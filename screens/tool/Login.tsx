@@ -10,6 +10,7 @@ import { fetchApi } from '../../service/api';
 import { PATH_LOGIN, requestAccount } from '../../service/account';
 import { hideLoading, showLoading, showToast } from '../../platform/toast';
 import { colors } from '../../components/colors';
+import { useScreenBack } from '../../platform/history';
 
 /** Header of the tool's login, registration and web pages: centred #333333 title, back picture. */
 export function toolHeaderOptions(title: string, onBack: () => void): Partial<StackNavigationOptions> {
@@ -70,6 +71,8 @@ export function Login({ navigation, route }: ScreenProps<'Login'>) {
     else navigation.goBack();
   };
 
+  // the browser's back goes the same way
+  useScreenBack(route.key, leave);
   useLayoutEffect(() => {
     navigation.setOptions(toolHeaderOptions('用户登录', leave));
     // leave depends only on the route's `from`, fixed for this screen

@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../app/routes';
 import { readMe } from './useMeRecord';
 import { moreRight } from './smallBack';
 import { colors } from '../../components/colors';
+import { useScreenBack } from '../../platform/history';
 
 export interface ServeTile {
   label: string;
@@ -47,7 +48,7 @@ function Section({ section }: { section: ServeSection }) {
 }
 
 /** The payment services page: the money card with the change balance and the service tiles. */
-export function Serve({ navigation }: ScreenProps<'Serve'>) {
+export function Serve({ navigation, route }: ScreenProps<'Serve'>) {
   // Read once on opening: a balance changed later shows only when the page opens anew.
   const [me] = useState(readMe);
 
@@ -56,6 +57,8 @@ export function Serve({ navigation }: ScreenProps<'Serve'>) {
     if (below.some((r) => r.name === 'Tab')) navigation.popTo('Tab', { screen: 'Me' });
     else if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
+  // the browser's back goes the same way
+  useScreenBack(route.key, backToMe);
   useStackHeader(navigation, { title: '服务', background: colors.page, right: moreRight, onBack: backToMe });
 
   return (
