@@ -156,7 +156,7 @@ const OVERLAYS: OverlayCase[] = [
 ];
 
 test.describe('browser back over an open dialog, sheet or picker', () => {
-  for (const c of OVERLAYS) {
+  for (const [i, c] of OVERLAYS.entries()) {
     test(`closes ${c.name} as a cancel, keeps the screen and writes nothing; forward opens nothing`, async ({ seededPhone: page }) => {
       await c.open(page);
       await front(page, c.overlay).waitFor();
@@ -164,7 +164,7 @@ test.describe('browser back over an open dialog, sheet or picker', () => {
       const at = await entryAndDepth(page);
       expect(at.entry).toBe(at.depth);
       const before = await stored(page);
-      await shot(page, `history-overlay-${c.overlay}`);
+      await shot(page, `history-overlay-${i}-${c.overlay}`);
 
       await page.goBack();
       await gone(page, c.overlay);
@@ -183,11 +183,29 @@ test.describe('browser back over an open dialog, sheet or picker', () => {
       await routeIs(page, c.route);
       await gone(page, c.overlay);
       expect(await stored(page)).toBe(before);
-      await shot(page, `history-overlay-${c.overlay}-closed`);
+      await shot(page, `history-overlay-${i}-${c.overlay}-closed`);
 
       // with nothing open the back moves the stack again
       await page.goBack();
       await expect.poll(() => entryAndDepth(page)).toEqual({ entry: at.depth - 1, depth: at.depth - 1 });
+    });
+  }
+});
+
+test.describe('browser back over an open dialog or picker in the iOS look', () => {
+  test.use({ appQuery: '?os=ios' });
+  for (const c of [OVERLAYS[1], OVERLAYS[6]]) {
+    test(`closes ${c.name} and keeps the screen`, async ({ seededPhone: page }) => {
+      await c.open(page);
+      await front(page, c.overlay).waitFor();
+      const at = await entryAndDepth(page);
+      const before = await stored(page);
+      await shot(page, `history-overlay-${c.overlay}-ios`);
+      await page.goBack();
+      await gone(page, c.overlay);
+      await expect.poll(() => entryAndDepth(page)).toEqual(at);
+      await routeIs(page, c.route);
+      expect(await stored(page)).toBe(before);
     });
   }
 });
