@@ -270,7 +270,7 @@ const OWN_BACKS: OwnBackCase[] = [
 ];
 
 test.describe("browser back takes a screen's own back way", () => {
-  for (const c of OWN_BACKS) {
+  for (const [i, c] of OWN_BACKS.entries()) {
     test(`from ${c.name}`, async ({ seededPhone: page }) => {
       await c.open(page);
       await front(page, c.back).click();
@@ -283,6 +283,7 @@ test.describe("browser back takes a screen's own back way", () => {
         const { entry, depth } = await entryAndDepth(page);
         return entry === depth;
       }).toBe(true);
+      await shot(page, `history-own-back-${i}`);
     });
   }
 });

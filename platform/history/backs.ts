@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 // What the system's back does before it pops one screen: a phone's back key closes the open dialog,
 // sheet or picker, and a screen whose back control takes another way takes that way. The browser's
@@ -49,7 +49,7 @@ export function cancelTopOverlay(): boolean {
 export function useScreenBack(routeKey: string | undefined, back: Action | undefined): void {
   const run = useLatest(() => back?.());
   const has = back !== undefined;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!routeKey || !has) return;
     screenBacks.set(routeKey, run);
     return () => {
