@@ -318,3 +318,32 @@ test.describe('browser back after a reload', () => {
     });
   }
 });
+
+test.describe('browser history under quick moves of the app', () => {
+  test('a screen opened by the app before its own back has landed leaves no forward entry behind', async ({ seededPhone: page }) => {
+    await front(page, 'tool-entry-1').click();
+    await routeIs(page, 'Home');
+    await front(page, 'chat-row-1').click();
+    await routeIs(page, 'Chat');
+    await expect.poll(() => entryAndDepth(page)).toEqual({ entry: 2, depth: 2 });
+    // one task: the browser's move back is still on its way when the wallet opens
+    await page.evaluate(() => {
+      const nav = (window as unknown as Nav).__huayuNav as unknown as { goBack(): void; navigate(name: string): void };
+      nav.goBack();
+      nav.navigate('Wallet');
+    });
+    await routeIs(page, 'Wallet');
+    await expect.poll(() => entryAndDepth(page)).toEqual({ entry: 2, depth: 2 });
+    const cdp = await page.context().newCDPSession(page);
+    const entries = async () => {
+      const h = await cdp.send('Page.getNavigationHistory');
+      return { ahead: h.entries.length - 1 - h.currentIndex };
+    };
+    // nothing lies ahead for forward to open
+    await expect.poll(entries).toEqual({ ahead: 0 });
+    await page.goBack();
+    await routeIs(page, 'Home');
+    await page.goForward();
+    await routeIs(page, 'Wallet');
+  });
+});
