@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useBottomPad } from './bottomInset';
 import { colors } from './colors';
 
 export interface BottomSheetProps {
@@ -36,6 +37,8 @@ export function BottomSheet({ visible, onClose, draggable = false, children, sty
   const [shown] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const touch = useRef({ x: 0, y: 0 });
+  // The last row stays above the phone's bottom inset; the sheet's background runs under it.
+  const pad = useBottomPad();
 
   useEffect(() => {
     if (visible) {
@@ -62,7 +65,7 @@ export function BottomSheet({ visible, onClose, draggable = false, children, sty
           <Pressable style={[styles.fill, styles.noRing]} onPress={onClose} testID={`${testID}-mask`} />
         </Animated.View>
         <Animated.View
-          style={[styles.content, style, { transform: [{ translateY }] }]}
+          style={[styles.content, style, pad, { transform: [{ translateY }] }]}
           onLayout={(e) => setContentH(e.nativeEvent.layout.height)}
           testID={`${testID}-content`}
           onStartShouldSetResponderCapture={(e) => {

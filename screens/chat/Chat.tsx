@@ -82,12 +82,14 @@ interface MemberPickerProps {
 }
 
 function MemberPicker({ members, onSelect, onClose }: MemberPickerProps) {
+  // The body's 400 lie above the phone's bottom inset; its white runs under it.
+  const inset = useSafeAreaInsets().bottom;
   return (
     <View style={styles.pickerLayer}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="member-picker-mask" />
-      <View style={styles.pickerBody} testID="member-picker">
+      <View style={[styles.pickerBody, inset > 0 && { height: PICKER_H + inset, paddingBottom: inset }]} testID="member-picker">
         <Text style={styles.pickerTitle}>请选择要对话的用户</Text>
-        <ScrollView>
+        <ScrollView testID="member-list">
           {members.map((m) => (
             <Pressable key={m.id} style={styles.memberRow} onPress={() => onSelect(m)} testID={`member-${m.id}`}>
               <Img source={m.avatarUrl} style={styles.memberAvatar} />
@@ -355,6 +357,8 @@ function keyOf(m: ChatMessage): string {
 
 export default Chat;
 
+const PICKER_H = 400;
+
 const styles = StyleSheet.create({
   // the input bar's and the plus panel's grey; the emoji panel is the page's
   bottomInset: { backgroundColor: colors.panel },
@@ -367,7 +371,7 @@ const styles = StyleSheet.create({
   // Inverted: the top padding lies under the newest row, the bottom one above the oldest.
   listContent: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 10, paddingBottom: 20 },
   pickerLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.1)', justifyContent: 'flex-end' },
-  pickerBody: { height: 400, width: '100%', backgroundColor: colors.white },
+  pickerBody: { height: PICKER_H, width: '100%', backgroundColor: colors.white },
   pickerTitle: { height: 40, lineHeight: 40, textAlign: 'center', backgroundColor: colors.page, fontSize: 16 },
   memberRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   memberAvatar: { width: 30, height: 30, marginRight: 10 },

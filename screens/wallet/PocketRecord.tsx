@@ -5,6 +5,7 @@ import { Img } from '../../components/Img';
 import { useStackHeader } from '../../components/StackHeader';
 import type { ScreenProps } from '../../app/routes';
 import { useSmallBack } from './smallBack';
+import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 
 export type RecordEntry =
@@ -70,6 +71,8 @@ export function PocketRecord({ navigation }: ScreenProps<'PocketRecord'>) {
     ({ item }) => <RecordItemView item={item} onPress={goDetail} />,
     [goDetail],
   );
+  // scrolled to its end, the last row clears the phone's bottom inset
+  const pad = useBottomPad();
 
   return (
     <View style={styles.page}>
@@ -80,6 +83,7 @@ export function PocketRecord({ navigation }: ScreenProps<'PocketRecord'>) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         stickyHeaderIndices={STICKY}
+        contentContainerStyle={pad}
         // twenty fixed rows: draw them all at once so a capture never meets a half-filled list
         initialNumToRender={RECORD_ENTRIES.length}
       />
