@@ -58,7 +58,7 @@ export function TransferView({ usertype, status, nickname, amount, rows, onPocke
         {view && (
           <>
             <Img source={view.logo} style={styles.logo} testID={`transfer-logo-${view.logo}`} />
-            <Text style={styles.status} testID="transfer-status-title">
+            <Text style={styles.status} numberOfLines={1} ellipsizeMode="tail" testID="transfer-status-title">
               {view.title}
             </Text>
           </>
@@ -115,7 +115,8 @@ const styles = StyleSheet.create({
   more: { width: 25, height: 25, marginRight: 12 },
   body: { alignItems: 'center', paddingTop: 50, paddingBottom: BODY_BOTTOM },
   logo: { width: 52, height: 52, marginBottom: 30 },
-  status: { fontSize: 14, color: '#000000', marginBottom: 20 },
+  // one line cut at its end, within the amount's 30 at the sides (a nickname may be long)
+  status: { alignSelf: 'stretch', paddingHorizontal: 30, textAlign: 'center', fontSize: 14, color: '#000000', marginBottom: 20 },
   amountRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center', marginBottom: 20, maxWidth: '100%', paddingHorizontal: 30 },
   yen: { fontSize: 30, fontWeight: 'bold', lineHeight: 45, color: '#000000', fontFamily: QUVO_SANS },
   amount: { flexShrink: 1, fontSize: 40, fontWeight: 'bold', lineHeight: 50, color: '#000000', fontFamily: QUVO_SANS },
