@@ -47,10 +47,9 @@ export function sheetRows(isGroup: boolean): SheetRow[] {
     : ['设置', '用户管理', '切换用户发送信息', '添加系统消息或时间', '对话排序', '删除对话'];
 }
 
-/** "老吴" alone, or "同学群(5)" for a group. */
-export function chatTitle(chat: Partial<Conversation>): string {
-  const name = chat.nickname ?? '';
-  return chat.isGroup === 1 ? `${name}(${chat.groupCount ?? 0})` : name;
+/** A group's member count after its name, "(5)" in "同学群(5)"; none for a single chat. */
+export function chatCount(chat: Partial<Conversation>): string | undefined {
+  return chat.isGroup === 1 ? `(${chat.groupCount ?? 0})` : undefined;
 }
 
 function readMembers(groupUid: string): Role[] {
@@ -178,14 +177,15 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
     else if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
-  const title = chatTitle(chat);
+  const title = chat.nickname ?? '';
+  const count = chatCount(chat);
   const headerTitle = useCallback(
     () => (
       <Pressable onPress={changeUser} testID="chat-title">
-        <TitleText title={title} setting={chat} />
+        <TitleText title={title} count={count} setting={chat} />
       </Pressable>
     ),
-    [changeUser, title, chat],
+    [changeUser, title, count, chat],
   );
   const headerRight = useCallback(
     () => (
