@@ -6,6 +6,7 @@ import { useStackHeader } from '../../components/StackHeader';
 import type { ScreenProps } from '../../app/routes';
 import { useSmallBack } from './smallBack';
 import { useBottomPad } from '../../components/bottomInset';
+import { nextHeaderPushes } from '../../platform/stickyHeader';
 import { colors } from '../../components/colors';
 
 export type RecordEntry =
@@ -57,10 +58,7 @@ export function pushRange(entries: readonly RecordEntry[], index: number): [numb
   return [nextTop - MONTH_H, nextTop];
 }
 
-/**
- * A month header; pinned, it moves up with the next header as that one arrives (a pinned header
- * on the web only stays put, and the next one would slide over it).
- */
+/** A month header; pinned, it moves up with the next header as that one arrives. */
 function MonthHeader({ month, push }: { month: string; push?: Animated.AnimatedInterpolation<number> }) {
   return (
     <Animated.View style={[styles.month, push && { transform: [{ translateY: push }] }]} testID="record-month">
@@ -109,10 +107,12 @@ export function PocketRecord({ navigation }: ScreenProps<'PocketRecord'>) {
   const goDetail = useCallback(() => navigation.navigate('PocketDetail'), [navigation]);
   const [scrollY] = useState(() => new Animated.Value(0));
   const onScroll = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }), [scrollY]);
-  // Each header's shift: 0 until the next header touches it, then up with it, until it is gone.
+  // Each header's shift: 0 until the next header touches it, then up with it, until it is gone
+  // (where the list does not push its pinned headers away itself).
   const pushes = useMemo(
     () =>
       RECORD_ENTRIES.map((e, i) => {
+        if (nextHeaderPushes) return undefined;
         const range = e.kind === 'month' ? pushRange(RECORD_ENTRIES, i) : null;
         return range ? scrollY.interpolate({ inputRange: range, outputRange: [0, -MONTH_H], extrapolate: 'clamp' }) : undefined;
       }),
