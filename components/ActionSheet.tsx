@@ -21,7 +21,7 @@ export function EntryRows({ items, onSelect, onCancel, cancelTextOnly = false, t
         </Pressable>
       ))}
       {cancelTextOnly ? (
-        <View style={styles.row}>
+        <View style={styles.row} testID={`${testID}-cancel-row`}>
           <Text style={[styles.label, styles.cancel]} onPress={onCancel} testID={`${testID}-cancel`}>
             取消
           </Text>

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useBackCancels } from '../platform/history';
+import { useBottomPad } from './bottomInset';
 import { colors } from './colors';
 
 export interface BottomSheetProps {
@@ -38,6 +39,8 @@ export function BottomSheet({ visible, onClose, draggable = false, children, sty
   const [drag] = useState(() => new Animated.Value(0));
   const touch = useRef({ x: 0, y: 0 });
   useBackCancels(visible, onClose);
+  // The last row stays above the phone's bottom inset; the sheet's background runs under it.
+  const pad = useBottomPad();
 
   useEffect(() => {
     if (visible) {
@@ -64,7 +67,7 @@ export function BottomSheet({ visible, onClose, draggable = false, children, sty
           <Pressable style={[styles.fill, styles.noRing]} onPress={onClose} testID={`${testID}-mask`} />
         </Animated.View>
         <Animated.View
-          style={[styles.content, style, { transform: [{ translateY }] }]}
+          style={[styles.content, style, pad, { transform: [{ translateY }] }]}
           onLayout={(e) => setContentH(e.nativeEvent.layout.height)}
           testID={`${testID}-content`}
           onStartShouldSetResponderCapture={(e) => {

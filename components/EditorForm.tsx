@@ -15,6 +15,7 @@ import { pickPicture } from './pickPicture';
 import type { PickedImage } from '../platform/imagePicker';
 import { useStackHeader, type HeaderNavigation } from './StackHeader';
 import { reportFailure } from '../store/failures';
+import { useBottomPad } from './bottomInset';
 import { colors } from './colors';
 
 /** What the form needs of a stack screen's `navigation`. */
@@ -95,8 +96,10 @@ export function useEditorForm<T extends object>(initial: T | (() => T)) {
 
 /** The editor page: one white card on the navigator's background. */
 export function EditorScreen({ children, testID }: { children: ReactNode; testID?: string }) {
+  // scrolled to its end, the last row clears the phone's bottom inset
+  const pad = useBottomPad();
   return (
-    <ScrollView testID={testID} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={pad} testID={testID} keyboardShouldPersistTaps="handled">
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.white} />
       <View style={styles.card}>{children}</View>
     </ScrollView>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Img } from './Img';
 import { getSize } from './getSize';
+import { useBottomInset } from './bottomInset';
 import { colors } from './colors';
 import { QUVO_SANS } from '../platform/fonts';
 
@@ -16,7 +17,8 @@ import { QUVO_SANS } from '../platform/fonts';
  *   onKey(key)     a character key ('0'…'9', '.') or 'del' was pressed; feed it to applyKey.
  *   onConfirm()    the tall green key was pressed.
  *   confirmLabel   the tall key's label ("转账", "提现").
- *   height         whole keypad height (the transfer page passes getSize(210), the form 210).
+ *   height         whole keypad height (the transfer page passes getSize(210), the form 210); the
+ *                  phone's bottom inset is added below the keys, in the keypad's grey.
  *   digitFont      'quvo' draws digits in the app's digit font, 'system' in the system font.
  *   testID         prefix of the keys' ids: `${testID}-1`, `${testID}-.`, `${testID}-del`, `${testID}-confirm`.
  *
@@ -80,6 +82,7 @@ export interface KeypadProps {
 
 export function Keypad({ onKey, onConfirm, confirmLabel, height, digitFont = 'quvo', testID = 'keypad' }: KeypadProps) {
   const label = [styles.digit, digitFont === 'quvo' && styles.quvo];
+  const inset = useBottomInset();
   // Each tile sits 3.5 inside its cell, so the columns of all rows line up.
   const key = (k: CharKey, flex = 1) => (
     <View key={k} style={{ flex }}>
@@ -95,7 +98,7 @@ export function Keypad({ onKey, onConfirm, confirmLabel, height, digitFont = 'qu
     </View>
   );
   return (
-    <View style={[styles.pad, { height: height ?? getSize(210) }]} testID={testID}>
+    <View style={[styles.pad, { height: (height ?? getSize(210)) + inset }, inset > 0 && { paddingBottom: PAD + inset }]} testID={testID}>
       <View style={styles.row}>
         {key('1')}
         {key('2')}
@@ -186,8 +189,10 @@ export function AmountField({ value, fontSize, height, fontFamily, style, testID
   );
 }
 
+const PAD = 3.5;
+
 const styles = StyleSheet.create({
-  pad: { width: '100%', backgroundColor: colors.panel, padding: 3.5 },
+  pad: { width: '100%', backgroundColor: colors.panel, padding: PAD },
   row: { flex: 1, flexDirection: 'row' },
   lower: { flex: 3, flexDirection: 'row' },
   left: { flex: 75 },

@@ -159,6 +159,21 @@ export async function newestDrawn(page: Page, n: number): Promise<MessageRow> {
 /** The element in front with this test id (screens beneath stay in the page). */
 export const front = (page: Page, testId: string): Locator => page.getByTestId(testId).last();
 
+/** Opens a route through the page's navigator, as a test that starts on a screen does. */
+export async function navigateTo(page: Page, name: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ([n, p]) => (window.__huayuNav as unknown as { navigate(name: string, params?: object): void }).navigate(n, p),
+    [name, params] as const,
+  );
+}
+
+/** The box of the element in front with this test id; it must be drawn. */
+export async function boxOf(page: Page, testId: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const b = await front(page, testId).boundingBox();
+  if (!b) throw new Error(`${testId} is not drawn`);
+  return b;
+}
+
 /** Opens the app with this query on a fresh phone and waits for its sample data. */
 export async function openSeeded(page: Page, query = ''): Promise<void> {
   await openApp(page, query);

@@ -1,8 +1,8 @@
 // What a screenshot shows wrong when the layout slips: the opened red packet's header, the browser's
 // back, the plus panel on return, text amounts, long chat titles, the pinned month header and the
 // iOS look's bottom edge.
-import type { Page } from '@playwright/test';
-import { expect, front, openApp, openChat, openTile, routeIs, shot, sql, test, waitSeeded } from './fixtures';
+import { boxOf, expect, front, navigateTo, openApp, openChat, openTile, routeIs, shot, sql, test, waitSeeded } from './fixtures';
+import { colorsAt, near, pixels } from './pixels';
 
 const LOOKS = [
   ['android', ''],
@@ -10,41 +10,8 @@ const LOOKS = [
 ] as const;
 
 type Nav = { __huayuNav: { navigate(name: string, params?: object): void; goBack(): void } };
-const navigate = (page: Page, name: string, params?: object) =>
-  page.evaluate(([n, p]) => (window as unknown as Nav).__huayuNav.navigate(n as string, p as object), [name, params] as const);
-
-async function box(page: Page, testId: string) {
-  const b = await front(page, testId).boundingBox();
-  if (!b) throw new Error(`${testId} is not drawn`);
-  return b;
-}
-
-/** The screenshot's colours at device pixels, read by the page's own image decoder. */
-async function colorsAt(page: Page, points: [number, number][]): Promise<number[][]> {
-  const data = (await page.screenshot()).toString('base64');
-  return page.evaluate(
-    async ([b64, pts]) => {
-      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(bitmap, 0, 0);
-      const all = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      return pts.map(([x, y]) => {
-        const i = (y * bitmap.width + x) * 4;
-        return [all[i], all[i + 1], all[i + 2]];
-      });
-    },
-    [data, points] as const,
-  );
-}
-
-/** Colours at CSS points of a page drawn at `scale`. */
-async function pixels(page: Page, points: [number, number][], scale = 3) {
-  return colorsAt(page, points.map(([x, y]) => [Math.round(x * scale), Math.round(y * scale)]));
-}
-
-const near = (rgb: number[], hex: string, tolerance = 12) =>
-  [1, 3, 5].every((k, i) => Math.abs(parseInt(hex.slice(k, k + 2), 16) - rgb[i]) <= tolerance);
+const navigate = navigateTo;
+const box = boxOf;
 
 for (const [look, query] of LOOKS) {
   test.describe(`${look} look`, () => {

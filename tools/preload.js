@@ -1,11 +1,15 @@
 // After a web export: index.html asks for the app font at once (the first screen waits for it),
-// so it loads beside the scripts rather than after they have run. The SQLite engine is not
-// preloaded: the database asks for it while the bundle runs, once the scripts are in, so on a slow
-// link it does not share the link with them.
+// so it loads beside the scripts rather than after they have run. Only a page that draws the app
+// asks: a window over 500 wide shows just the phone frame around an iframe of the app
+// (platform/frame), and the iframe asks for the font itself; preloaded in the outer window too,
+// it would go unused there. The SQLite engine is not preloaded: the database asks for it while the
+// bundle runs, once the scripts are in, so on a slow link it does not share the link with them.
 const fs = require('fs');
 const path = require('path');
 
 const MARK = 'data-huayu-preload';
+// The windows that draw the app rather than frame it: as narrow as a phone (the frame's iframe is 390).
+const DRAWS_APP = '(max-width: 500px)';
 
 function findFont(dir) {
   const fonts = path.join(dir, 'assets', 'resources', 'fonts');
@@ -19,7 +23,11 @@ function addPreloads(dir) {
   let html = fs.readFileSync(indexFile, 'utf8').replace(new RegExp(`\\s*<link ${MARK}[^>]*>`, 'g'), '');
   const links = [];
   const font = findFont(dir);
-  if (font) links.push(`<link ${MARK} rel="preload" href="${font}" as="font" type="font/ttf" crossorigin="anonymous" />`);
+  if (font) {
+    links.push(
+      `<link ${MARK} rel="preload" href="${font}" as="font" type="font/ttf" crossorigin="anonymous" media="${DRAWS_APP}" />`,
+    );
+  }
   html = html.replace('<head>', `<head>\n    ${links.join('\n    ')}`);
   fs.writeFileSync(indexFile, html);
   return links.length;

@@ -142,7 +142,7 @@ export function TimeCellPicker({ childRef, confirm, clock = Date.now, testID = '
           <Text style={styles.ok}>确定</Text>
         </Pressable>
       </View>
-      <View style={styles.wheels}>
+      <View style={styles.wheels} testID={`${testID}-wheels`}>
         <Wheel
           items={cells.yearList}
           selectedIndex={cells.yearSelet}

@@ -37,7 +37,7 @@ export function UserPicker<T extends PickerUser>({ userList, childRef, tap, test
         <View style={styles.titleBand}>
           <Text style={styles.title}>选择用户</Text>
         </View>
-        <ScrollView style={styles.list}>
+        <ScrollView style={styles.list} testID={`${testID}-list`}>
           {(userList ?? []).map((u, i) => (
             <View key={`${u.id}-${i}`} style={styles.row} testID={`${testID}-row-${i}`}>
               <Img source={u.avatarUrl} style={styles.avatar} />

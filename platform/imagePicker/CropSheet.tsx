@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Modal,
@@ -12,6 +12,7 @@ import {
   type ViewProps,
 } from 'react-native';
 import { useBackCancels } from '../history';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { currentCrop, subscribeCrop, type CropRect, type CropRequest } from './cropQueue';
 
 /** The picture's placement under the square frame: scale (frame units per pixel) and its top-left corner. */
@@ -75,6 +76,8 @@ export function CropSheet() {
 
 function CropEditor({ req }: { req: CropRequest }) {
   const win = useWindowDimensions();
+  // The bar's buttons stay above the phone's bottom inset; its black runs under it.
+  const inset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const frame = Math.max(100, Math.min(win.width - 40, win.height - 200));
   const { width: w, height: h } = req;
   const [placed, setPlaced] = useState<CropView>(() => fitView(frame, w, h));
@@ -111,7 +114,7 @@ function CropEditor({ req }: { req: CropRequest }) {
     },
   } as Partial<ViewProps>;
 
-  const top = Math.max(0, (win.height - 120 - frame) / 2);
+  const top = Math.max(0, (win.height - BAR_H - inset - frame) / 2);
   const left = (win.width - frame) / 2;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={() => req.finish(null)} statusBarTranslucent>
@@ -147,7 +150,7 @@ function CropEditor({ req }: { req: CropRequest }) {
           <View pointerEvents="none" style={[styles.shade, { right: 0, width: left, top, height: frame }]} />
           <View pointerEvents="none" style={[styles.frame, { left, top, width: frame, height: frame }]} testID="crop-frame" />
         </View>
-        <View style={styles.bar}>
+        <View style={[styles.bar, inset > 0 && { height: BAR_H + inset, paddingBottom: inset }]}>
           <Pressable onPress={() => req.finish(null)} hitSlop={10} testID="crop-cancel">
             <Text style={styles.barText}>取消</Text>
           </Pressable>
@@ -168,13 +171,15 @@ function CropEditor({ req }: { req: CropRequest }) {
   );
 }
 
+const BAR_H = 120;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   stage: { flex: 1, overflow: 'hidden' },
   shade: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.6)' },
   frame: { position: 'absolute', borderWidth: 1, borderColor: '#ffffff' },
   bar: {
-    height: 120,
+    height: BAR_H,
     paddingHorizontal: 24,
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StatusBarProps } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { imitatedOs } from '../os';
 import type { ImitatedOs } from '../os/types';
+import { PageLayer } from '../pageLayer';
 import { darkBehind } from './homeIndicator';
 import { barLayout, barStack, HOME_INSET } from './state';
 import type { StatusBarModule } from './types';
@@ -100,6 +101,10 @@ function Bar({ os, height, background, color }: { os: ImitatedOs; height: number
 const INDICATOR_BOTTOM = 8;
 const INDICATOR_HEIGHT = 5;
 
+// Above the sheets, dialogs and the crop sheet (modals at 9999), as the phone draws it over every
+// app window; below the toasts.
+const INDICATOR_LAYER = 2147482000;
+
 /** Dark on light screens and light on dark ones, following what is drawn behind it. */
 function HomeIndicator() {
   const [light, setLight] = useState(false);
@@ -114,12 +119,14 @@ function HomeIndicator() {
     return () => clearInterval(t);
   }, []);
   return (
-    <View
-      pointerEvents="none"
-      style={[styles.indicator, { backgroundColor: light ? '#ffffff' : '#000000' }]}
-      testID="home-indicator"
-      aria-label={`home indicator ${light ? 'light' : 'dark'}`}
-    />
+    <PageLayer zIndex={INDICATOR_LAYER}>
+      <View
+        pointerEvents="none"
+        style={[styles.indicator, { backgroundColor: light ? '#ffffff' : '#000000' }]}
+        testID="home-indicator"
+        aria-label={`home indicator ${light ? 'light' : 'dark'}`}
+      />
+    </PageLayer>
   );
 }
 
@@ -167,7 +174,6 @@ const styles = StyleSheet.create({
     width: 134,
     height: INDICATOR_HEIGHT,
     borderRadius: 2.5,
-    zIndex: 1000,
   },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, flexDirection: 'row', alignItems: 'center' },
   barRowAndroid: { paddingHorizontal: 16 },

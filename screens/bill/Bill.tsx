@@ -21,6 +21,7 @@ import { useBillHeader } from './billHeader';
 import { clearBills, delBill, initBill, initBillPage, type BillRecord } from './BillTable';
 import { amountSign } from './detailRows';
 import { orderList, rowTime, type BillMonth } from './orderList';
+import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 
 const AMOUNT_FONT = 'Quvo-Sans-Std-Medium';
@@ -209,12 +210,15 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
     [],
   );
 
+  // scrolled to its end, the last row clears the phone's bottom inset
+  const pad = useBottomPad();
   return (
     <View style={styles.page} testID="bill-page">
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
       <FilterBar />
       <SectionList
         testID="bill-list"
+        contentContainerStyle={pad}
         sections={months}
         keyExtractor={keyOf}
         renderItem={renderItem}

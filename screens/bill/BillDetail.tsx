@@ -9,6 +9,7 @@ import { useBillHeader } from './billHeader';
 import { getBillById, type BillRecord } from './BillTable';
 import { detailRows, headline, serviceSections, type DetailRow, type ServiceSection } from './detailRows';
 import { detailTime } from './orderList';
+import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 
 const AMOUNT_FONT = 'Quvo-Sans-Std-Medium';
@@ -137,8 +138,10 @@ export function BillDetail({ navigation, route }: ScreenProps<'BillDetail'>) {
     };
   }, [id]);
 
+  // scrolled to its end, the footer clears the phone's bottom inset
+  const pad = useBottomPad();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="bill-detail">
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, pad]} testID="bill-detail">
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.white} />
       <View style={styles.main}>{held && <MainBlock held={held} />}</View>
       {held && serviceSections(held.parsed).map((s) => <Section key={s.title} section={s} />)}

@@ -6,6 +6,7 @@ import { Img } from '../../components/Img';
 import { isIos } from '../../platform/os';
 import type { ScreenProps } from '../../app/routes';
 import { useBillHeader } from './billHeader';
+import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 
 const AMOUNT_FONT = 'Quvo-Sans-Std-Medium';
@@ -22,8 +23,10 @@ export function BillYear({ navigation }: ScreenProps<'BillYear'>) {
     navigation.setOptions(yearTransition());
   }, [navigation]);
 
+  // scrolled to its end, the last row clears the phone's bottom inset
+  const pad = useBottomPad();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="bill-year">
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, pad]} testID="bill-year">
       <FocusAwareStatusBar barStyle="light-content" translucent backgroundColor={colors.page} />
       <View style={styles.green}>
         <View style={styles.tabs}>

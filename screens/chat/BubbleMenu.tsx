@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type View } from 'react-native';
 import { Popover, measureAnchor, type AnchorRect } from '../../components/Popover';
 import { ChatStore } from '../../store/ChatStore';
@@ -63,6 +63,9 @@ const ACTIONS: Record<Exclude<MenuKey, 'delete'>, (item: ChatMessage, chatId: nu
   deleted: changeState3,
 };
 
+const sameRect = (a: AnchorRect, b: AnchorRect) =>
+  Math.abs(a.x - b.x) < 0.5 && Math.abs(a.y - b.y) < 0.5 && Math.abs(a.width - b.width) < 0.5 && Math.abs(a.height - b.height) < 0.5;
+
 // The popover fades out in this time; the row goes once the menu is gone.
 const CLOSE_MS = 200;
 
@@ -86,6 +89,25 @@ export const MessageCell = memo(function MessageCell({ item, chatId }: MessageCe
     });
   }, []);
   const close = useCallback(() => setVisible(false), []);
+  // The menu stays on its bubble while it is open: a line added below (a claim) or a reload moves
+  // the bubble in the list, so its place is measured again each frame until the menu closes.
+  useEffect(() => {
+    if (!visible) return;
+    let frame = 0;
+    let live = true;
+    const follow = () => {
+      void measureAnchor(ref).then((rect) => {
+        if (!live) return;
+        if (rect.width > 0 || rect.height > 0) setAnchor((a) => (a && sameRect(a, rect) ? a : rect));
+        frame = requestAnimationFrame(follow);
+      });
+    };
+    frame = requestAnimationFrame(follow);
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [visible]);
 
   const choose = (key: MenuKey) => {
     const current = itemRef.current;

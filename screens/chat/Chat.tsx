@@ -48,10 +48,9 @@ export function sheetRows(isGroup: boolean): SheetRow[] {
     : ['设置', '用户管理', '切换用户发送信息', '添加系统消息或时间', '对话排序', '删除对话'];
 }
 
-/** "老吴" alone, or "同学群(5)" for a group. */
-export function chatTitle(chat: Partial<Conversation>): string {
-  const name = chat.nickname ?? '';
-  return chat.isGroup === 1 ? `${name}(${chat.groupCount ?? 0})` : name;
+/** A group's member count after its name, "(5)" in "同学群(5)"; none for a single chat. */
+export function chatCount(chat: Partial<Conversation>): string | undefined {
+  return chat.isGroup === 1 ? `(${chat.groupCount ?? 0})` : undefined;
 }
 
 function readMembers(groupUid: string): Role[] {
@@ -84,12 +83,14 @@ interface MemberPickerProps {
 
 function MemberPicker({ members, onSelect, onClose }: MemberPickerProps) {
   useBackCancels(true, onClose);
+  // The body's 400 lie above the phone's bottom inset; its white runs under it.
+  const inset = useSafeAreaInsets().bottom;
   return (
     <View style={styles.pickerLayer}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="member-picker-mask" />
-      <View style={styles.pickerBody} testID="member-picker">
+      <View style={[styles.pickerBody, inset > 0 && { height: PICKER_H + inset, paddingBottom: inset }]} testID="member-picker">
         <Text style={styles.pickerTitle}>请选择要对话的用户</Text>
-        <ScrollView>
+        <ScrollView testID="member-list">
           {members.map((m) => (
             <Pressable key={m.id} style={styles.memberRow} onPress={() => onSelect(m)} testID={`member-${m.id}`}>
               <Img source={m.avatarUrl} style={styles.memberAvatar} />
@@ -180,14 +181,15 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
   // the browser's back goes the same way
   useScreenBack(route.key, backToHome);
 
-  const title = chatTitle(chat);
+  const title = chat.nickname ?? '';
+  const count = chatCount(chat);
   const headerTitle = useCallback(
     () => (
       <Pressable onPress={changeUser} testID="chat-title">
-        <TitleText title={title} setting={chat} />
+        <TitleText title={title} count={count} setting={chat} />
       </Pressable>
     ),
-    [changeUser, title, chat],
+    [changeUser, title, count, chat],
   );
   const headerRight = useCallback(
     () => (
@@ -359,6 +361,8 @@ function keyOf(m: ChatMessage): string {
 
 export default Chat;
 
+const PICKER_H = 400;
+
 const styles = StyleSheet.create({
   // the input bar's and the plus panel's grey; the emoji panel is the page's
   bottomInset: { backgroundColor: colors.panel },
@@ -371,7 +375,7 @@ const styles = StyleSheet.create({
   // Inverted: the top padding lies under the newest row, the bottom one above the oldest.
   listContent: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 10, paddingBottom: 20 },
   pickerLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.1)', justifyContent: 'flex-end' },
-  pickerBody: { height: 400, width: '100%', backgroundColor: colors.white },
+  pickerBody: { height: PICKER_H, width: '100%', backgroundColor: colors.white },
   pickerTitle: { height: 40, lineHeight: 40, textAlign: 'center', backgroundColor: colors.page, fontSize: 16 },
   memberRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   memberAvatar: { width: 30, height: 30, marginRight: 10 },

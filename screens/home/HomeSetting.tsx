@@ -8,6 +8,7 @@ import type { PickerHandle } from '../../components/pickers/handle';
 import { getSetting, updateSetting } from '../../store/ChatListTable';
 import type { PageSetting } from '../../store/types';
 import type { ScreenProps } from '../../app/routes';
+import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 
 // A label's position is the value stored.
@@ -77,6 +78,8 @@ export function HomeSetting({ navigation }: ScreenProps<'HomeSetting'>) {
     pager.current?.setPage(n - 1);
   };
 
+  // scrolled to its end, the last row clears the phone's bottom inset
+  const pad = useBottomPad();
   return (
     <View style={styles.screen} testID="home-setting">
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.white} />
@@ -102,7 +105,7 @@ export function HomeSetting({ navigation }: ScreenProps<'HomeSetting'>) {
         {PAGES.map((n) => {
           const kind = form?.[`dot${n}`];
           return (
-            <ScrollView key={n} keyboardShouldPersistTaps="handled">
+            <ScrollView key={n} contentContainerStyle={pad} keyboardShouldPersistTaps="handled">
               <View style={styles.card}>
                 <ValueRow
                   label="角标形式"

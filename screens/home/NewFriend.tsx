@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../app/routes';
 import { groupRequests, type FriendListItem } from './friendGroups';
 import { useStackHeader } from '../../components/StackHeader';
 import { useFocusChange } from '../../components/useFocusChange';
+import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 import { reportFailure } from '../../store/failures';
 
@@ -144,11 +145,14 @@ export function NewFriend({ navigation }: ScreenProps<'NewFriend'>) {
     [delNewFriend],
   );
 
+  // scrolled to its end, the last row clears the phone's bottom inset
+  const pad = useBottomPad();
   return (
     <View style={styles.page}>
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
       <FlatList
         testID="friend-list"
+        contentContainerStyle={pad}
         data={list}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -7,6 +7,7 @@ import type { MeRecord } from '../../store/types';
 import type { ScreenProps } from '../../app/routes';
 import { useStackHeader } from '../../components/StackHeader';
 import { useFocusChange } from '../../components/useFocusChange';
+import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 
 type Row = SettingCellRecord & { key: string };
@@ -56,6 +57,8 @@ export function Personal({ navigation }: ScreenProps<'Personal'>) {
     [goSetting, rows],
   );
 
+  // scrolled to its end, the last row clears the phone's bottom inset
+  const pad = useBottomPad(LIST_BOTTOM);
   return (
     <View style={styles.page}>
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
@@ -64,7 +67,7 @@ export function Personal({ navigation }: ScreenProps<'Personal'>) {
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, pad]}
       />
     </View>
   );
@@ -72,9 +75,11 @@ export function Personal({ navigation }: ScreenProps<'Personal'>) {
 
 export default Personal;
 
+const LIST_BOTTOM = 40;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  content: { paddingBottom: 40 },
+  content: { paddingBottom: LIST_BOTTOM },
   avatar: { width: 60, height: 60, borderRadius: 6, overflow: 'hidden' },
   qr: { width: 18, height: 19 },
 });

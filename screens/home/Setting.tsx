@@ -4,6 +4,7 @@ import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { endsGroup, SettingCell, type SettingCellRecord } from '../../components/SettingCell';
 import type { ScreenProps } from '../../app/routes';
 import { useStackHeader } from '../../components/StackHeader';
+import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 
 type Row = SettingCellRecord & { key: string };
@@ -51,6 +52,8 @@ export function Setting({ navigation }: ScreenProps<'Setting'>) {
     ),
     [],
   );
+  // scrolled to its end, the last row clears the phone's bottom inset
+  const pad = useBottomPad(LIST_BOTTOM);
   return (
     <View style={styles.page}>
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
@@ -59,7 +62,7 @@ export function Setting({ navigation }: ScreenProps<'Setting'>) {
         data={SETTING_ROWS}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, pad]}
       />
     </View>
   );
@@ -67,7 +70,9 @@ export function Setting({ navigation }: ScreenProps<'Setting'>) {
 
 export default Setting;
 
+const LIST_BOTTOM = 40;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  content: { paddingBottom: 40 },
+  content: { paddingBottom: LIST_BOTTOM },
 });

@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../app/routes';
 import { useStackHeader } from '../../components/StackHeader';
 import { useFocusChange } from '../../components/useFocusChange';
 import { newConversation } from '../../store/chatRecord';
+import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 import { reportFailure } from '../../store/failures';
 
@@ -108,8 +109,10 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
     }
   };
 
+  // scrolled to its end, the last row clears the phone's bottom inset
+  const pad = useBottomPad();
   return (
-    <ScrollView style={styles.page} testID="profile">
+    <ScrollView style={styles.page} contentContainerStyle={pad} testID="profile">
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.white} />
       <View style={styles.white}>
         <View style={styles.identity}>

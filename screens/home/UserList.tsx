@@ -14,6 +14,7 @@ import type { ScreenProps } from '../../app/routes';
 import { addRandomRoles } from './randomRoles';
 import { useStackHeader } from '../../components/StackHeader';
 import { newConversation } from '../../store/chatRecord';
+import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 import { reportFailure } from '../../store/failures';
 
@@ -165,10 +166,12 @@ export const UserList = observer(function UserList({ navigation, route }: Screen
     navigation.navigate('AddUser');
   };
 
+  // scrolled to its end, the last button clears the phone's bottom inset
+  const pad = useBottomPad();
   return (
     <View style={styles.page}>
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.white} />
-      <ScrollView testID="role-list">
+      <ScrollView contentContainerStyle={pad} testID="role-list">
         <View style={styles.card}>
           {list
             .filter((r) => Number(r.isMe) !== 1)

@@ -120,7 +120,7 @@ export function RowInput({ value, onChangeText, testID }: { value: string; onCha
 
 export function EmojiSheet({ visible, onClose, onEmoji }: { visible: boolean; onClose: () => void; onEmoji: (m: string) => void }) {
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID="emoji-sheet">
+    <BottomSheet visible={visible} onClose={onClose} style={styles.emojiSheet} testID="emoji-sheet">
       <Emoji setEmoji={onEmoji} />
     </BottomSheet>
   );
@@ -132,6 +132,8 @@ export const composeStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  // the panel's own grey, also under the phone's bottom inset
+  emojiSheet: { backgroundColor: colors.page },
   publish: {
     width: 55,
     height: 30,

@@ -17,6 +17,7 @@ import { useFloatingBar } from './FloatingBar';
 import { TimeLineCell } from './TimeLineCell';
 import { delAllTimeLine, feedReader, getFeedFirst, type FeedPost } from './TimeLineTable';
 import { usePostActions } from './usePostActions';
+import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 
 /** Posts read and drawn before the whole feed. */
@@ -169,11 +170,14 @@ export function TimeLine({ navigation }: ScreenProps<'TimeLine'>) {
     }
   };
 
+  // scrolled to its end, the last post clears the phone's bottom inset
+  const pad = useBottomPad();
   return (
     <View style={styles.page}>
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
       <FlatList
         testID="timeline-list"
+        contentContainerStyle={pad}
         data={posts}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -14,6 +14,7 @@ import { CoverHeader } from './CoverHeader';
 import { useFloatingBar } from './FloatingBar';
 import { delUserTimeLine, getTimeLineById } from './TimeLineTable';
 import { UserTimeLineCell } from './UserTimeLineCell';
+import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 import { nextTask } from '../../platform/nextTask';
 
@@ -126,11 +127,14 @@ export function UserTimeLine({ navigation, route }: ScreenProps<'UserTimeLine'>)
     />
   );
 
+  // scrolled to its end, the footer clears the phone's bottom inset
+  const pad = useBottomPad();
   return (
     <View style={styles.page}>
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
       <FlatList
         testID="album-list"
+        contentContainerStyle={pad}
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}

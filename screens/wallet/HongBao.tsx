@@ -17,6 +17,7 @@ import {
   redPacketMessage,
   type HeldAmount,
 } from './hongbao';
+import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 
 const PAGE = colors.page;
@@ -66,10 +67,12 @@ export function HongBao({ navigation, route }: ScreenProps<'HongBao'>) {
     });
   };
 
+  // the foot keeps its 20 above the phone's bottom inset
+  const pad = useBottomPad();
   return (
     <View style={styles.page}>
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={PAGE} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="hongbao-page">
+      <ScrollView contentContainerStyle={[styles.content, pad]} keyboardShouldPersistTaps="handled" testID="hongbao-page">
         <View style={styles.card}>
           <Text style={styles.label}>单个金额</Text>
           <TextInput
@@ -106,7 +109,9 @@ export function HongBao({ navigation, route }: ScreenProps<'HongBao'>) {
         <TouchableOpacity style={styles.button} onPress={handleHongBao} testID="hongbao-send">
           <Text style={styles.buttonText}>塞钱进红包</Text>
         </TouchableOpacity>
-        <Text style={styles.foot}>未领取的红包，将于24小时后发起退款</Text>
+        <Text style={styles.foot} testID="hongbao-foot">
+          未领取的红包，将于24小时后发起退款
+        </Text>
       </ScrollView>
       <ItemPicker action={RESULT_ACTIONS} childRef={picker} tap={choose} testID="hongbao-result" />
     </View>

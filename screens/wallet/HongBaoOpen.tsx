@@ -10,6 +10,7 @@ import { getMyself } from '../../store/MeTable';
 import { getUsers } from '../../store/UsersTable';
 import type { MeRecord, Role } from '../../store/types';
 import { applyPersonEdit, openedPeople, senderForEditor, type OpenedValues } from './hongbao';
+import { useBottomLift } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 
 const RED = '#F35D4C';
@@ -32,6 +33,8 @@ function Avatar({ person, style }: { person: RedPacketPerson; style: object }) {
 /** The opened red packet in one of its three states; every edit lives only while the page is open. */
 export function HongBaoOpen({ navigation, route }: ScreenProps<'HongBaoOpen'>) {
   const state = Number(route.params?.type) || 0;
+  // 40 above the phone's bottom inset
+  const refundLift = useBottomLift(REFUND_BOTTOM, 'bottom');
   const [values, setValues] = useState<OpenedValues>(() => {
     const { me, roles } = readPeople();
     const hongbao = route.params?.hongbao;
@@ -121,12 +124,14 @@ export function HongBaoOpen({ navigation, route }: ScreenProps<'HongBaoOpen'>) {
           </TouchableOpacity>
         )}
       </ScrollView>
-      {state === 0 && <Text style={styles.refund}>未领取的红包，将于24小时后发起退款</Text>}
+      {state === 0 && <Text style={[styles.refund, refundLift]} testID="hongbao-open-refund">未领取的红包，将于24小时后发起退款</Text>}
     </View>
   );
 }
 
 export default HongBaoOpen;
+
+const REFUND_BOTTOM = 40;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -181,7 +186,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 40,
+    bottom: REFUND_BOTTOM,
     textAlign: 'center',
     fontSize: 12,
     color: '#6B6B6B',

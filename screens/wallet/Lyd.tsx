@@ -8,6 +8,7 @@ import { useFocusChange } from '../../components/useFocusChange';
 import type { ScreenProps } from '../../app/routes';
 import { LYD_EMPTY, readLydSetting, type LydSetting } from './lydSetting';
 import { moreRight, useSmallBack } from './smallBack';
+import { useBottomLift } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 
 const SCREEN_HEIGHT = getSize(Number.MAX_SAFE_INTEGER);
@@ -16,6 +17,8 @@ const SCREEN_HEIGHT = getSize(Number.MAX_SAFE_INTEGER);
 export function Lyd({ navigation }: ScreenProps<'Lyd'>) {
   const [lyd, setLyd] = useState<LydSetting>(LYD_EMPTY);
   const mounted = useRef(true);
+  // the foot keeps its 20 above the phone's bottom inset
+  const footLift = useBottomLift(FOOT_BOTTOM, 'bottom');
 
   useStackHeader(navigation, { title: '澜易贷', background: colors.page, right: moreRight });
   useSmallBack(navigation, 'navbar_btn_back.png');
@@ -70,7 +73,7 @@ export function Lyd({ navigation }: ScreenProps<'Lyd'>) {
         <Img source="lydbtn.png" style={styles.buttonImage} />
       </Pressable>
 
-      <View style={styles.foot} pointerEvents="none">
+      <View style={[styles.foot, footLift]} pointerEvents="none" testID="lyd-foot">
         <View style={styles.links}>
           <Text style={styles.link}>借钱须知</Text>
           <View style={styles.bar} />
@@ -83,6 +86,8 @@ export function Lyd({ navigation }: ScreenProps<'Lyd'>) {
 }
 
 export default Lyd;
+
+const FOOT_BOTTOM = 20;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -122,7 +127,7 @@ const styles = StyleSheet.create({
   },
   button: { alignSelf: 'center', marginTop: 18 },
   buttonImage: { width: 100, height: 100 },
-  foot: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
+  foot: { position: 'absolute', left: 0, right: 0, bottom: FOOT_BOTTOM, alignItems: 'center' },
   links: { flexDirection: 'row', alignItems: 'center' },
   link: { fontSize: 12, paddingHorizontal: 10, color: colors.text },
   bar: { width: 1, height: 8, backgroundColor: '#D6D6D6' },

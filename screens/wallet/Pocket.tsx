@@ -8,6 +8,7 @@ import { QUVO_SANS } from '../../platform/fonts';
 import { twoDecimals } from '../../store/figures';
 import type { ScreenProps } from '../../app/routes';
 import { useMeOnFocus } from './useMeRecord';
+import { useBottomLift } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 
 /** The change page: the change balance with its orange line, and the top-up and withdrawal buttons. */
@@ -26,6 +27,8 @@ export function Pocket({ navigation }: ScreenProps<'Pocket'>) {
 
   const edit = () => navigation.navigate('WalletMoneySetting');
   const line = me?.moneyCangText;
+  // the footer keeps its distance from the phone's bottom inset
+  const footerLift = useBottomLift(FOOTER_BOTTOM);
 
   return (
     <View style={styles.screen} testID="pocket">
@@ -48,7 +51,7 @@ export function Pocket({ navigation }: ScreenProps<'Pocket'>) {
           )}
         </TouchableOpacity>
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={[styles.footer, footerLift]} testID="pocket-footer">
         <TouchableOpacity style={[styles.button, styles.charge]} onPress={edit} testID="pocket-topup">
           <Text style={styles.chargeText}>充值</Text>
         </TouchableOpacity>
@@ -67,6 +70,8 @@ export function Pocket({ navigation }: ScreenProps<'Pocket'>) {
 }
 
 export default Pocket;
+
+const FOOTER_BOTTOM = getSize(30);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
@@ -89,7 +94,7 @@ const styles = StyleSheet.create({
   cangRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 5 },
   cangText: { fontSize: 15, color: '#F0A049', marginRight: 2 },
   cangArrow: { width: 10, height: 15 },
-  footer: { width: '100%', alignItems: 'center', marginBottom: getSize(30) },
+  footer: { width: '100%', alignItems: 'center', marginBottom: FOOTER_BOTTOM },
   button: {
     width: getSize(166),
     height: getSize(46),

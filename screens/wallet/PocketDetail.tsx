@@ -4,6 +4,7 @@ import { Img } from '../../components/Img';
 import { useStackHeader } from '../../components/StackHeader';
 import type { ScreenProps } from '../../app/routes';
 import { useSmallBack } from './smallBack';
+import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 
 // Fixed sample of one withdrawal.
@@ -39,11 +40,13 @@ function LinkRow({ title }: { title: string }) {
 export function PocketDetail({ navigation }: ScreenProps<'PocketDetail'>) {
   useStackHeader(navigation, { title: '零钱明细', background: colors.white });
   useSmallBack(navigation, 'close_white.png');
+  // scrolled to its end, the footer's text clears the phone's bottom inset
+  const pad = useBottomPad();
 
   return (
     <View style={styles.page}>
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.white} />
-      <ScrollView testID="pocket-detail">
+      <ScrollView contentContainerStyle={pad} testID="pocket-detail">
         <View style={styles.block}>
           <View style={styles.logo} />
           <Text style={styles.title}>零钱提现-到招商银行(6993)</Text>

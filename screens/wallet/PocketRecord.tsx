@@ -1,10 +1,12 @@
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, TouchableHighlight, View, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Animated, FlatList, StyleSheet, Text, TouchableHighlight, View, type ListRenderItem } from 'react-native';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { Img } from '../../components/Img';
 import { useStackHeader } from '../../components/StackHeader';
 import type { ScreenProps } from '../../app/routes';
 import { useSmallBack } from './smallBack';
+import { useBottomPad } from '../../components/bottomInset';
+import { nextHeaderPushes } from '../../platform/stickyHeader';
 import { colors } from '../../components/colors';
 
 export type RecordEntry =
@@ -31,16 +33,53 @@ export const RECORD_ENTRIES: RecordEntry[] = ['2024年6月', '2024年5月', '202
 const STICKY = RECORD_ENTRIES.flatMap((e, i) => (e.kind === 'month' ? [i] : []));
 const keyOf = (e: RecordEntry) => e.key;
 
+// The entries' heights in the list (a header is drawn 1 higher, over the entry before it).
+const MONTH_H = 50;
+const RECORD_H = 72;
+
+/** Where each entry starts in the list, from the fixed heights. */
+export function entryTops(entries: readonly RecordEntry[]): number[] {
+  let y = 0;
+  return entries.map((e) => {
+    const top = y;
+    y += e.kind === 'month' ? MONTH_H : RECORD_H;
+    return top;
+  });
+}
+
+/**
+ * The scroll offsets over which the pinned header at `index` is pushed up by the next header,
+ * from touching it to gone; null for the last header, which stays pinned.
+ */
+export function pushRange(entries: readonly RecordEntry[], index: number): [number, number] | null {
+  const next = entries.findIndex((e, i) => i > index && e.kind === 'month');
+  if (next < 0) return null;
+  const nextTop = entryTops(entries)[next];
+  return [nextTop - MONTH_H, nextTop];
+}
+
+/** A month header; pinned, it moves up with the next header as that one arrives. */
+function MonthHeader({ month, push }: { month: string; push?: Animated.AnimatedInterpolation<number> }) {
+  return (
+    <Animated.View style={[styles.month, push && { transform: [{ translateY: push }] }]} testID="record-month">
+      <Text style={styles.monthText}>{month}</Text>
+      <Img source="down1.png" style={styles.down} />
+    </Animated.View>
+  );
+}
+
 /** One entry of the change record list: a month header or a record row. */
-export function RecordItemView({ item, onPress }: { item: RecordEntry; onPress: () => void }) {
-  if (item.kind === 'month') {
-    return (
-      <View style={styles.month} testID="record-month">
-        <Text style={styles.monthText}>{item.month}</Text>
-        <Img source="down1.png" style={styles.down} />
-      </View>
-    );
-  }
+export function RecordItemView({
+  item,
+  onPress,
+  push,
+}: {
+  item: RecordEntry;
+  onPress: () => void;
+  /** A header's shift while the next header pushes it away. */
+  push?: Animated.AnimatedInterpolation<number>;
+}) {
+  if (item.kind === 'month') return <MonthHeader month={item.month} push={push} />;
   return (
     <TouchableHighlight underlayColor="#ECECEC" onPress={onPress} testID="record-row">
       <View style={styles.record}>
@@ -66,10 +105,25 @@ export function PocketRecord({ navigation }: ScreenProps<'PocketRecord'>) {
   useSmallBack(navigation, 'close.png');
 
   const goDetail = useCallback(() => navigation.navigate('PocketDetail'), [navigation]);
-  const renderItem = useCallback<ListRenderItem<RecordEntry>>(
-    ({ item }) => <RecordItemView item={item} onPress={goDetail} />,
-    [goDetail],
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const onScroll = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }), [scrollY]);
+  // Each header's shift: 0 until the next header touches it, then up with it, until it is gone
+  // (where the list does not push its pinned headers away itself).
+  const pushes = useMemo(
+    () =>
+      RECORD_ENTRIES.map((e, i) => {
+        if (nextHeaderPushes) return undefined;
+        const range = e.kind === 'month' ? pushRange(RECORD_ENTRIES, i) : null;
+        return range ? scrollY.interpolate({ inputRange: range, outputRange: [0, -MONTH_H], extrapolate: 'clamp' }) : undefined;
+      }),
+    [scrollY],
   );
+  const renderItem = useCallback<ListRenderItem<RecordEntry>>(
+    ({ item, index }) => <RecordItemView item={item} onPress={goDetail} push={pushes[index]} />,
+    [goDetail, pushes],
+  );
+  // scrolled to its end, the last row clears the phone's bottom inset
+  const pad = useBottomPad();
 
   return (
     <View style={styles.page}>
@@ -80,6 +134,9 @@ export function PocketRecord({ navigation }: ScreenProps<'PocketRecord'>) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         stickyHeaderIndices={STICKY}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={pad}
         // twenty fixed rows: draw them all at once so a capture never meets a half-filled list
         initialNumToRender={RECORD_ENTRIES.length}
       />
@@ -94,7 +151,7 @@ const styles = StyleSheet.create({
   // 50 high, drawn 1 higher over the entry before it: pinned on a phone whose pixels fall between
   // CSS pixels, the header then still covers the sliver of the row scrolled away above it.
   month: {
-    height: 51,
+    height: MONTH_H + 1,
     marginTop: -1,
     paddingTop: 1,
     paddingHorizontal: 20,
@@ -105,7 +162,7 @@ const styles = StyleSheet.create({
   monthText: { fontSize: 16, color: '#000000' },
   down: { width: 13, height: 12, marginLeft: 6 },
   record: {
-    height: 72,
+    height: RECORD_H,
     paddingHorizontal: 20,
     flexDirection: 'row',
     alignItems: 'center',

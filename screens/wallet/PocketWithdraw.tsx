@@ -7,6 +7,7 @@ import { updateUser } from '../../store/MeTable';
 import type { ScreenProps } from '../../app/routes';
 import { readMe } from './useMeRecord';
 import { chargeOnce } from './withdrawal';
+import { useBottomLift } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 
 type Written = 'pending' | 'done' | 'failed';
@@ -19,6 +20,8 @@ export function PocketWithdraw({ navigation, route }: ScreenProps<'PocketWithdra
   const amount = typeof route.params?.money === 'string' ? route.params.money : '';
   const [w] = useState(() => chargeOnce(route.key, amount, { read: readMe, write: updateUser }));
   const [written, setWritten] = useState<Written>('pending');
+  // the footer keeps its 40 above the phone's bottom inset
+  const footerLift = useBottomLift(FOOTER_BOTTOM);
 
   useEffect(() => {
     let live = true;
@@ -107,7 +110,7 @@ export function PocketWithdraw({ navigation, route }: ScreenProps<'PocketWithdra
           </Text>
         )}
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={[styles.footer, footerLift]}>
         {written === 'done' && (
           <TouchableOpacity style={styles.button} onPress={done} testID="withdraw-done">
             <Text style={styles.buttonText}>完成</Text>
@@ -125,6 +128,8 @@ export function PocketWithdraw({ navigation, route }: ScreenProps<'PocketWithdra
 
 export default PocketWithdraw;
 
+const FOOTER_BOTTOM = 40;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
@@ -140,7 +145,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: '#7F7F7F', marginRight: 25 },
   value: { flex: 1, fontSize: 14, color: '#000000', textAlign: 'right' },
   failed: { marginTop: 33, fontSize: 16, color: '#000000', textAlign: 'center' },
-  footer: { height: 80, marginBottom: 40, alignItems: 'center', justifyContent: 'center' },
+  footer: { height: 80, marginBottom: FOOTER_BOTTOM, alignItems: 'center', justifyContent: 'center' },
   button: {
     width: 165,
     height: 37,

@@ -7,6 +7,7 @@ import { twoDecimals } from '../../store/figures';
 import type { ScreenProps } from '../../app/routes';
 import { readMe } from './useMeRecord';
 import { moreRight } from './smallBack';
+import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 import { useScreenBack } from '../../platform/history';
 
@@ -61,10 +62,12 @@ export function Serve({ navigation, route }: ScreenProps<'Serve'>) {
   useScreenBack(route.key, backToMe);
   useStackHeader(navigation, { title: '服务', background: colors.page, right: moreRight, onBack: backToMe });
 
+  // scrolled to its end, the last row clears the phone's bottom inset
+  const pad = useBottomPad(COLUMN_BOTTOM);
   return (
     <View style={styles.page}>
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
-      <ScrollView contentContainerStyle={styles.column} testID="serve-page">
+      <ScrollView contentContainerStyle={[styles.column, pad]} testID="serve-page">
         <View style={styles.moneyCard}>
           <View style={styles.cardItem}>
             <Img source="card_left.png" style={styles.cardImage} />
@@ -87,9 +90,11 @@ export function Serve({ navigation, route }: ScreenProps<'Serve'>) {
 
 export default Serve;
 
+const COLUMN_BOTTOM = 8;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  column: { paddingHorizontal: 8, paddingBottom: 8 },
+  column: { paddingHorizontal: 8, paddingBottom: COLUMN_BOTTOM },
   moneyCard: {
     backgroundColor: '#2AAD67',
     borderRadius: 6,

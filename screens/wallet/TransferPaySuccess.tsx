@@ -5,6 +5,7 @@ import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { Img } from '../../components/Img';
 import { alert } from '../../platform/dialog';
 import { BigAmount } from './TransferView';
+import { useBottomLift } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 
 function PaySuccessTitle() {
@@ -46,6 +47,8 @@ export function TransferPaySuccess({ navigation, route }: ScreenProps<'TransferP
     ]);
   }, [navigation]);
 
+  // 55 above the phone's bottom inset
+  const doneLift = useBottomLift(DONE_BOTTOM);
   return (
     <View style={styles.page} testID="pay-success">
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.white} />
@@ -56,7 +59,7 @@ export function TransferPaySuccess({ navigation, route }: ScreenProps<'TransferP
         </Text>
         <BigAmount amount={transfer?.number ?? ''} testID="pay-success-amount" />
       </View>
-      <TouchableOpacity style={styles.done} onPress={() => navigation.goBack()} testID="pay-success-done">
+      <TouchableOpacity style={[styles.done, doneLift]} onPress={() => navigation.goBack()} testID="pay-success-done">
         <Text style={styles.doneText}>完成</Text>
       </TouchableOpacity>
     </View>
@@ -64,6 +67,8 @@ export function TransferPaySuccess({ navigation, route }: ScreenProps<'TransferP
 }
 
 export default TransferPaySuccess;
+
+const DONE_BOTTOM = 55;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, alignItems: 'center' },
@@ -82,7 +87,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#F2F2F2',
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 55,
+    marginBottom: DONE_BOTTOM,
   },
   doneText: { color: '#0BBE62' },
 });

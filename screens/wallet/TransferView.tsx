@@ -3,6 +3,7 @@ import { Img } from '../../components/Img';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { QUVO_SANS } from '../../platform/fonts';
 import { transferStatusView } from './transferStatus';
+import { useBottomLift, useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 
 // The transfer's page as the chat's detail and the stand-alone status page both draw it.
@@ -47,14 +48,17 @@ export function TransferView({ usertype, status, nickname, amount, rows, onPocke
   const view = transferStatusView(usertype, status, nickname);
   const s = Number(status);
   const mine = usertype === 'me';
+  // the footer keeps its 75 above the phone's bottom inset, and the list keeps clear of it
+  const footerLift = useBottomLift(FOOTER_BOTTOM, 'bottom');
+  const pad = useBottomPad(BODY_BOTTOM);
   return (
     <View style={styles.page} testID="transfer-view">
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.white} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, pad]}>
         {view && (
           <>
             <Img source={view.logo} style={styles.logo} testID={`transfer-logo-${view.logo}`} />
-            <Text style={styles.status} testID="transfer-status-title">
+            <Text style={styles.status} numberOfLines={1} ellipsizeMode="tail" testID="transfer-status-title">
               {view.title}
             </Text>
           </>
@@ -87,7 +91,7 @@ export function TransferView({ usertype, status, nickname, amount, rows, onPocke
         )}
       </ScrollView>
       {!mine && s === 1 && (
-        <View style={styles.footer} testID="transfer-footer">
+        <View style={[styles.footer, footerLift]} testID="transfer-footer">
           <TouchableOpacity style={styles.accept} onPress={onAccept} testID="transfer-accept">
             <Text style={styles.acceptText}>收款</Text>
           </TouchableOpacity>
@@ -103,12 +107,16 @@ export function TransferView({ usertype, status, nickname, amount, rows, onPocke
   );
 }
 
+const FOOTER_BOTTOM = 75;
+const BODY_BOTTOM = 180;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   more: { width: 25, height: 25, marginRight: 12 },
-  body: { alignItems: 'center', paddingTop: 50, paddingBottom: 180 },
+  body: { alignItems: 'center', paddingTop: 50, paddingBottom: BODY_BOTTOM },
   logo: { width: 52, height: 52, marginBottom: 30 },
-  status: { fontSize: 14, color: '#000000', marginBottom: 20 },
+  // one line cut at its end, within the amount's 30 at the sides (a nickname may be long)
+  status: { alignSelf: 'stretch', paddingHorizontal: 30, textAlign: 'center', fontSize: 14, color: '#000000', marginBottom: 20 },
   amountRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center', marginBottom: 20, maxWidth: '100%', paddingHorizontal: 30 },
   yen: { fontSize: 30, fontWeight: 'bold', lineHeight: 45, color: '#000000', fontFamily: QUVO_SANS },
   amount: { flexShrink: 1, fontSize: 40, fontWeight: 'bold', lineHeight: 50, color: '#000000', fontFamily: QUVO_SANS },
@@ -142,7 +150,7 @@ const styles = StyleSheet.create({
   cellSub: { fontSize: 13, color: colors.grey },
   into: { backgroundColor: colors.green, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 7 },
   intoText: { color: colors.white },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 75, alignItems: 'center' },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: FOOTER_BOTTOM, alignItems: 'center' },
   accept: {
     width: 166,
     height: 46,

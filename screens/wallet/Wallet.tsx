@@ -7,6 +7,7 @@ import { toNumber, yuan } from '../../store/figures';
 import type { MeRecord } from '../../store/types';
 import type { ScreenProps } from '../../app/routes';
 import { useMeOnFocus } from './useMeRecord';
+import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 
 type WalletRoute = 'Pocket' | 'WalletSetting';
@@ -76,10 +77,12 @@ export function Wallet({ navigation }: ScreenProps<'Wallet'>) {
     [handlePress],
   );
 
+  // scrolled to its end, the last row clears the phone's bottom inset
+  const pad = useBottomPad();
   return (
     <View style={styles.page}>
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor={colors.page} />
-      <FlatList testID="wallet-list" data={walletRows(me)} keyExtractor={keyOf} renderItem={renderItem} />
+      <FlatList testID="wallet-list" contentContainerStyle={pad} data={walletRows(me)} keyExtractor={keyOf} renderItem={renderItem} />
     </View>
   );
 }

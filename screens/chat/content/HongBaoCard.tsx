@@ -31,11 +31,15 @@ export const HongBaoCard = memo(function HongBaoCard({ content, side, status }: 
       <View style={cardStyles.row}>
         <Img source={pending ? 'qu_vo_red_icon' : 'clicked_red'} style={styles.icon} testID="card-icon" />
         <View style={cardStyles.texts}>
-          <Text style={[cardStyles.title, line !== '' && styles.titleGap]} numberOfLines={1}>
+          <Text style={[cardStyles.title, line !== '' && styles.titleGap]} numberOfLines={1} testID="card-title">
             {/* A row without a greeting (written elsewhere, or damaged) reads as the default one. */}
             {content.text || HONGBAO_GREETING}
           </Text>
-          {line !== '' && <Text style={cardStyles.second}>{line}</Text>}
+          {line !== '' && (
+            <Text style={cardStyles.second} numberOfLines={1} testID="card-second">
+              {line}
+            </Text>
+          )}
         </View>
       </View>
       <View style={[cardStyles.footer, !pending && cardStyles.footerDone]} testID="card-footer">

@@ -42,10 +42,12 @@ export const TransferCard = memo(function TransferCard({ content, side, status, 
       <View style={cardStyles.row}>
         <Img source={transferIcon(status)} style={styles.icon} testID="card-icon" />
         <View style={cardStyles.texts}>
-          <Text style={[cardStyles.title, styles.amount]} numberOfLines={1}>
+          <Text style={[cardStyles.title, styles.amount]} numberOfLines={1} testID="card-title">
             {content.text}
           </Text>
-          <Text style={[cardStyles.second, styles.second]}>{transferStatusLine(side, status, content.desc)}</Text>
+          <Text style={[cardStyles.second, styles.second]} numberOfLines={1} testID="card-second">
+            {transferStatusLine(side, status, content.desc)}
+          </Text>
         </View>
       </View>
       <View style={[cardStyles.footer, !pending && cardStyles.footerDone]} testID="card-footer">
