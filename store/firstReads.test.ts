@@ -17,6 +17,11 @@ jest.mock('./dbReady', () => {
   });
   return { databaseOpened: p, databaseIsOpen: () => opened.open, markDatabaseOpen: () => opened.resolve() };
 });
+// The start-up rows are in as soon as the file is open (their own waits are tested with the seed).
+jest.mock('./seed', () => {
+  const dbReady = jest.requireMock<typeof import('./dbReady')>('./dbReady');
+  return { startupRowsIn: dbReady.databaseOpened, startupRowsAreIn: dbReady.databaseIsOpen };
+});
 const KEPT_CHAT = { id: 7, nickname: 'kept', avatarUrl: 'user_01', content: 'from the copy', time: 5, isTop: 0 } as Conversation;
 jest.mock('../platform/sqlite', () => ({
   keepReads: jest.fn(),
