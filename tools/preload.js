@@ -1,7 +1,7 @@
 // After a web export: index.html asks for the app font at once (the first screen waits for it),
-// so it loads beside the scripts rather than after they have run. The SQLite engine is not
-// preloaded: the database asks for it while the bundle runs, once the scripts are in, so on a slow
-// link it does not share the link with them.
+// so it loads beside the scripts rather than after they have run. Nothing else is preloaded here:
+// the tool home's pictures are asked for once the scripts are in (app/boot.tsx), so they do not
+// share a slow link with them, and the SQLite engine once that first screen is drawn.
 const fs = require('fs');
 const path = require('path');
 
