@@ -2,8 +2,11 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import { openDatabase } from '../platform/sqlite';
+import { fetchEngineAfter, openDatabase } from '../platform/sqlite';
 import { loadFonts } from '../platform/fonts';
+import { preloadPictures } from '../platform/picture';
+import { shippedImage } from '../resources/images';
+import { TOOL_HOME_PICTURES } from '../screens/tool/toolEntries';
 import { registerRoot } from '../platform/register';
 import { wrapRoot } from '../platform/updates';
 import { imitatedOs } from '../platform/os';
@@ -18,6 +21,11 @@ const DB_NAME = 'myDb.sqlite';
 // The database opens and the fonts load when the root module loads; the first screen waits for the fonts.
 // A font that fails to load only falls back to the system font, so it never holds the app back.
 const fonts = loadFonts().catch((e: unknown) => console.warn('font failed to load', e));
+// The tool home's pictures are asked for now, while the app's modules run; the database's engine
+// once that first screen is drawn (the file itself is read meanwhile).
+preloadPictures(TOOL_HOME_PICTURES.map(shippedImage));
+let firstScreenDrawn: () => void = () => {};
+fetchEngineAfter(new Promise<void>((resolve) => (firstScreenDrawn = resolve)));
 const firstOpening = openDatabase(DB_NAME);
 
 let App: ComponentType | null = null;
@@ -63,6 +71,11 @@ function Root() {
     [follow],
   );
   const retry = useCallback(() => wait(openDatabase(DB_NAME)), [wait]);
+  const shown = state.kind === 'ready' && App !== null;
+  useEffect(() => {
+    // the frame that draws it runs its animation frame callbacks first; the task after, it is out
+    if (shown) requestAnimationFrame(() => setTimeout(firstScreenDrawn, 0));
+  }, [shown]);
   if (state.kind === 'failed') {
     // Only a database that failed to open needs it (and the dialogs it pulls in).
     const { Recovery } = require('./Recovery') as typeof import('./Recovery');
