@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { fetchEngineAfter, openDatabase } from '../platform/sqlite';
 import { loadFonts } from '../platform/fonts';
 import { preloadPictures } from '../platform/picture';
-import { shippedImage } from '../resources/images';
 import { TOOL_HOME_PICTURES } from '../screens/tool/toolEntries';
 import { registerRoot } from '../platform/register';
 import { wrapRoot } from '../platform/updates';
@@ -21,9 +20,13 @@ const DB_NAME = 'myDb.sqlite';
 // The database opens and the fonts load when the root module loads; the first screen waits for the fonts.
 // A font that fails to load only falls back to the system font, so it never holds the app back.
 const fonts = loadFonts().catch((e: unknown) => console.warn('font failed to load', e));
-// The tool home's pictures are asked for now, while the app's modules run; the database's engine
-// once that first screen is drawn (the file itself is read meanwhile).
-preloadPictures(TOOL_HOME_PICTURES.map(shippedImage));
+// The tool home's pictures are asked for in the next task (their table's module is run there, not
+// in the one that runs the bundle), while the app's modules run; the database's engine once that
+// first screen is drawn (the file itself is read meanwhile).
+setTimeout(() => {
+  const { shippedImage } = require('../resources/images') as typeof import('../resources/images');
+  preloadPictures(TOOL_HOME_PICTURES.map(shippedImage));
+}, 0);
 let firstScreenDrawn: () => void = () => {};
 fetchEngineAfter(new Promise<void>((resolve) => (firstScreenDrawn = resolve)));
 const firstOpening = openDatabase(DB_NAME);
@@ -38,7 +41,9 @@ function loadApp(): ComponentType {
   return App;
 }
 
-// The app's modules are evaluated while the database file is read, not after it.
+// The app's modules are evaluated while the database file is read, not after it: the screens'
+// registry (the tool home and the navigators under it) in one task, the rest of the app in the next.
+setTimeout(() => require('./registry'), 0);
 setTimeout(loadApp, 0);
 
 type State = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failed'; error: unknown };
@@ -58,7 +63,9 @@ function Root() {
     // The first screen waits for the fonts and the app's modules, not for the database.
     void fonts.then(() => {
       loadApp();
-      setState((s) => (s.kind === 'loading' ? { kind: 'ready' } : s));
+      // Drawn as a transition: React renders the first screen in slices with the page's thread
+      // free between them, rather than in one long task.
+      startTransition(() => setState((s) => (s.kind === 'loading' ? { kind: 'ready' } : s)));
     });
     follow(firstOpening);
   }, [follow]);
