@@ -6,6 +6,7 @@ import { useStackHeader } from '../../components/StackHeader';
 import type { ScreenProps } from '../../app/routes';
 import { useSmallBack } from './smallBack';
 import { colors } from '../../components/colors';
+import { itemLayout } from '../../components/itemLayout';
 
 export type RecordEntry =
   | { kind: 'month'; key: string; month: string }
@@ -29,6 +30,13 @@ export const RECORD_ENTRIES: RecordEntry[] = ['2024年6月', '2024年5月', '202
 );
 
 const STICKY = RECORD_ENTRIES.flatMap((e, i) => (e.kind === 'month' ? [i] : []));
+
+// A month header is 51 high drawn 1 over the entry before it, a record 72: the list places them
+// without measuring each.
+const MONTH_HEIGHT = 51;
+const MONTH_OVERLAP = 1;
+const RECORD_HEIGHT = 72;
+const getItemLayout = itemLayout(RECORD_ENTRIES.map((e) => (e.kind === 'month' ? MONTH_HEIGHT - MONTH_OVERLAP : RECORD_HEIGHT)));
 const keyOf = (e: RecordEntry) => e.key;
 
 /** One entry of the change record list: a month header or a record row. */
@@ -80,6 +88,7 @@ export function PocketRecord({ navigation }: ScreenProps<'PocketRecord'>) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         stickyHeaderIndices={STICKY}
+        getItemLayout={getItemLayout}
         // twenty fixed rows: draw them all at once so a capture never meets a half-filled list
         initialNumToRender={RECORD_ENTRIES.length}
       />
@@ -94,9 +103,9 @@ const styles = StyleSheet.create({
   // 50 high, drawn 1 higher over the entry before it: pinned on a phone whose pixels fall between
   // CSS pixels, the header then still covers the sliver of the row scrolled away above it.
   month: {
-    height: 51,
-    marginTop: -1,
-    paddingTop: 1,
+    height: MONTH_HEIGHT,
+    marginTop: -MONTH_OVERLAP,
+    paddingTop: MONTH_OVERLAP,
     paddingHorizontal: 20,
     backgroundColor: colors.panel,
     flexDirection: 'row',
@@ -105,7 +114,7 @@ const styles = StyleSheet.create({
   monthText: { fontSize: 16, color: '#000000' },
   down: { width: 13, height: 12, marginLeft: 6 },
   record: {
-    height: 72,
+    height: RECORD_HEIGHT,
     paddingHorizontal: 20,
     flexDirection: 'row',
     alignItems: 'center',
