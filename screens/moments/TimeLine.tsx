@@ -18,6 +18,7 @@ import { TimeLineCell } from './TimeLineCell';
 import { delAllTimeLine, feedReader, getFeedFirst, type FeedPost } from './TimeLineTable';
 import { usePostActions } from './usePostActions';
 import { colors } from '../../components/colors';
+import { MeasuredCell } from '../../platform/listCell';
 
 /** Posts read and drawn before the whole feed. */
 const FIRST_POSTS = 8;
@@ -174,6 +175,8 @@ export function TimeLine({ navigation }: ScreenProps<'TimeLine'>) {
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
       <FlatList
         testID="timeline-list"
+        // Posts of any height: measured together once the page is laid out, not one by one.
+        CellRendererComponent={MeasuredCell}
         data={posts}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -15,6 +15,7 @@ import { useFloatingBar } from './FloatingBar';
 import { delUserTimeLine, getTimeLineById } from './TimeLineTable';
 import { UserTimeLineCell } from './UserTimeLineCell';
 import { colors } from '../../components/colors';
+import { MeasuredCell } from '../../platform/listCell';
 import { nextTask } from '../../platform/nextTask';
 
 export const ALBUM_ACTIONS = [
@@ -131,6 +132,8 @@ export function UserTimeLine({ navigation, route }: ScreenProps<'UserTimeLine'>)
       <FocusAwareStatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
       <FlatList
         testID="album-list"
+        // Posts of any height: measured together once the page is laid out, not one by one.
+        CellRendererComponent={MeasuredCell}
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
