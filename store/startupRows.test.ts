@@ -1,17 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 import { openTestDb } from '../platform/sqlite/testing';
+import { opened } from './dbOpenedByTest';
 
 // A fresh profile (no kept copy) whose file opens when the test says.
-const opened: { resolve: () => void; open: boolean } = { resolve: () => {}, open: false };
-jest.mock('./dbReady', () => {
-  const p = new Promise<void>((r) => {
-    opened.resolve = () => {
-      opened.open = true;
-      r();
-    };
-  });
-  return { databaseOpened: p, databaseIsOpen: () => opened.open, markDatabaseOpen: () => opened.resolve() };
-});
+jest.mock('./dbReady', () => jest.requireActual('./dbOpenedByTest').dbReadyStandIn());
 jest.mock('../platform/sqlite', () => ({ keepReads: jest.fn(), keptAtStart: () => Promise.resolve(null) }));
 
 const tasks = async (n: number) => {
