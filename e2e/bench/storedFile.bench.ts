@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { appUrl, armFirstTap, firstTap, newPhone, openApp, sharedBrowser, sql, waitSeeded } from '../helpers';
+import { appUrl, armFirstTap, firstTap, newPhone, openApp, sharedBrowser, sql, waitReady, waitSeeded } from '../helpers';
 import { recordFigure } from './figures';
 import { fileSize, grow, LONG_TASKS, longestTask } from './measure';
 
@@ -83,7 +83,9 @@ it('a big stored file does not hold up the messenger at start', async () => {
     const sizes: number[] = [];
     for (const p of big) {
       await start(p);
-      // The file and the seed came back after a reload: both were saved.
+      // The file and the seed came back after a reload: both were saved (the list tapped at the
+      // first paint may have been drawn from the kept copy before the file was open).
+      await waitReady(p.page);
       sizes.push(await fileSize(p.page));
       const seeded = p.chats ? 'chatlist WHERE nickname' : 'ballast WHERE body';
       const [{ n }] = await sql<{ n: number }>(p.page, `SELECT COUNT(*) AS n FROM ${seeded} LIKE '联系人 %'`);
