@@ -1,5 +1,5 @@
 // Benchmarks: e2e/bench/*.bench.ts in Chromium against the served web build; each records its
-// figures and the run prints them as one table (figure, goal, median, p25–p75, n, result).
+// figures and the run prints them as one table (figure, goal, median, p25–p75, max, n, result).
 module.exports = {
   testMatch: ['<rootDir>/e2e/bench/**/*.bench.ts'],
   testEnvironment: 'node',

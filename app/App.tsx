@@ -4,21 +4,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { ROUTE_ORDER, SCREENS } from './registry';
-import { prefetchEarlyScreens, prefetchScreens } from '../components/lazyScreen';
-import { databaseOpened } from '../store/dbReady';
 import { withBoundary } from '../components/ScreenBoundary';
 import type { RootStackParamList, RouteName } from './routes';
-import { initDb } from '../store/seed';
-import { startPush } from './startup';
+import { startAfterFirstPaint, startPush } from './startup';
 import { StatusBarFrame } from '../platform/statusBar';
 import { initialMetrics } from '../platform/safeArea';
 import { GestureRoot } from '../platform/gestureRoot';
 import { navigationRef } from './navigationRef';
 import { stackHistoryChanged } from './stackHistory';
 import { TestBench } from './testHooks';
-import { refreshStoredAccount } from '../service/account';
 import { colors } from '../components/colors';
-import { idleTask } from '../platform/nextTask';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const METRICS = initialMetrics();
@@ -68,16 +63,7 @@ export default function App() {
     // The tool home reads nothing stored, so it is painted first; the start-up rows are written
     // once the database is open and that frame is out, then the stored account is refreshed and
     // the other screens' chunks load (those that draw before the file is open load at once).
-    afterFirstPaint(() => {
-      void prefetchEarlyScreens();
-      void databaseOpened
-        // The start-up rows are written in a task of their own once the page is idle, not in the one
-        // that opened the file nor ahead of a screen a tap set off.
-        .then(() => idleTask())
-        .then(() => initDb())
-        .then(refreshStoredAccount)
-        .finally(() => void prefetchScreens());
-    });
+    afterFirstPaint(startAfterFirstPaint);
   }, []);
   useEffect(() => {
     startPush();

@@ -3,5 +3,6 @@ import { shouldFrame, showFrame } from '../platform/frame';
 if (shouldFrame()) {
   showFrame();
 } else {
-  require('./boot');
+  // In a task after the one that compiles the bundle: the two together made one long task.
+  setTimeout(() => require('./boot'), 0);
 }

@@ -1,6 +1,10 @@
 import { landingPageUrl, config } from '../service/config';
+import { refreshStoredAccount } from '../service/account';
 import { push } from '../platform/push';
 import { openBrowser } from '../platform/browser';
+import { prefetchEarlyScreens, prefetchScreens } from '../components/lazyScreen';
+import { writeStartupRows } from '../store/seed';
+import { navigationRef } from './navigationRef';
 
 const json = (v: unknown) => {
   try {
@@ -27,4 +31,35 @@ export function startPush(client = push): void {
   client.addInappMessageListener((event) => console.log('inappMessageListener:' + json(event)));
   client.addTagAliasListener((event) => console.log('tagAliasListener:' + json(event)));
   client.addMobileNumberListener((event) => console.log('mobileNumberListener:' + json(event)));
+}
+
+/** Resolves once a screen is opened over the tool home (at once when one already is). */
+function screenOpened(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const off = () => {
+      const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+      return !!state && state.routes[state.index]?.name !== 'IndexTab';
+    };
+    if (off()) {
+      resolve();
+      return;
+    }
+    const stop = navigationRef.addListener('state', () => {
+      if (!off()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/**
+ * Once the tool home (which reads nothing stored) is painted: the chunks of the screens that draw
+ * before the file is open, then the start-up rows (once the page is idle, or at once when a screen
+ * opened meanwhile waits for them), the stored account, and every other screen's chunk.
+ */
+export function startAfterFirstPaint(): void {
+  void prefetchEarlyScreens();
+  void writeStartupRows(screenOpened())
+    .then(refreshStoredAccount)
+    .finally(() => void prefetchScreens());
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { choosePicture, flushDb, sql, textOf, waitReady, expect, test, routeIs, shot, openSeeded, scrolledDown } from './fixtures';
+import { choosePicture, flushDb, sql, textOf, waitReady, expect, test, routeIs, shot, openSeeded, scrolledDown, wheelToEnd } from './fixtures';
 
 type Nav = { __huayuNav: { navigate(name: string, params?: object): void } };
 
@@ -242,6 +242,40 @@ for (const [look, query] of LOOKS) {
     });
   });
 }
+
+test('a long bill book scrolled by the wheel draws a month or a record wherever it is looked at, down to the oldest', async ({ seededPhone: page }) => {
+  await openBill(page);
+  // 400 records over about 33 months, a few months with none, long titles and fees among them
+  await sql(
+    page,
+    `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 400)
+     INSERT INTO bill (title, thumb, money, status, time, extraData, billtype, ordertime)
+     SELECT '记录 ' || i || CASE WHEN i % 7 = 0 THEN '：一个很长很长很长很长很长很长的商户名称' ELSE '' END, 'me', i + 0.5, i % 2, '',
+       CASE WHEN i % 5 = 0 THEN '{"fwfmoney":"0.2"}' ELSE '{}' END, 0,
+       CAST(CAST(? - (i + (i / 40) * 30) * 86400000 * 2 AS INTEGER) AS TEXT)
+     FROM n`,
+    [Date.now()],
+  );
+  const [{ id: oldest }] = await sql<{ id: number }>(page, 'SELECT id FROM bill ORDER BY ordertime ASC, id ASC LIMIT 1');
+  await back(page, 'Index');
+  await openBill(page);
+  await wheelToEnd(page, 'bill-list', page.getByTestId(`bill-row-${oldest}`).last());
+  await expect(page.getByTestId(`bill-row-${oldest}`).last()).toContainText('记录 400');
+  await shot(page, 'bill-oldest');
+  // Scrolled to the end, the list is exactly as tall as its entries as they are drawn: where it
+  // placed the ones it no longer draws, they would have been.
+  const [{ months }] = await sql<{ months: number }>(
+    page,
+    "SELECT COUNT(DISTINCT strftime('%Y-%m', CAST(ordertime AS INTEGER) / 1000, 'unixepoch', '+8 hours')) AS months FROM bill",
+  );
+  const heights = await page.evaluate(() => {
+    const lists = document.querySelectorAll('[data-testid="bill-list"]');
+    const list = lists[lists.length - 1] as HTMLElement;
+    const one = (prefix: string) => (list.querySelector(`[data-testid^="${prefix}"]`) as HTMLElement).offsetHeight;
+    return { list: (list.firstElementChild as HTMLElement).offsetHeight, month: one('bill-month-'), row: one('bill-row-') };
+  });
+  expect(heights.list).toBe(months * heights.month + 400 * heights.row);
+});
 
 test.describe('bill book: deleting, clearing and bad input', () => {
   const T = (y: number, mo: number, d: number) => String(Date.UTC(y, mo - 1, d, 4));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, openApp, sql, waitSeeded, expect, test, routeIs, still, shot } from './fixtures';
+import { currentRoute, openApp, sql, waitSeeded, expect, test, routeIs, still, shot, wheelToEnd } from './fixtures';
 
 /** The tool home's "小趣首页", or straight to the frame while the tool home is not there. */
 async function openMessenger(page: Page, query = '') {
@@ -123,23 +123,8 @@ test.describe('chat list', () => {
     const [{ id: oldest }] = await sql<{ id: number }>(page, 'SELECT id FROM chatlist ORDER BY time ASC LIMIT 1');
     await openMessenger(page);
     await page.getByTestId('login-banner').waitFor();
-    const list = page.getByTestId('chat-list');
-    const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    /** What is drawn at three heights of the list: the testID of the row there. */
-    const rowsSeen = () =>
-      page.evaluate(
-        ([x, top, h]) =>
-          [0.1, 0.5, 0.9].map((f) => document.elementFromPoint(x, top + h * f)?.closest('[data-testid^="chat-row-"]')?.getAttribute('data-testid') ?? null),
-        [box.x + box.width / 2, box.y, box.height] as const,
-      );
     const last = page.getByTestId(`chat-row-${oldest}`);
-    for (let step = 0; step < 60 && !(await last.isVisible()); step++) {
-      await page.mouse.wheel(0, 1500);
-      // the rows come in as the list scrolls, with no blank where one should be
-      await expect.poll(rowsSeen).not.toContain(null);
-    }
-    await expect(last).toBeInViewport();
+    await wheelToEnd(page, 'chat-list', last);
     await expect(last).toContainText('联系人 1');
   });
 

@@ -133,6 +133,41 @@ export async function scrolledDown(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll('*')].some((el) => el.scrollTop > 0));
 }
 
+/**
+ * Scrolls the list `listId` (the one in front) with the mouse wheel until `last` is in view. After
+ * each step the list draws an entry at three heights of its box, never an empty stretch where
+ * entries it has not placed yet should be.
+ */
+export async function wheelToEnd(page: Page, listId: string, last: Locator, step = 1500): Promise<void> {
+  const box = (await page.getByTestId(listId).last().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  /** How many of the three heights show no entry (the list's cells are its content box's children). */
+  const blanks = () =>
+    page.evaluate(
+      ([id, x, top, h]) => {
+        const lists = document.querySelectorAll(`[data-testid="${id}"]`);
+        const content = lists[lists.length - 1].firstElementChild;
+        return [0.2, 0.5, 0.85].filter((f) => {
+          let el = document.elementFromPoint(x, top + h * f);
+          while (el && el.parentElement !== content) el = el.parentElement;
+          return !el || el.childElementCount === 0;
+        }).length;
+      },
+      [listId, box.x + box.width / 2, box.y, box.height] as const,
+    );
+  const inView = async () => {
+    // not drawn yet: the list has not come near it
+    if ((await last.count()) === 0) return false;
+    const b = await last.boundingBox();
+    return !!b && b.y >= box.y && b.y + b.height <= box.y + box.height + 1;
+  };
+  for (let i = 0; i < 100 && !(await inView()); i++) {
+    await page.mouse.wheel(0, step);
+    await expect.poll(blanks, { message: 'entries drawn at three heights of the list' }).toBe(0);
+  }
+  await expect(last).toBeInViewport();
+}
+
 /** Presses at a point and holds: the long press the app reacts to after its hold (`ms` past its threshold). */
 export async function holdAt(page: Page, x: number, y: number, ms: number): Promise<void> {
   await page.mouse.move(x, y);

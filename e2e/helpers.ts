@@ -293,3 +293,91 @@ export async function failFirstRead(context: BrowserContext | Page): Promise<voi
     };
   });
 }
+
+/** A tap made the moment its target was first painted, on the page's clock (ms). */
+export interface FirstTap {
+  /** The first contentful paint, and when the frame that first painted the target was out. */
+  firstPaint: number;
+  targetPainted: number;
+  /** The tap's pointerdown time stamp, and the frame that painted the result. */
+  down: number;
+  shown: number;
+  /** Whether the start-up rows (the chat list's table) were in the file at the pointerdown. */
+  seededAtTap: boolean;
+}
+
+/**
+ * From the next load on: as soon as the frame that first paints `target` is out, taps its middle
+ * with real input (CDP mouse events, as a click does), and clocks from the tap's pointerdown time
+ * stamp to the frame that paints `result`. Arm a page once; each load taps again. Read the tap
+ * with `firstTap`.
+ */
+export async function armFirstTap(page: Page, target: string, result: string): Promise<void> {
+  await page.exposeBinding('__huayuTapAt', async ({ page: p }, x: number, y: number) => {
+    await p.mouse.click(x, y);
+  });
+  await page.addInitScript(
+    ([targetSel, resultSel]) => {
+      const w = window as unknown as { __firstTap?: Promise<FirstTap>; __huayuTapAt(x: number, y: number): Promise<void> };
+      /** Calls `then` once `sel` is in the document (now or when it is inserted). */
+      const whenIn = (sel: string, then: () => void) => {
+        if (document.querySelector(sel)) {
+          then();
+          return;
+        }
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector(sel)) return;
+          seen.disconnect();
+          then();
+        });
+        seen.observe(document, { childList: true, subtree: true, attributes: true });
+      };
+      w.__firstTap = new Promise<FirstTap>((resolve) => {
+        let targetPainted = 0;
+        addEventListener(
+          'pointerdown',
+          (e) => {
+            const down = e.timeStamp;
+            let seededAtTap = false;
+            try {
+              const db = (window as unknown as { __huayuSql?: (q: string) => { n: number }[] }).__huayuSql;
+              seededAtTap = !!window.__huayuDb && db!("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'chatlist'")[0].n > 0;
+            } catch {
+              // not open yet
+            }
+            whenIn(resultSel, () =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const firstPaint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+                  resolve({ firstPaint, targetPainted, down, shown: performance.now(), seededAtTap });
+                }),
+              ),
+            );
+          },
+          { capture: true, once: true },
+        );
+        // The frame that inserts the target runs its animation frame callbacks, then paints; the
+        // task queued from them runs once that frame is out.
+        whenIn(targetSel, () =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              targetPainted = performance.now();
+              const r = document.querySelector(targetSel)!.getBoundingClientRect();
+              void w.__huayuTapAt(r.x + r.width / 2, r.y + r.height / 2);
+            }, 0),
+          ),
+        );
+      });
+    },
+    [target, result] as const,
+  );
+}
+
+/** The armed tap of this load, once its result is painted. */
+export async function firstTap(page: Page, timeout = 30000): Promise<FirstTap> {
+  await page.waitForFunction(() => (window as unknown as { __firstTap?: Promise<FirstTap> }).__firstTap !== undefined, null, { timeout });
+  return page.evaluate((ms) => {
+    const tap = (window as unknown as { __firstTap: Promise<FirstTap> }).__firstTap;
+    return Promise.race([tap, new Promise<never>((_, reject) => setTimeout(() => reject(new Error('the tap\'s result was not painted')), ms))]);
+  }, timeout);
+}

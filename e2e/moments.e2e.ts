@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RootStackParamList } from '../app/routes';
-import { currentRoute, flushDb, png, sql, waitReady, expect, test, routeIs, still, shot, openSeeded } from './fixtures';
+import { currentRoute, flushDb, png, sql, waitReady, expect, test, routeIs, still, shot, openSeeded, wheelToEnd } from './fixtures';
 
 const COLOURS = ['#5b8def', '#ef5b5b', '#5bef8d', '#8d5bef', '#efb05b', '#5bd0ef', '#ef5bc4', '#7a7a7a', '#3b9e6a'];
 const NINE = COLOURS.map((c, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: png(600 + i * 10, 400, c) }));
@@ -452,5 +452,34 @@ test.describe('moments', () => {
     await page.evaluate(() => window.__huayuNav.navigate('UserTimeLine', { id: 1 }));
     await byId(page, 'album-new-post').waitFor();
     await shot(page, 'moments-album-ios');
+  });
+
+  test('a long feed and a long album scrolled by the wheel draw a post wherever they are looked at, down to the oldest', async ({ phone: page }) => {
+    await openWithXiaoyu(page);
+    await openFeed(page);
+    // posts of every height: texts of one to several lines, with and without pictures and places
+    await sql(
+      page,
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 80)
+       INSERT INTO timeline (uid, pic, content, time, type, location)
+       SELECT CASE WHEN i % 3 = 0 THEN '2' ELSE '1' END,
+         CASE i % 4 WHEN 1 THEN '[{"url":"bg","width":750,"height":500,"id":"a"}]'
+           WHEN 2 THEN '[{"url":"user","width":300,"height":300,"id":"b"},{"url":"bg","width":750,"height":500,"id":"c"},{"url":"user_01","width":300,"height":300,"id":"d"},{"url":"avatar","width":300,"height":300,"id":"e"}]'
+           ELSE '[]' END,
+         '第 ' || i || ' 条' || substr('，今天天气不错[微笑]，出去走走，看看湖边的风景，顺便买一杯咖啡再回来', 1, (i * 7) % 40),
+         CAST(? - i * 86400000 * 3 AS INTEGER), CASE WHEN i % 4 = 2 THEN 1 ELSE 0 END, CASE WHEN i % 5 = 0 THEN '杭州·西湖' ELSE '' END
+       FROM n`,
+      [Date.now()],
+    );
+    const oldest = async (uid?: string) =>
+      (await sql<{ id: number }>(page, `SELECT id FROM timeline ${uid ? 'WHERE uid = ?' : ''} ORDER BY CAST(time AS INTEGER) ASC LIMIT 1`, uid ? [uid] : []))[0].id;
+    await page.evaluate(() => window.__huayuNav.goBack());
+    await openFeed(page);
+    await wheelToEnd(page, 'timeline-list', byId(page, `post-${await oldest()}`));
+    await shot(page, 'moments-feed-oldest');
+    await page.evaluate(() => window.__huayuNav.navigate('UserTimeLine', { id: 1 }));
+    await byId(page, 'album-new-post').waitFor();
+    await wheelToEnd(page, 'album-list', byId(page, `album-row-${await oldest('1')}`), 1200);
+    await shot(page, 'moments-album-oldest');
   });
 });

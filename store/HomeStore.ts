@@ -2,9 +2,10 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { getChat, getFirstChats, setChat, updateChat } from './ChatListTable';
 import { deleteChatWithMessages } from './MessageTable';
 import { idleTask, nextTask } from '../platform/nextTask';
-import { databaseIsOpen, databaseOpened } from './dbReady';
+import { databaseOpened } from './dbReady';
 import { logFailure, reportFailure } from './failures';
 import { FIRST_ROWS, keptBeforeOpen } from './firstReads';
+import { startupRowsAreIn, startupRowsIn } from './seed';
 import type { Conversation, NewConversation } from './types';
 
 /** The current chat; an empty record when none is set or the id was unknown. */
@@ -25,16 +26,18 @@ export class HomeState {
    * screenful is read in the next task and the whole list in the one after it (with a list held,
    * it is read again in the next task). So reading and drawing thousands of chats never make one
    * long task. Before the file is open the first screenful comes from the kept copy, and the whole
-   * list is read once it is open. Returns what stops the pending reads.
+   * list is read once it is open. The file is read only once the start-up rows are in: read before
+   * them, the first start's list would stay empty. Returns what stops the pending reads.
    */
   showList(): () => void {
     let live = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const later = (run: () => void) => timers.push(setTimeout(run, 0));
-    const whenOpen = (run: () => void) => {
-      if (databaseIsOpen()) later(run);
+    const whenIn = (run: () => void) => {
+      if (startupRowsAreIn()) later(run);
       // Drawn from the kept copy meanwhile: the file's list waits until the page is idle.
-      else void databaseOpened.then(() => idleTask()).then(() => live && later(run));
+      else if (keptBeforeOpen()) void databaseOpened.then(() => idleTask()).then(() => startupRowsIn).then(() => live && later(run));
+      else void startupRowsIn.then(() => live && later(run));
     };
     // Thousands of chats: read in one task, drawn in the next.
     const whole = () => {
@@ -54,11 +57,11 @@ export class HomeState {
       } catch (e) {
         logFailure(e, 'chat list read');
       }
-      whenOpen(whole);
+      whenIn(whole);
     };
-    if (this.message.length > 0) whenOpen(whole);
-    else if (databaseIsOpen() || keptBeforeOpen()) later(first);
-    else whenOpen(first);
+    if (this.message.length > 0) whenIn(whole);
+    else if (startupRowsAreIn() || keptBeforeOpen()) later(first);
+    else whenIn(first);
     return () => {
       live = false;
       timers.forEach(clearTimeout);

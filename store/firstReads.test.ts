@@ -1,4 +1,5 @@
 import { openTestDb } from '../platform/sqlite/testing';
+import { opened } from './dbOpenedByTest';
 import { makeDb } from '../platform/sqlite/sync';
 import { sqlJsCore } from '../platform/sqlite/sqljsCore';
 import initSqlJs from 'sql.js';
@@ -7,15 +8,11 @@ import { readFirstScreen } from './ChatListTable';
 import type { Conversation } from './types';
 
 // The file opens when the test says; the kept copy is what the page found at start.
-const opened: { resolve: () => void; open: boolean } = { resolve: () => {}, open: false };
-jest.mock('./dbReady', () => {
-  const p = new Promise<void>((r) => {
-    opened.resolve = () => {
-      opened.open = true;
-      r();
-    };
-  });
-  return { databaseOpened: p, databaseIsOpen: () => opened.open, markDatabaseOpen: () => opened.resolve() };
+jest.mock('./dbReady', () => jest.requireActual('./dbOpenedByTest').dbReadyStandIn());
+// The start-up rows are in as soon as the file is open (their own waits are tested with the seed).
+jest.mock('./seed', () => {
+  const dbReady = jest.requireMock<typeof import('./dbReady')>('./dbReady');
+  return { startupRowsIn: dbReady.databaseOpened, startupRowsAreIn: dbReady.databaseIsOpen };
 });
 const KEPT_CHAT = { id: 7, nickname: 'kept', avatarUrl: 'user_01', content: 'from the copy', time: 5, isTop: 0 } as Conversation;
 jest.mock('../platform/sqlite', () => ({

@@ -4,7 +4,8 @@ import * as UsersTable from './UsersTable';
 import * as NewFriendTable from './NewFriendTable';
 import * as ChatListTable from './ChatListTable';
 import * as MessageTable from './MessageTable';
-import { nextTask } from '../platform/nextTask';
+import { idleTask, nextTask } from '../platform/nextTask';
+import { databaseOpened } from './dbReady';
 import { messageType } from './messageType';
 import { newConversation } from './chatRecord';
 import { newRole } from './roleRecord';
@@ -97,4 +98,36 @@ export async function initDb(now: () => number = Date.now): Promise<void> {
   } catch (e) {
     console.log('initDb failed', e);
   }
+}
+
+let rowsIn = false;
+let markRowsIn: () => void = () => {};
+
+/**
+ * Resolves once this page's start-up rows are written (or their writing failed): every screen reads
+ * them, so what it reads before them it would draw without them and never be told.
+ */
+export const startupRowsIn: Promise<void> = new Promise<void>((resolve) => {
+  markRowsIn = () => {
+    rowsIn = true;
+    resolve();
+  };
+});
+
+export function startupRowsAreIn(): boolean {
+  return rowsIn;
+}
+
+let writing: Promise<void> | null = null;
+
+/**
+ * Writes the start-up rows once per page: once the file is open and the page idle, or as soon as
+ * it is open when `wanted` comes first (a screen waits for them).
+ */
+export function writeStartupRows(wanted: Promise<unknown>, now: () => number = Date.now): Promise<void> {
+  writing ??= databaseOpened
+    .then(() => Promise.race([idleTask(), wanted]))
+    .then(() => initDb(now))
+    .finally(markRowsIn);
+  return writing;
 }

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { openTestDb } from '../platform/sqlite/testing';
 import type { Db } from '../platform/sqlite/types';
-import { CONTACT_SEED, initDb } from './seed';
+import { CONTACT_SEED, initDb, writeStartupRows } from './seed';
 import * as ChatListTable from './ChatListTable';
 import * as MessageTable from './MessageTable';
 import { ChatState, ChatStore, FIRST_SCREEN, previewText } from './ChatStore';
@@ -227,7 +227,10 @@ describe('HomeStore', () => {
 });
 
 describe('HomeStore showing the list', () => {
-  beforeAll(markDatabaseOpen);
+  beforeAll(async () => {
+    markDatabaseOpen();
+    await writeStartupRows(Promise.resolve());
+  });
   const nextTask = () => new Promise((r) => setTimeout(r, 0));
   const seedChats = (n: number) =>
     db.runSync(

@@ -1,5 +1,6 @@
 // Performance benchmarks: builds the web app and, in a scratch folder, the minimal app of the same
-// stack that start-up is measured against (tools/bench/minimal-app, with its own lockfile); then
+// stack that start-up and the long lists' opening are measured against (tools/bench/minimal-app,
+// with its own lockfile); then
 // runs e2e/bench/*.bench.ts in Chromium, which print one table of figures at the end.
 //   BENCH_QUICK=1 npm run bench   fewer runs per figure, for a check that everything runs
 const crypto = require('crypto');

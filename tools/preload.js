@@ -2,8 +2,9 @@
 // so it loads beside the scripts rather than after they have run. Only a page that draws the app
 // asks: a window over 500 wide shows just the phone frame around an iframe of the app
 // (platform/frame), and the iframe asks for the font itself; preloaded in the outer window too,
-// it would go unused there. The SQLite engine is not preloaded: the database asks for it while the
-// bundle runs, once the scripts are in, so on a slow link it does not share the link with them.
+// it would go unused there. Nothing else is preloaded here: the tool home's pictures are asked for
+// once the scripts are in (app/boot.tsx), so they do not share a slow link with them, and the
+// SQLite engine once that first screen is drawn.
 const fs = require('fs');
 const path = require('path');
 

@@ -142,3 +142,34 @@ export function percentile(samples: number[], p: number): number {
   const s = [...samples].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.ceil(p * s.length) - 1)];
 }
+
+/**
+ * The minimal app of the same stack (MINIMAL_DIST, served here) open in a phone of its own, for
+ * list taps measured beside the app's: tap on "Open List" → its first row painted (2,000 rows of
+ * one height, placed without measuring), then back to its home. Close it with `close`.
+ */
+export async function minimalList(browser: import('playwright-core').Browser): Promise<{ open(): Promise<number>; close(): Promise<void> }> {
+  const dist = process.env.MINIMAL_DIST;
+  if (!dist) throw new Error('MINIMAL_DIST is not set: run through npm run bench');
+  const { serve } = require('../../tools/serve');
+  const served: { server: import('http').Server; url: string } = await serve(dist);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(served.url + '/');
+  const entry = page.getByTestId('go-List');
+  await entry.waitFor();
+  return {
+    async open() {
+      const tap = await tapTimed(page, entry, '[data-testid="list"] div[dir="auto"]');
+      await page.getByLabel('Home, back').click();
+      await entry.waitFor();
+      // the card's slide back ends before the next tap
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="list"]').length === 0);
+      return tap.ms;
+    },
+    async close() {
+      await context.close();
+      await new Promise((r) => served.server.close(r));
+    },
+  };
+}

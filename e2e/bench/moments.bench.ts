@@ -1,6 +1,6 @@
 import { newPhone, openApp, sql, sharedBrowser, still, waitSeeded } from '../helpers';
 import { median, recordFigure } from './figures';
-import { SEED_ROLES, tapTimed } from './measure';
+import { minimalList, SEED_ROLES, tapTimed } from './measure';
 
 const POSTS = 1000;
 const LIKES = 3000;
@@ -40,6 +40,7 @@ FROM n`;
 
 it('moments feed and album with 1,000 posts: focus to drawn', async () => {
   const { context, page } = await newPhone(browser());
+  const minimal = await minimalList(browser());
   await openApp(page);
   await waitSeeded(page);
   await sql(page, SEED_ROLES);
@@ -56,19 +57,26 @@ it('moments feed and album with 1,000 posts: focus to drawn', async () => {
 
   const feed: number[] = [];
   const album: number[] = [];
+  // The minimal app's list open beside each tap, before it and after it in turn.
+  const feedBase: number[] = [];
+  const albumBase: number[] = [];
   const feedTasks: number[] = [];
   const albumTasks: number[] = [];
   // Taps on the tool home's "朋友圈" and "我的朋友圈", to the painted frame with the newest post.
   const entry = (name: string) => page.getByText(name, { exact: true }).first();
   for (let k = 0; k < ROUNDS; k++) {
+    if (k % 2 === 1) feedBase.push(await minimal.open());
     const f = await tapTimed(page, entry('朋友圈'), `[data-testid="post-tap-${newest}"]`);
     feed.push(f.ms);
+    if (k % 2 === 0) feedBase.push(await minimal.open());
     feedTasks.push(f.longestTask);
     await still(page);
     await page.evaluate(() => window.__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
     await still(page);
+    if (k % 2 === 1) albumBase.push(await minimal.open());
     const a = await tapTimed(page, entry('我的朋友圈'), `[data-testid="album-row-${newest}"]`);
     album.push(a.ms);
+    if (k % 2 === 0) albumBase.push(await minimal.open());
     albumTasks.push(a.longestTask);
     await still(page);
     await page.evaluate(() => window.__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
@@ -78,9 +86,14 @@ it('moments feed and album with 1,000 posts: focus to drawn', async () => {
   await page.getByTestId(`post-tap-${newest}`).waitFor();
   const postsInDom = await page.evaluate(() => document.querySelectorAll('[data-testid^="post-tap-"]').length);
   await context.close();
+  await minimal.close();
+  const over = (a: number[], b: number[]) => a.map((t, i) => t / b[i]);
 
   recordFigure(`moments feed ${POSTS.toLocaleString('en')} posts: tap on "朋友圈" → newest post painted`, 'ms', feed, 200);
+  recordFigure(`moments feed ${POSTS.toLocaleString('en')} posts: over the minimal app's list, same round`, '×', over(feed, feedBase), 1.2, '≤ 1.2×');
   recordFigure(`moments album ${POSTS.toLocaleString('en')} posts: tap on "我的朋友圈" → newest row painted`, 'ms', album, 200);
+  recordFigure(`moments album ${POSTS.toLocaleString('en')} posts: over the minimal app's list, same round`, '×', over(album, albumBase), 1.2, '≤ 1.2×');
+  recordFigure('minimal app: tap on "Open List" → first row painted, beside the feed and the album', 'ms', [...feedBase, ...albumBase], null);
   recordFigure('moments feed: longest task, tap → newest post painted', 'ms', feedTasks, 50);
   recordFigure('moments album: longest task, tap → newest row painted', 'ms', albumTasks, 50);
   recordFigure('moments feed: posts in the DOM (virtualized)', 'rows', [postsInDom], null, 'shown');

@@ -1,12 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { appUrl, newPhone, openApp, sharedBrowser, sql, waitSeeded } from '../helpers';
+import { appUrl, armFirstTap, firstTap, newPhone, openApp, sharedBrowser, sql, waitReady, waitSeeded } from '../helpers';
 import { recordFigure } from './figures';
-import { fileSize, grow, LONG_TASKS, longestTask, tapTimed } from './measure';
+import { fileSize, grow, LONG_TASKS, longestTask } from './measure';
 
-// A start with a big stored file: reload, tap on "小趣首页" as soon as the tool home paints →
-// chat list painted, against the same tap on a fresh profile (empty storage, the same warm HTTP
-// cache), in rotating order, run by run; and the longest task from the first paint to that frame
-// (before it, the stack's own bundle runs: shown, and judged in the start figures).
+// A start with a big stored file: reload, tap on "小趣首页" with real input as soon as the frame
+// that paints it is out → chat list painted (from the tap's pointerdown), against the same tap on
+// a fresh profile (empty storage, the same warm HTTP cache), in rotating order, run by run; and
+// the longest task from the first paint to that frame (before it, the stack's own bundle runs:
+// shown, and judged in the start figures).
 // The judged profiles draw the same list as the fresh one (its one seeded chat), so the ratio is
 // the file's own cost; a 50 MB profile with 20 chats more is shown beside (each row drawn costs
 // about a millisecond, which the chat-list figures judge).
@@ -17,6 +18,7 @@ const STORED: { mb: number; chats: boolean }[] = [
   { mb: 50, chats: false },
   { mb: 50, chats: true },
 ];
+const ENTRY = '[data-testid="tool-entry-1"]';
 const ROW = '[data-testid="chat-row-1"]';
 const browser = sharedBrowser();
 
@@ -28,6 +30,8 @@ interface Profile {
   /** 20 chats more than the fresh profile's list. */
   chats: boolean;
   taps: number[];
+  /** How long after the first paint the tap's pointerdown came. */
+  lateness: number[];
   /** Longest task before the first paint (the stack's bundle runs there), and from it to the chat list. */
   early: number[];
   tasks: number[];
@@ -48,7 +52,9 @@ async function profile(label: string, mb: number | null, chats = false): Promise
     await sql(page, `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 20) INSERT INTO ${into} FROM n`);
     await page.evaluate(() => window.__huayuDb.flush());
   }
-  return { label, context, page, fresh: mb === null, chats, taps: [], early: [], tasks: [] };
+  // From the next load on, every start taps the entry in the frame after it is painted.
+  await armFirstTap(page, ENTRY, ROW);
+  return { label, context, page, fresh: mb === null, chats, taps: [], lateness: [], early: [], tasks: [] };
 }
 
 async function clearStorage(p: Profile) {
@@ -61,13 +67,12 @@ async function start(p: Profile) {
   // Leave the app first, so the file is closed before the next start.
   await p.page.goto('about:blank');
   if (p.fresh) await clearStorage(p);
-  await p.page.goto(appUrl());
-  const tap = await tapTimed(p.page, p.page.getByTestId('tool-entry-1'), ROW, 0);
-  const [, painted] = await p.page.evaluate(() => (window as unknown as { __paint: Promise<[number, number]> }).__paint);
-  const firstPaint = await p.page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0);
-  p.taps.push(tap.ms);
-  p.early.push(await longestTask(p.page, 0, firstPaint));
-  p.tasks.push(await longestTask(p.page, firstPaint, painted));
+  await p.page.goto(appUrl(), { waitUntil: 'commit' });
+  const tap = await firstTap(p.page);
+  p.taps.push(tap.shown - tap.down);
+  p.lateness.push(tap.down - tap.firstPaint);
+  p.early.push(await longestTask(p.page, 0, tap.firstPaint));
+  p.tasks.push(await longestTask(p.page, tap.firstPaint, tap.shown));
 }
 
 it('a big stored file does not hold up the messenger at start', async () => {
@@ -78,19 +83,22 @@ it('a big stored file does not hold up the messenger at start', async () => {
     const sizes: number[] = [];
     for (const p of big) {
       await start(p);
-      // The file and the seed came back after a reload: both were saved.
+      // The file and the seed came back after a reload: both were saved (the list tapped at the
+      // first paint may have been drawn from the kept copy before the file was open).
+      await waitReady(p.page);
       sizes.push(await fileSize(p.page));
       const seeded = p.chats ? 'chatlist WHERE nickname' : 'ballast WHERE body';
       const [{ n }] = await sql<{ n: number }>(p.page, `SELECT COUNT(*) AS n FROM ${seeded} LIKE '联系人 %'`);
       expect(n).toBe(20);
     }
     await start(fresh);
-    for (const p of [fresh, ...big]) for (const list of [p.taps, p.early, p.tasks]) list.length = 0;
+    for (const p of [fresh, ...big]) for (const list of [p.taps, p.lateness, p.early, p.tasks]) list.length = 0;
     const all = [fresh, ...big];
     for (let k = 0; k < RUNS; k++) {
       for (let j = 0; j < all.length; j++) await start(all[(j + k) % all.length]);
     }
     recordFigure('start, fresh profile: tap on "小趣首页" at first paint → chat list painted', 'ms', fresh.taps, null);
+    recordFigure('start, every profile: first paint → the tap\'s pointerdown', 'ms', all.flatMap((p) => p.lateness), null);
     recordFigure('start, fresh profile: longest task before the first paint', 'ms', fresh.early, null);
     recordFigure('start, fresh profile: longest task, first paint → chat list painted', 'ms', fresh.tasks, 50);
     big.forEach((p, i) => {

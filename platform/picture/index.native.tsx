@@ -4,4 +4,7 @@ import type { PictureModule } from './types';
 // Native: the platform's own image view already is the light one.
 export const Picture = Image;
 
-export default { Picture } satisfies PictureModule;
+// Native: shipped pictures are in the app.
+export function preloadPictures(): void {}
+
+export default { Picture, preloadPictures } satisfies PictureModule;

@@ -1,5 +1,15 @@
 import { useContext, type SyntheticEvent } from 'react';
-import { Image, StyleSheet, View, type ImageProps, type ImageStyle, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageProps,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 // Not re-exported by react-native-web's index; pinned with it in the lockfile.
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 import type { PictureModule } from './types';
@@ -84,4 +94,21 @@ const styles = {
   inline: { display: 'inline-flex' } as unknown as ViewStyle,
 };
 
-export default { Picture } satisfies PictureModule;
+/**
+ * Asks for each picture's address as soon as this runs (the scripts are in, the first screen not
+ * drawn yet), so a slow link brings them while the scripts run rather than after the first frame;
+ * the <img> the screen draws then takes the same response. The page's load waits for them.
+ */
+export function preloadPictures(sources: readonly (ImageSourcePropType | undefined)[]): void {
+  for (const source of sources) {
+    const uri = source !== null && typeof source === 'object' && !Array.isArray(source) ? (source as { uri?: unknown }).uri : undefined;
+    if (typeof uri !== 'string' || !uri) continue;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = uri;
+    document.head.appendChild(link);
+  }
+}
+
+export default { Picture, preloadPictures } satisfies PictureModule;

@@ -20,6 +20,9 @@ export async function openDatabase(name: string): Promise<Db> {
   return db;
 }
 
+/** A device's engine is part of the app: nothing to fetch. */
+export function fetchEngineAfter(_drawn: Promise<unknown>): void {}
+
 /** What the first screens read, kept apart for a start before a big file is read: a device opens its file at once. */
 export type KeptReads = Record<string, unknown>;
 export function keepReads(_read: (db: Db) => KeptReads): void {}

@@ -63,11 +63,13 @@ const logo = {
   ),
 };
 
-// The page background: a calm blue-lavender wash with soft light shapes.
+// The page background: a calm blue-lavender wash with soft light shapes. A few hundred colours
+// in all, so it ships as an indexed picture (tools/pictures/palettePng.js).
 const background = {
   name: 'backgroundbg',
   w: 390,
   h: 844,
+  palette: true,
   svg: svg(
     390,
     844,

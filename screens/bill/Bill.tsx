@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   SectionList,
@@ -23,10 +23,15 @@ import { amountSign } from './detailRows';
 import { orderList, rowTime, type BillMonth } from './orderList';
 import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
+import { itemLayout, sectionLengths } from '../../components/itemLayout';
 
 const AMOUNT_FONT = 'Quvo-Sans-Std-Medium';
-// Records read per task when the list is shown.
-const READ_SLICE = 1000;
+// Records read at a time when the list is shown, and how long a task may go on reading slices.
+const READ_SLICE = 2500;
+const TASK_BUDGET_MS = 10;
+// Every month header and every row is this tall: the list places them without measuring each.
+const MONTH_HEIGHT = 50;
+const ROW_HEIGHT = 72;
 
 const SHEET = ['添加转账记录', '添加红包记录', '添加扫码记录', '添加转到银行卡记录', '添加提现记录', '添加商户记录', '清空记录'];
 
@@ -112,32 +117,40 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
       console.log('bill read failed', e);
     }
   }, []);
-  // On focus the records are read a slice per task, then grouped in one more, all after the task
-  // that mounts the screen: read at once, thousands of records held the page up for frames.
+  // On focus the records are read in slices after the task that mounts the screen, as many slices
+  // a task as fit in its time budget, and grouped once all are in (in the last reading task when
+  // it has time left): read at once, thousands of records held the page up for frames, while a
+  // slice a task cost a timer each.
   const reloadSoon = useCallback(() => {
     const mine = ++generation.current;
     const records: BillRecord[] = [];
-    const next = () => {
+    const group = () => {
       if (mine !== generation.current) return;
       try {
-        const slice = initBillPage(records.length, READ_SLICE);
-        records.push(...slice);
-        if (slice.length === READ_SLICE) {
-          setTimeout(next, 0);
-          return;
+        setMonths(orderList(records));
+      } catch (e) {
+        console.log('bill read failed', e);
+      }
+    };
+    const next = () => {
+      if (mine !== generation.current) return;
+      const began = performance.now();
+      try {
+        for (;;) {
+          const slice = initBillPage(records.length, READ_SLICE);
+          records.push(...slice);
+          if (slice.length < READ_SLICE) break;
+          if (performance.now() - began >= TASK_BUDGET_MS) {
+            setTimeout(next, 0);
+            return;
+          }
         }
       } catch (e) {
         console.log('bill read failed', e);
         return;
       }
-      setTimeout(() => {
-        if (mine !== generation.current) return;
-        try {
-          setMonths(orderList(records));
-        } catch (e) {
-          console.log('bill read failed', e);
-        }
-      }, 0);
+      if (performance.now() - began < TASK_BUDGET_MS / 2) group();
+      else setTimeout(group, 0);
     };
     setTimeout(next, 0);
   }, []);
@@ -209,6 +222,7 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
     ({ section }: { section: BillMonth }) => <MonthHeader month={section} />,
     [],
   );
+  const getItemLayout = useMemo(() => itemLayout(sectionLengths(months, MONTH_HEIGHT, ROW_HEIGHT)), [months]);
 
   // scrolled to its end, the last row clears the phone's bottom inset
   const pad = useBottomPad();
@@ -223,6 +237,7 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
+        getItemLayout={getItemLayout}
         stickySectionHeadersEnabled={false}
         initialNumToRender={12}
         windowSize={7}
@@ -262,7 +277,7 @@ const styles = StyleSheet.create({
   statsText: { color: '#A7A7A7' },
   statsArrow: { width: 9, height: 15, marginLeft: 4 },
   month: {
-    height: 50,
+    height: MONTH_HEIGHT,
     paddingHorizontal: 20,
     backgroundColor: '#EFEFEF',
     flexDirection: 'row',
@@ -274,7 +289,7 @@ const styles = StyleSheet.create({
   down3: { width: 13, height: 12, marginLeft: 6 },
   totals: { color: '#A7A7A7', fontSize: 12, lineHeight: 14, fontFamily: AMOUNT_FONT },
   row: {
-    height: 72,
+    height: ROW_HEIGHT,
     paddingHorizontal: 20,
     flexDirection: 'row',
     alignItems: 'center',

@@ -19,6 +19,7 @@ import { delAllTimeLine, feedReader, getFeedFirst, type FeedPost } from './TimeL
 import { usePostActions } from './usePostActions';
 import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
+import { MeasuredCell } from '../../platform/listCell';
 
 /** Posts read and drawn before the whole feed. */
 const FIRST_POSTS = 8;
@@ -178,6 +179,8 @@ export function TimeLine({ navigation }: ScreenProps<'TimeLine'>) {
       <FlatList
         testID="timeline-list"
         contentContainerStyle={pad}
+        // Posts of any height: measured together once the page is laid out, not one by one.
+        CellRendererComponent={MeasuredCell}
         data={posts}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -16,6 +16,7 @@ import { delUserTimeLine, getTimeLineById } from './TimeLineTable';
 import { UserTimeLineCell } from './UserTimeLineCell';
 import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
+import { MeasuredCell } from '../../platform/listCell';
 import { nextTask } from '../../platform/nextTask';
 
 export const ALBUM_ACTIONS = [
@@ -135,6 +136,8 @@ export function UserTimeLine({ navigation, route }: ScreenProps<'UserTimeLine'>)
       <FlatList
         testID="album-list"
         contentContainerStyle={pad}
+        // Posts of any height: measured together once the page is laid out, not one by one.
+        CellRendererComponent={MeasuredCell}
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -5,43 +5,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Img } from '../../components/Img';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { config } from '../../service/config';
-import type { IndexTabParamList, RootStackParamList, RouteName } from '../../app/routes';
+import type { IndexTabParamList, RootStackParamList } from '../../app/routes';
+import { entryParams, TOOL_BACKGROUND, TOOL_ENTRIES, type ToolEntry } from './toolEntries';
 import { colors } from '../../components/colors';
-
-type Params<R extends RouteName> = Exclude<RootStackParamList[R], undefined>;
-
-/** One tile of the tool page: its label, picture, the route it opens and that route's parameters. */
-export type ToolEntry = {
-  [R in RouteName]: { name: string; icon: string; path: R; params?: Params<R> };
-}[RouteName];
-
-export const TOOL_ENTRIES: readonly ToolEntry[] = [
-  { name: '小趣首页', icon: 'index_icon_home.png', path: 'Tab' },
-  { name: '单聊', icon: 'home_icon_sigel.png', path: 'UserList', params: { isGroup: 0 } },
-  { name: '群聊', icon: 'home_icon_group.png', path: 'UserList', params: { isGroup: 1 } },
-  { name: '转账', icon: 'home_icon_transfer.png', path: 'Transfer', params: { uid: '' } },
-  { name: '钱包', icon: 'home_icon_wallet.png', path: 'Wallet' },
-  { name: '新的朋友', icon: 'home_icon_new.png', path: 'NewFriend' },
-  { name: '红包', icon: 'home_icon_hb.png', path: 'HongBao', params: { uid: '' } },
-  { name: '零钱', icon: 'home_icon_money.png', path: 'Pocket' },
-  { name: '零钱提现', icon: 'home_icon_withdraw.png', path: 'PocketCharge' },
-  { name: '朋友圈', icon: 'home_icon_timeline.png', path: 'TimeLine' },
-  // The own role is the first role the start-up creates, so id 1 is the user's own album.
-  { name: '我的朋友圈', icon: 'home_icon_my_timeline.png', path: 'UserTimeLine', params: { id: 1 } },
-  { name: '账单', icon: 'home_icon_order.png', path: 'Bill' },
-  { name: '澜易贷', icon: 'home_icon_lyd.png', path: 'Lyd' },
-  { name: '个人信息', icon: 'home_icon_info.png', path: 'Personal' },
-];
 
 export const DISCLAIMER_TITLE = '免责声明';
 
 export function disclaimerUri(): string {
   return config.serviceRoot + '/contract.html';
-}
-
-/** A fresh copy of the entry's parameters, so no screen can change the table's record. */
-export function entryParams(entry: ToolEntry): Record<string, unknown> {
-  return { ...entry.params };
 }
 
 type Props = CompositeScreenProps<
@@ -53,7 +24,7 @@ type Props = CompositeScreenProps<
 export function renderBg() {
   return (
     <View style={styles.bg} testID="tool-bg">
-      <Img source="backgroundbg.png" resizeMode="cover" style={styles.bgImage} />
+      <Img source={TOOL_BACKGROUND} resizeMode="cover" style={styles.bgImage} />
     </View>
   );
 }

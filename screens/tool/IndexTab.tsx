@@ -5,6 +5,7 @@ import type { IndexTabParamList } from '../../app/routes';
 import { Index } from './Index';
 import { lazyScreen } from '../../components/lazyScreen';
 import { My } from './My';
+import { TOOL_LOGO, TOOL_TABS } from './toolEntries';
 import { colors } from '../../components/colors';
 
 // The mine page reads the stored account: it shows once the database is open.
@@ -17,7 +18,7 @@ function EmptyTitle() {
 }
 
 function Logo() {
-  return <Img source="indexlogo.png" resizeMode="contain" style={styles.logo} testID="tool-logo" />;
+  return <Img source={TOOL_LOGO} resizeMode="contain" style={styles.logo} testID="tool-logo" />;
 }
 
 function tabIcon(selected: string, idle: string, testID: string): BottomTabNavigationOptions['tabBarIcon'] {
@@ -51,13 +52,13 @@ const INDEX_OPTIONS: BottomTabNavigationOptions = {
   tabBarLabel: '首页',
   tabBarButtonTestID: 'tab-Index',
   headerLeft: Logo,
-  tabBarIcon: tabIcon('index_tab_s.png', 'index_tab_n.png', 'tab-Index-icon'),
+  tabBarIcon: tabIcon(TOOL_TABS.index.selected, TOOL_TABS.index.idle, 'tab-Index-icon'),
 };
 
 const MY_OPTIONS: BottomTabNavigationOptions = {
   tabBarLabel: '我的',
   tabBarButtonTestID: 'tab-My',
-  tabBarIcon: tabIcon('my_tab_s.png', 'my_tab_n.png', 'tab-My-icon'),
+  tabBarIcon: tabIcon(TOOL_TABS.my.selected, TOOL_TABS.my.idle, 'tab-My-icon'),
 };
 
 /** The tool home frame: the tool page and the mine page. */

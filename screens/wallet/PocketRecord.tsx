@@ -8,6 +8,7 @@ import { useSmallBack } from './smallBack';
 import { useBottomPad } from '../../components/bottomInset';
 import { nextHeaderPushes } from '../../platform/stickyHeader';
 import { colors } from '../../components/colors';
+import { itemLayout } from '../../components/itemLayout';
 
 export type RecordEntry =
   | { kind: 'month'; key: string; month: string }
@@ -31,11 +32,13 @@ export const RECORD_ENTRIES: RecordEntry[] = ['2024年6月', '2024年5月', '202
 );
 
 const STICKY = RECORD_ENTRIES.flatMap((e, i) => (e.kind === 'month' ? [i] : []));
-const keyOf = (e: RecordEntry) => e.key;
 
-// The entries' heights in the list (a header is drawn 1 higher, over the entry before it).
+// The entries' heights in the list (a header is drawn 1 higher, over the entry before it): the
+// list places them without measuring each.
 const MONTH_H = 50;
 const RECORD_H = 72;
+const getItemLayout = itemLayout(RECORD_ENTRIES.map((e) => (e.kind === 'month' ? MONTH_H : RECORD_H)));
+const keyOf = (e: RecordEntry) => e.key;
 
 /** Where each entry starts in the list, from the fixed heights. */
 export function entryTops(entries: readonly RecordEntry[]): number[] {
@@ -137,6 +140,7 @@ export function PocketRecord({ navigation }: ScreenProps<'PocketRecord'>) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={pad}
+        getItemLayout={getItemLayout}
         // twenty fixed rows: draw them all at once so a capture never meets a half-filled list
         initialNumToRender={RECORD_ENTRIES.length}
       />

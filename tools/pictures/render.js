@@ -5,6 +5,7 @@
 const fs = require('fs');
 const path = require('path');
 const { Resvg } = require('@resvg/resvg-js');
+const { palettePng } = require('./palettePng');
 
 const ROOT = path.join(__dirname, '..', '..');
 const RES = path.join(ROOT, 'resources');
@@ -25,9 +26,11 @@ function fontOptions() {
   return { fontFiles: [FONT_SRC, ...cjk], loadSystemFonts: false, defaultFontFamily: 'Inter' };
 }
 
-function renderPng(svgText, width, font) {
+/** The picture as PNG; a source marked `palette` (an opaque wash) as an indexed one, far lighter. */
+function renderPng(svgText, width, font, palette = false) {
   const r = new Resvg(svgText, { fitTo: { mode: 'width', value: width }, font, shapeRendering: 2, textRendering: 1 });
-  return r.render().asPng();
+  const image = r.render();
+  return palette ? palettePng({ width: image.width, height: image.height, data: image.pixels }) : image.asPng();
 }
 
 function fileName(name, scale) {
@@ -35,10 +38,10 @@ function fileName(name, scale) {
 }
 
 /** Renders one picture at every scale into dir; returns the files written. */
-function writeScales(dir, name, svgText, w, font) {
+function writeScales(dir, name, svgText, w, font, palette) {
   return SCALES.map((s) => {
     const file = path.join(dir, fileName(name, s));
-    fs.writeFileSync(file, renderPng(svgText, w * s, font));
+    fs.writeFileSync(file, renderPng(svgText, w * s, font, palette));
     return file;
   });
 }
@@ -165,7 +168,7 @@ function main() {
   const written = new Set();
   const sheet = [];
   for (const p of PICTURES) {
-    const files = writeScales(IMG, p.name, p.svg, p.w, font);
+    const files = writeScales(IMG, p.name, p.svg, p.w, font, p.palette);
     files.forEach((f) => written.add(f));
     sheet.push({ file: files[2], w: p.w, h: p.h, label: p.name });
   }

@@ -1,0 +1,22 @@
+import { itemLayout, sectionLengths } from './itemLayout';
+
+describe('entries placed by their known heights', () => {
+  it('places each entry after the ones before it', () => {
+    const at = itemLayout([50, 72, 72, 0, 50, 72]);
+    expect([0, 1, 2, 3, 4, 5].map((i) => at(null, i))).toEqual([
+      { index: 0, offset: 0, length: 50 },
+      { index: 1, offset: 50, length: 72 },
+      { index: 2, offset: 122, length: 72 },
+      { index: 3, offset: 194, length: 0 },
+      { index: 4, offset: 194, length: 50 },
+      { index: 5, offset: 244, length: 72 },
+    ]);
+  });
+
+  it('counts a section list as the list does: header, rows, footer, section by section', () => {
+    const sections = [{ data: ['a', 'b'] }, { data: [] }, { data: ['c'] }];
+    expect(sectionLengths(sections, 50, 72)).toEqual([50, 72, 72, 0, 50, 0, 50, 72, 0]);
+    // the row after an empty month starts under both headers
+    expect(itemLayout(sectionLengths(sections, 50, 72))(null, 7)).toEqual({ index: 7, offset: 294, length: 72 });
+  });
+});
