@@ -301,6 +301,32 @@ test.describe('a data file brought back', () => {
       await shot(page, 'export-mine-imported');
     });
 
+    test('an import whose old localStorage entries cannot be put back has still happened, and says nothing failed', async ({
+      seededPhone: page,
+      source,
+      dir,
+    }) => {
+      const held = await readExport(source.file);
+      held.localStorage.push(['sqlj:myDb.sqlite:99999', JSON.stringify([{ sql: "INSERT INTO users (nickname) VALUES ('旧页面的')", params: [] }])]);
+      const file = path.join(dir, 'with-legacy.huayu');
+      fs.writeFileSync(file, Buffer.from(await encodeExport(held).arrayBuffer()));
+      await mineWithOwnRow(page);
+      await choose(page, 'my-import', file);
+      await expect(front(page, 'alert-title')).toHaveText('导入数据');
+      // localStorage refuses those entries once the stores are replaced (a full quota, say).
+      await page.evaluate(() => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+          if (key.startsWith('sqlj:')) throw new DOMException('injected: storage is full', 'QuotaExceededError');
+          setItem.call(this, key, value);
+        };
+      });
+      // Done: the app opens again on the file (a failure would wait on its alert instead).
+      await Promise.all([page.waitForEvent('load', { timeout: 15_000 }), front(page, 'alert-button-0').click()]);
+      await waitReady(page);
+      await holdsSource(page, source);
+    });
+
     test('writes still being saved when the import is confirmed finish first and never land on the imported file', async ({
       seededPhone: page,
       source,
