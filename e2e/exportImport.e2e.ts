@@ -101,6 +101,18 @@ async function pictureDrawn(page: Page): Promise<void> {
     .toEqual({ w: 800, src: expect.stringMatching(/^blob:/) });
 }
 
+/** Posts a moment with one picture (800 wide) as the only post. */
+async function postPicture(page: Page, content: string): Promise<void> {
+  await page.evaluate(() => window.__huayuNav.navigate('TimeLine'));
+  await front(page, 'timeline-camera').click();
+  await front(page, 'post-kinds-item-1').click();
+  await front(page, 'post-content').fill(content);
+  await choose(page, 'add-picture', { name: 'p.png', mimeType: 'image/png', buffer: png(800, 600, '#ef5b5b') });
+  await expect(page.getByTestId('picture-tile-0')).toBeVisible();
+  await front(page, 'publish').click();
+  await expect.poll(async () => (await posts(page)).map((p) => p.content)).toEqual([content]);
+}
+
 /** Builds the profile whose data the tests bring back, exports it through the recovery screen and checks the export. */
 async function exportSource(page: Page, file: string): Promise<Source> {
   await failFirstRead(page);
@@ -117,14 +129,7 @@ async function exportSource(page: Page, file: string): Promise<Source> {
   await page.evaluate(() => window.__huayuDb.snapshot());
   await send('导出前的第二条', 3);
 
-  await page.evaluate(() => window.__huayuNav.navigate('TimeLine'));
-  await front(page, 'timeline-camera').click();
-  await front(page, 'post-kinds-item-1').click();
-  await front(page, 'post-content').fill('一张图');
-  await choose(page, 'add-picture', { name: 'p.png', mimeType: 'image/png', buffer: png(800, 600, '#ef5b5b') });
-  await expect(page.getByTestId('picture-tile-0')).toBeVisible();
-  await front(page, 'publish').click();
-  await expect.poll(async () => (await posts(page)).map((p) => p.content)).toEqual(['一张图']);
+  await postPicture(page, '一张图');
   await pictureDrawn(page);
 
   const messages = await messageRows(page);
@@ -483,14 +488,7 @@ test.describe('exporting', () => {
       await expect.poll(async () => (await messageRows(page)).length).toBe(i + 2);
     }
     // A moment with a picture.
-    await go('TimeLine');
-    await front(page, 'timeline-camera').click();
-    await front(page, 'post-kinds-item-1').click();
-    await front(page, 'post-content').fill('带图的动态');
-    await choose(page, 'add-picture', { name: 'p.png', mimeType: 'image/png', buffer: png(800, 600, '#ef5b5b') });
-    await expect(page.getByTestId('picture-tile-0')).toBeVisible();
-    await front(page, 'publish').click();
-    await expect.poll(async () => (await posts(page)).map((p) => p.content)).toEqual(['带图的动态']);
+    await postPicture(page, '带图的动态');
     // Bills: a QR-code payment, and a merchant payment with a picked picture.
     await go('Bill');
     for (const [index, route] of [[2, 'BillSmNew'], [5, 'BillShNew']] as const) {

@@ -96,7 +96,6 @@ export async function exportData(name = live?.name): Promise<DataSummary> {
   return summarize(contents);
 }
 
-
 let choosing: ((f: File | null) => void) | null = null;
 
 /** The browser's file chooser; null when the user closes it. */
