@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { isIos } from '../os';
 import { currentAlert, pressAlertButton, subscribeAlerts, type QueuedAlert } from './queue';
@@ -6,8 +6,8 @@ import type { AlertButton } from './types';
 
 /** Draws the queued alerts one at a time, in the imitated platform's look. */
 export function DialogHost() {
-  const [shown, setShown] = useState<QueuedAlert | null>(currentAlert);
-  useEffect(() => subscribeAlerts(setShown), []);
+  // Read again as it starts listening: an alert queued between its first drawing and then still shows.
+  const shown = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   if (!shown) return null;
   return (
     // Neither platform's alert closes on a tap outside it, nor on the system back.
