@@ -2,7 +2,7 @@
 // taken twice, and sends during a snapshot of a large file.
 import type { Page } from '@playwright/test';
 import { recordSum } from '../platform/sqlite/checks';
-import { expect, flushDb, openChat, shot, sql, test } from './fixtures';
+import { expect, flushDb, keptStored, openChat, shot, sql, test } from './fixtures';
 const CORRUPT = '数据文件已损坏';
 const REPLAY = '数据无法恢复';
 
@@ -97,25 +97,6 @@ async function damage(page: Page, how: Damage, keptOlder = false): Promise<void>
     if (keptOlder) files.put({ ...(await ask(files.get('kept#myDb.sqlite'))), seq: snap.seq }, 'kept#myDb.sqlite');
     await done;
   }, [how, keptOlder] as const);
-}
-
-/** Waits until the kept copy of the first screens is stored for the newest write. */
-async function keptStored(page: Page): Promise<void> {
-  const { seq } = await page.evaluate(() => window.__huayuDb.stats());
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          new Promise<unknown>((ok) => {
-            const r = indexedDB.open('huayu');
-            r.onsuccess = () => {
-              const g = r.result.transaction('files').objectStore('files').get('kept#myDb.sqlite');
-              g.onsuccess = () => ok((g.result as { seq?: number } | undefined)?.seq);
-            };
-          }),
-      ),
-    )
-    .toBe(seq);
 }
 
 test.describe('damaged storage opens the recovery screen', () => {

@@ -10,6 +10,7 @@ import {
   expect,
   failFirstRead,
   front,
+  keptStored,
   messageRows,
   openApp,
   openChat,
@@ -254,7 +255,9 @@ test.describe('a data file brought back', () => {
         const file = path.join(dir, 'damaged.huayu');
         fs.writeFileSync(file, Buffer.from(await encodeExport(held).arrayBuffer()));
         await mineWithOwnRow(page);
-        await page.evaluate(() => window.__huayuDb.flush());
+        // Nothing left for the app to store on its own meanwhile: no journal to fold, the kept copy stored.
+        await page.evaluate(() => window.__huayuDb.snapshot());
+        await keptStored(page);
         const before = await storedKeys(page);
         const rows = await sql(page, 'SELECT * FROM users ORDER BY id');
 

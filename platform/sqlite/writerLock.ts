@@ -199,7 +199,7 @@ const POLL_MS = 250;
 
 function heldByLease(key: string, me: string, lease: LeaseHolder, bc: BroadcastChannel | null): HeldFile {
   let asked: (() => void) | null = null;
-  // Once asked, the file is promised to another window: this page's next one gets no holder name.
+  // Asked once: every later asking (the asking window asks until it holds the file) is the same.
   let pending = false;
   const ask = () => {
     if (pending) return;
@@ -207,14 +207,16 @@ function heldByLease(key: string, me: string, lease: LeaseHolder, bc: BroadcastC
     asked?.();
   };
   let released = false;
+  let letGo = false;
   const release = () => {
     if (released) return;
     released = true;
-    window.removeEventListener('pagehide', unload);
     void lease
       .release()
       .catch((e) => console.warn('lease not released; it runs out by itself', e))
       .finally(() => {
+        letGo = true;
+        window.removeEventListener('pagehide', unload);
         bc?.postMessage({ type: 'released' });
         bc?.close();
       });
@@ -234,9 +236,11 @@ function heldByLease(key: string, me: string, lease: LeaseHolder, bc: BroadcastC
   }
   // Found taken (the lease ran out while this window was frozen, and another took it).
   lease.onLost(ask);
-  // A reload or a closed window lets the next page have the file at once.
+  // A reload or a closed window lets the next page have the file at once, also when the release
+  // it began (asked to let go) is cut short by the unload: the record may still name this page,
+  // and the next page, asked again, lets go in its turn. This page writes nothing more.
   const unload = () => {
-    if (!released && !pending && lease.canWrite()) {
+    if (!letGo) {
       try {
         sessionStorage.setItem(HOLDER_KEY, me);
       } catch {
