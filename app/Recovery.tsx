@@ -52,14 +52,19 @@ export function Recovery({
 }
 
 function Busy({ takeOver, onOpen }: { takeOver: () => Promise<unknown>; onOpen: (p: Promise<unknown>) => void }) {
-  const [waiting, setWaiting] = useState(false);
+  // Waiting for this take-over; a new one (the other window kept the file) asks again.
+  const [waitingFor, setWaitingFor] = useState<unknown>(null);
+  const waiting = waitingFor === takeOver;
   useEffect(() => {
     alert(BUSY_TITLE, '同一时间只能在一个窗口里编辑数据。在这里使用后，另一个窗口会停止保存。', [
       {
         text: '在此窗口使用',
         onPress: () => {
-          setWaiting(true);
-          onOpen(takeOver());
+          setWaitingFor(() => takeOver);
+          // This screen stays until the file is this window's or the other window kept it.
+          const opening = takeOver();
+          const settled = () => onOpen(opening);
+          opening.then(settled, settled);
         },
       },
     ]);

@@ -349,6 +349,8 @@ async function oneWindow(name: string, prefix: string, cycles: number, opts: { m
 async function takeOver(page: Page): Promise<void> {
   if (await page.getByTestId('db-busy').count()) {
     await page.getByTestId('alert-button-0').click();
+    // The busy screen says it is waiting until the file is this window's.
+    await page.getByTestId('db-busy').waitFor({ state: 'detached', timeout: 60000 });
   } else {
     const reloaded = page.waitForEvent('framenavigated', (f) => f === page.mainFrame());
     await page.getByTestId('alert-button-0').click();

@@ -1,21 +1,38 @@
 // What the web database does with damaged storage, old localStorage entries, a record number
 // taken twice, and sends during a snapshot of a large file.
 import type { Page } from '@playwright/test';
-import { expect, flushDb, openChat, shot, sql, test } from './fixtures';
+import { recordSum } from '../platform/sqlite/checks';
+import { expect, flushDb, keptStored, openChat, shot, sql, test } from './fixtures';
 const CORRUPT = '数据文件已损坏';
 const REPLAY = '数据无法恢复';
 
-type Damage = 'record-seq' | 'record-cut' | 'record-sum' | 'gap' | 'snapshot-seq' | 'snapshot-type' | 'snapshot-part';
+type Damage =
+  | 'record-seq'
+  | 'record-cut'
+  | 'record-sum'
+  | 'sum-stripped'
+  | 'gap'
+  | 'newest'
+  | 'newest-three'
+  | 'emptied'
+  | 'snapshot-seq'
+  | 'snapshot-type'
+  | 'snapshot-part';
 
-/** Changes what IndexedDB holds for the file the way one kind of damage would. */
-async function damage(page: Page, how: Damage): Promise<void> {
-  await page.evaluate(async (how) => {
+/**
+ * Changes what IndexedDB holds for the file the way one kind of damage would; `keptOlder` also
+ * takes the kept copy of the first screens back to the snapshot, so only the journal stores say
+ * how far the file was saved.
+ */
+async function damage(page: Page, how: Damage, keptOlder = false): Promise<void> {
+  await page.evaluate(async ([how, keptOlder]) => {
     const db = await new Promise<IDBDatabase>((ok, fail) => {
       const r = indexedDB.open('huayu');
       r.onsuccess = () => ok(r.result);
       r.onerror = () => fail(r.error);
     });
     const tx = db.transaction(['files', 'journal', 'journal2'], 'readwrite');
+    const keys = (store: IDBObjectStore) => ask(store.getAllKeys()).then((k) => k.filter(Array.isArray) as [string, number][]);
     const done = new Promise((ok, fail) => {
       tx.oncomplete = ok;
       tx.onabort = () => fail(tx.error);
@@ -27,9 +44,7 @@ async function damage(page: Page, how: Damage): Promise<void> {
     const records: { store: IDBObjectStore; key: [string, number]; value: Rec }[] = [];
     for (const name of ['journal', 'journal2']) {
       const store = tx.objectStore(name);
-      const keys = (await ask(store.getAllKeys())) as [string, number][];
-      const values = (await ask(store.getAll())) as Rec[];
-      keys.forEach((key, i) => key[1] > snap.seq && records.push({ store, key, value: values[i] }));
+      for (const key of await keys(store)) if (key[1] > snap.seq) records.push({ store, key, value: (await ask(store.get(key))) as Rec });
     }
     records.sort((a, b) => a.key[1] - b.key[1]);
     const last = records[records.length - 1];
@@ -48,8 +63,24 @@ async function damage(page: Page, how: Damage): Promise<void> {
         withParams.store.put({ ...withParams.value, statements }, withParams.key);
         break;
       }
+      case 'sum-stripped': {
+        // The checksum goes, and the text it would have caught is altered.
+        const statements = withParams.value.statements.map((s) => ({ ...s, params: s.params.map((p) => (typeof p === 'string' ? p + '!' : p)) }));
+        const { sum: _sum, ...bare } = withParams.value as Rec & { sum?: number };
+        withParams.store.put({ ...bare, statements }, withParams.key);
+        break;
+      }
       case 'gap':
         records[1].store.delete(records[1].key);
+        break;
+      case 'newest':
+        last.store.delete(last.key);
+        break;
+      case 'newest-three':
+        for (const r of records.slice(-3)) r.store.delete(r.key);
+        break;
+      case 'emptied':
+        last.store.clear();
         break;
       case 'snapshot-seq':
         files.put({ ...snap, seq: snap.seq + 1 }, 'myDb.sqlite');
@@ -63,8 +94,9 @@ async function damage(page: Page, how: Damage): Promise<void> {
         files.put({ seq: snap.seq, bytes: new Uint8Array([83, 81, 76]).buffer }, 'myDb.sqlite');
         break;
     }
+    if (keptOlder) files.put({ ...(await ask(files.get('kept#myDb.sqlite'))), seq: snap.seq }, 'kept#myDb.sqlite');
     await done;
-  }, how);
+  }, [how, keptOlder] as const);
 }
 
 test.describe('damaged storage opens the recovery screen', () => {
@@ -72,7 +104,11 @@ test.describe('damaged storage opens the recovery screen', () => {
     ['a record whose number does not match its key', 'record-seq', CORRUPT],
     ['a record whose parameters were cut', 'record-cut', CORRUPT],
     ['a record that fails its checksum', 'record-sum', CORRUPT],
+    ['a record stripped of its checksum, its text altered', 'sum-stripped', CORRUPT],
     ['a missing record', 'gap', REPLAY],
+    ['the newest record deleted', 'newest', REPLAY],
+    ['the newest three records deleted', 'newest-three', REPLAY],
+    ['the journal store holding the newest records emptied', 'emptied', REPLAY],
     ['a snapshot whose number was altered', 'snapshot-seq', CORRUPT],
     ['a snapshot stored as another type', 'snapshot-type', CORRUPT],
     ['a snapshot missing a part', 'snapshot-part', CORRUPT],
@@ -80,12 +116,30 @@ test.describe('damaged storage opens the recovery screen', () => {
   for (const [name, how, title] of cases) {
     test(name, async ({ seededPhone: page }) => {
       await page.evaluate(() => window.__huayuDb.snapshot());
-      for (const nickname of ['一', '二', '三']) await sql(page, 'UPDATE users SET nickname = ? WHERE id = ?', [nickname, 2]);
+      for (const nickname of ['一', '二', '三']) await sql(page, 'UPDATE users SET nickname = ? WHERE id = 2', [nickname]);
       await flushDb(page);
       await damage(page, how);
       await page.reload();
       await expect(page.getByTestId('db-recovery-title')).toHaveText(title);
       await shot(page, `damage-${how}`);
+    });
+  }
+
+  // The kept copy is stored a moment after the last write: a file killed before then has only the
+  // journal stores to say how far it was saved.
+  for (const [name, how] of [
+    ['the newest record deleted', 'newest'],
+    ['the journal store holding the newest records emptied', 'emptied'],
+  ] as const) {
+    test(`${name}, the kept copy older than the file`, async ({ seededPhone: page }) => {
+      await page.evaluate(() => window.__huayuDb.snapshot());
+      for (const nickname of ['一', '二', '三']) await sql(page, 'UPDATE users SET nickname = ? WHERE id = 2', [nickname]);
+      await flushDb(page);
+      await keptStored(page);
+      await damage(page, how, true);
+      await page.reload();
+      await expect(page.getByTestId('db-recovery-title')).toHaveText(REPLAY);
+      await expect(page.getByText(/原因：journal records? .*missing/)).toBeVisible();
     });
   }
 
@@ -138,7 +192,8 @@ test.describe('record numbers', () => {
         },
         [store, key, value ?? null] as const,
       );
-    await idb(other, seq + 1, { seq: seq + 1, statements: [{ sql: "UPDATE users SET nickname = '另一个窗口' WHERE id = 2", params: [] }] });
+    const statements = [{ sql: "UPDATE users SET nickname = '另一个窗口' WHERE id = 2", params: [] }];
+    await idb(other, seq + 1, { seq: seq + 1, statements, sum: recordSum(seq + 1, statements) });
 
     const outcome = await page.evaluate(() =>
       window.__huayuDb.db.run("UPDATE users SET nickname = '这个窗口' WHERE id = 2").then(

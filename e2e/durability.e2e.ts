@@ -1,9 +1,13 @@
 import fs from 'fs';
-import type { Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { decodeExport } from '../platform/sqlite/exportFormat';
+import { LEASE_MS } from '../platform/sqlite/lease';
 import { appUrl, chatRow, expect, failFirstRead, flushDb, messageRows, openApp, openChat, refuseWrites, shot, sql, test, waitReady, waitSeeded } from './fixtures';
 
+const { findChromium, CHROMIUM_ARGS } = require('../tools/chromium');
+
 const BUSY = '画语工坊已在另一个窗口打开';
+
 
 /** Every page error of a second page (the fixture watches the first), so a blank page shows up as a failure. */
 function pageErrors(page: Page): string[] {
@@ -392,4 +396,121 @@ test.describe('one writer without Web Locks (a page served over plain http off l
     expect(await sql(second, 'SELECT nickname FROM users WHERE id = 2')).toEqual([{ nickname: '老吴' }]);
     expect(errors).toEqual([]);
   });
+});
+
+test.describe('take-over while the holder reloads', () => {
+  /** What a window shows: holding the file, saying another holds it, waiting, or nothing at all. */
+  const stateOf = (page: Page) =>
+    page
+      .evaluate((busy) => {
+        const titled = [...document.querySelectorAll('[data-testid="alert-title"]')].some((e) => e.textContent === busy);
+        if (document.querySelector('[data-testid="db-busy"]')) return titled ? 'busy' : 'waiting';
+        if (window.__huayuDb && window.__huayuNav?.isReady?.()) return titled ? 'stopped' : 'holds';
+        return document.getElementById('root')?.innerText.trim() ? 'loading' : 'blank';
+      }, BUSY)
+      .catch(() => 'loading');
+
+  // A host name other than localhost is not a secure context: such a page has no Web Locks.
+  for (const [where, host, locks] of [
+    ['on a page served over plain http (no Web Locks)', 'huayu.test', false],
+    ['on localhost (Web Locks)', '127.0.0.1', true],
+  ] as const) {
+    // eslint-disable-next-line no-empty-pattern
+    test(`${where}: within the lease one window holds and the other says so, never a blank page, 20 times`, async ({}, testInfo) => {
+      test.setTimeout(900_000);
+      const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP huayu.test 127.0.0.1'] });
+      try {
+        const { viewport, deviceScaleFactor, hasTouch, locale, timezoneId } = testInfo.project.use;
+        const context = await browser.newContext({ viewport, deviceScaleFactor, hasTouch, locale, timezoneId });
+        const url = appUrl().replace('127.0.0.1', host);
+        const errors: string[] = [];
+        // What each window wrote to its console, printed when a try fails.
+        const said = new Map<Page, string[]>();
+        const open = async () => {
+          const page = await context.newPage();
+          page.on('pageerror', (e) => errors.push(e.message));
+          said.set(page, []);
+          page.on('console', (m) => said.get(page)!.push(`${new Date().toISOString().slice(11, 23)} ${m.type()} ${m.text()}`));
+          await page.goto(url);
+          return page;
+        };
+        let holder = await open();
+        await waitReady(holder);
+        await waitSeeded(holder);
+        expect(await holder.evaluate(() => 'locks' in navigator)).toBe(locks);
+        let asker = await open();
+        await expect(asker.getByTestId('alert-title')).toHaveText(BUSY);
+        // The asking window never goes blank once it was drawn: the longest blank stretch, watched in the page.
+        await context.addInitScript(() => {
+          const w = window as unknown as { __blankMs: number };
+          w.__blankMs = 0;
+          let drawn = false;
+          let since: number | null = null;
+          setInterval(() => {
+            const now = performance.now();
+            if (document.getElementById('root')?.innerText.trim()) {
+              drawn = true;
+              since = null;
+            } else if (drawn) {
+              since ??= now;
+              w.__blankMs = Math.max(w.__blankMs, now - since);
+            }
+          }, 20);
+        });
+        await asker.reload();
+        await expect(asker.getByTestId('alert-title')).toHaveText(BUSY);
+
+        const outcomes: string[] = [];
+        for (let i = 0; i < 20; i++) {
+          // The reload starts a little before, with, or a little after the tap.
+          const offset = ((i % 5) - 2) * 60;
+          const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+          const t0 = Date.now();
+          await Promise.all([
+            wait(Math.max(0, offset)).then(() => holder.reload({ waitUntil: 'commit' })),
+            wait(Math.max(0, -offset)).then(() => asker.getByTestId('alert-button-0').click()),
+          ]);
+          let states: string[] = [];
+          try {
+            await expect
+              .poll(
+                async () => {
+                  states = [await stateOf(holder), await stateOf(asker)];
+                  return states.join('/');
+                },
+                { timeout: LEASE_MS, message: `try ${i}: within the lease one window holds, the other says so (holder/asker)` },
+              )
+              .toMatch(/^(holds\/(busy|stopped)|(busy|stopped)\/holds)$/);
+          } catch (e) {
+            // What each window shows and said, for the failure's report.
+            for (const [role, pg] of [['holder', holder], ['asker', asker]] as const) {
+              const shows = await pg
+                .evaluate(async () => ({
+                  locks: await navigator.locks?.query(),
+                  alerts: [...document.querySelectorAll('[data-testid="alert-title"]')].map((x) => x.textContent),
+                  text: document.body.innerText.slice(0, 100),
+                }))
+                .catch((x: unknown) => String(x));
+              console.log(`${role}: ${JSON.stringify(shows)}\n${said.get(pg)!.slice(-20).map((l) => l.split('\n')[0]).join('\n')}`);
+            }
+            throw e;
+          }
+          const ms = Date.now() - t0;
+          const blank = await asker.evaluate(() => (window as unknown as { __blankMs: number }).__blankMs);
+          outcomes.push(`try ${i} (reload at the tap ${offset >= 0 ? '+' : ''}${offset} ms): ${states.join('/')} in ${ms} ms, asker blank ${Math.round(blank)} ms`);
+          expect(blank, `try ${i}: the asking window is never blank for longer than the lease`).toBeLessThan(LEASE_MS);
+          // The window that holds is the holder of the next try; the other asks again.
+          const [winner, loser] = states[0] === 'holds' ? [holder, asker] : [asker, holder];
+          await loser.reload();
+          await expect(loser.getByTestId('alert-title')).toHaveText(BUSY);
+          await expect(loser.getByTestId('db-busy')).toBeVisible();
+          [holder, asker] = [winner, loser];
+        }
+        console.log(outcomes.join('\n'));
+        expect(errors).toEqual([]);
+      } finally {
+        await browser.close();
+      }
+    });
+  }
 });

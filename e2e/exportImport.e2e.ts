@@ -4,12 +4,13 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import type { Locator, Page } from '@playwright/test';
-import { decodeExport, describeData, summarize } from '../platform/sqlite/exportFormat';
+import { decodeExport, describeData, encodeExport, summarize, type ExportContents } from '../platform/sqlite/exportFormat';
 import {
   test as base,
   expect,
   failFirstRead,
   front,
+  keptStored,
   messageRows,
   openApp,
   openChat,
@@ -101,6 +102,18 @@ async function pictureDrawn(page: Page): Promise<void> {
     .toEqual({ w: 800, src: expect.stringMatching(/^blob:/) });
 }
 
+/** Posts a moment with one picture (800 wide) as the only post. */
+async function postPicture(page: Page, content: string): Promise<void> {
+  await page.evaluate(() => window.__huayuNav.navigate('TimeLine'));
+  await front(page, 'timeline-camera').click();
+  await front(page, 'post-kinds-item-1').click();
+  await front(page, 'post-content').fill(content);
+  await choose(page, 'add-picture', { name: 'p.png', mimeType: 'image/png', buffer: png(800, 600, '#ef5b5b') });
+  await expect(page.getByTestId('picture-tile-0')).toBeVisible();
+  await front(page, 'publish').click();
+  await expect.poll(async () => (await posts(page)).map((p) => p.content)).toEqual([content]);
+}
+
 /** Builds the profile whose data the tests bring back, exports it through the recovery screen and checks the export. */
 async function exportSource(page: Page, file: string): Promise<Source> {
   await failFirstRead(page);
@@ -117,14 +130,7 @@ async function exportSource(page: Page, file: string): Promise<Source> {
   await page.evaluate(() => window.__huayuDb.snapshot());
   await send('导出前的第二条', 3);
 
-  await page.evaluate(() => window.__huayuNav.navigate('TimeLine'));
-  await front(page, 'timeline-camera').click();
-  await front(page, 'post-kinds-item-1').click();
-  await front(page, 'post-content').fill('一张图');
-  await choose(page, 'add-picture', { name: 'p.png', mimeType: 'image/png', buffer: png(800, 600, '#ef5b5b') });
-  await expect(page.getByTestId('picture-tile-0')).toBeVisible();
-  await front(page, 'publish').click();
-  await expect.poll(async () => (await posts(page)).map((p) => p.content)).toEqual(['一张图']);
+  await postPicture(page, '一张图');
   await pictureDrawn(page);
 
   const messages = await messageRows(page);
@@ -206,6 +212,72 @@ test.describe('a data file brought back', () => {
       expect(await sql(page, ownRow)).toEqual([{ n: 1 }]);
     });
 
+    /** The stored records of every exported store, as [store, key] texts: what "nothing changed" compares. */
+    const storedKeys = (page: Page) =>
+      page.evaluate(async () => {
+        const db = await new Promise<IDBDatabase>((ok) => {
+          const r = indexedDB.open('huayu');
+          r.onsuccess = () => ok(r.result);
+        });
+        const stores = ['files', 'journal', 'journal2', 'media'];
+        const tx = db.transaction(stores);
+        const all = await Promise.all(
+          stores.map((s) => new Promise<string[]>((ok) => {
+            const r = tx.objectStore(s).getAllKeys();
+            r.onsuccess = () => ok(r.result.map((k) => `${s} ${JSON.stringify(k)}`));
+          })),
+        );
+        return all.flat();
+      });
+
+    const damagedExports: [string, (c: ExportContents) => void, RegExp][] = [
+      [
+        'flipped bytes in its snapshot',
+        (c) => {
+          const part = c.stores.files.find(([k]) => String(k).startsWith('myDb.sqlite#'))![1] as Uint8Array;
+          for (let i = 1000; i < 1010; i++) part[i] ^= 0x5a;
+        },
+        /snapshot .*fails its checksum/,
+      ],
+      [
+        'a malformed journal record',
+        (c) => {
+          const rec = [...c.stores.journal, ...c.stores.journal2].find(([k]) => Array.isArray(k))!;
+          rec[1] = { ...(rec[1] as object), statements: [{ sql: 'INSERT INTO users (nickname) VALUES (?)' }] };
+        },
+        /journal record \d+ is cut or malformed/,
+      ],
+    ];
+    for (const [name, change, why] of damagedExports) {
+      test(`an export with ${name} is refused, saying why, and nothing changes`, async ({ seededPhone: page, source, dir }) => {
+        const held = await readExport(source.file);
+        change(held);
+        const file = path.join(dir, 'damaged.huayu');
+        fs.writeFileSync(file, Buffer.from(await encodeExport(held).arrayBuffer()));
+        await mineWithOwnRow(page);
+        // Nothing left for the app to store on its own meanwhile: no journal to fold, the kept copy stored.
+        await page.evaluate(() => window.__huayuDb.snapshot());
+        await keptStored(page);
+        const before = await storedKeys(page);
+        const rows = await sql(page, 'SELECT * FROM users ORDER BY id');
+
+        await choose(page, 'my-import', file);
+        await expect(front(page, 'alert-title')).toHaveText('导入失败');
+        await expect(front(page, 'alert-message')).toContainText('数据文件里的数据打不开，没有导入，保存的数据没有改动');
+        await expect(front(page, 'alert-message')).toContainText(why);
+        await shot(page, `export-mine-import-refused-${name.includes('snapshot') ? 'snapshot' : 'record'}`);
+        await front(page, 'alert-button-0').click();
+        expect(await storedKeys(page)).toEqual(before);
+        expect(await sql(page, 'SELECT * FROM users ORDER BY id')).toEqual(rows);
+        // Still this profile's file, still written to.
+        await sql(page, "UPDATE users SET remark = '之后' WHERE nickname = '只在这里'");
+        await page.evaluate(() => window.__huayuDb.flush());
+        await page.reload();
+        await waitReady(page);
+        expect(await sql(page, "SELECT remark FROM users WHERE nickname = '只在这里'")).toEqual([{ remark: '之后' }]);
+      });
+    }
+
     test('the export replaces everything after asking, then the app starts on it', async ({ seededPhone: page, source }) => {
       await mineWithOwnRow(page);
       // Asked first; 取消 keeps everything.
@@ -237,6 +309,32 @@ test.describe('a data file brought back', () => {
       await shot(page, 'export-mine-imported');
     });
 
+    test('an import whose old localStorage entries cannot be put back has still happened, and says nothing failed', async ({
+      seededPhone: page,
+      source,
+      dir,
+    }) => {
+      const held = await readExport(source.file);
+      held.localStorage.push(['sqlj:myDb.sqlite:99999', JSON.stringify([{ sql: "INSERT INTO users (nickname) VALUES ('旧页面的')", params: [] }])]);
+      const file = path.join(dir, 'with-legacy.huayu');
+      fs.writeFileSync(file, Buffer.from(await encodeExport(held).arrayBuffer()));
+      await mineWithOwnRow(page);
+      await choose(page, 'my-import', file);
+      await expect(front(page, 'alert-title')).toHaveText('导入数据');
+      // localStorage refuses those entries once the stores are replaced (a full quota, say).
+      await page.evaluate(() => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+          if (key.startsWith('sqlj:')) throw new DOMException('injected: storage is full', 'QuotaExceededError');
+          setItem.call(this, key, value);
+        };
+      });
+      // Done: the app opens again on the file (a failure would wait on its alert instead).
+      await Promise.all([page.waitForEvent('load', { timeout: 15_000 }), front(page, 'alert-button-0').click()]);
+      await waitReady(page);
+      await holdsSource(page, source);
+    });
+
     test('writes still being saved when the import is confirmed finish first and never land on the imported file', async ({
       seededPhone: page,
       source,
@@ -257,7 +355,7 @@ test.describe('a data file brought back', () => {
     });
   });
 
-  test('on the recovery screen: a snapshot of the wrong type exports as stored, then the import opens the app on the export', async ({
+  test('on the recovery screen: a snapshot of the wrong type exports as stored, the import opens the app on another export, and the damaged one is refused', async ({
     seededPhone: page,
     source,
     dir,
@@ -286,26 +384,15 @@ test.describe('a data file brought back', () => {
     await waitReady(page);
     await holdsSource(page, source);
 
-    // The damaged export brought back opens the recovery screen again, never a fresh file over it.
+    // The damaged export would not open: it is refused, and the file brought back stays.
     await page.reload();
     await waitReady(page);
     await openMine(page);
     await choose(page, 'my-import', file);
-    await expect(front(page, 'alert')).toBeVisible();
-    await Promise.all([page.waitForEvent('load'), front(page, 'alert-button-0').click()]);
-    await expect(front(page, 'db-recovery')).toBeVisible();
-    await expect(front(page, 'db-recovery-title')).toHaveText('数据文件已损坏');
-    const bytesType = await page.evaluate(async () => {
-      const db = await new Promise<IDBDatabase>((ok) => {
-        const r = indexedDB.open('huayu');
-        r.onsuccess = () => ok(r.result);
-      });
-      return new Promise<string>((ok) => {
-        const r = db.transaction('files').objectStore('files').get('myDb.sqlite');
-        r.onsuccess = () => ok(Object.prototype.toString.call((r.result as { bytes: unknown }).bytes));
-      });
-    });
-    expect(bytesType).toBe('[object ArrayBuffer]');
+    await expect(front(page, 'alert-title')).toHaveText('导入失败');
+    await expect(front(page, 'alert-message')).toContainText('数据文件里的数据打不开');
+    await front(page, 'alert-button-0').click();
+    await holdsSource(page, source);
   });
 });
 
@@ -353,5 +440,158 @@ test.describe('starting afresh from the recovery screen', () => {
     expect(await sql(page, 'SELECT COUNT(*) AS n FROM users')).toEqual(seededUsers);
     expect(await sql(page, "SELECT COUNT(*) AS n FROM users WHERE nickname = '旧数据'")).toEqual([{ n: 0 }]);
     expect(await countIn(page, 'media')).toBe(1);
+  });
+});
+
+/** Every table of the page's database, row by row. */
+async function everyRow(page: Page): Promise<Record<string, unknown[]>> {
+  const tables = await sql<{ name: string }>(page, "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+  const out: Record<string, unknown[]> = {};
+  for (const { name } of tables) out[name] = await sql(page, `SELECT * FROM "${name}" ORDER BY rowid`);
+  return out;
+}
+
+/** Every picture of the media store: its key, type and bytes. */
+const everyPicture = (page: Page) =>
+  page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((ok) => {
+      const r = indexedDB.open('huayu');
+      r.onsuccess = () => ok(r.result);
+    });
+    const tx = db.transaction('media');
+    const [keys, values] = await Promise.all(
+      [tx.objectStore('media').getAllKeys(), tx.objectStore('media').getAll()].map(
+        (r) => new Promise<unknown[]>((ok) => ((r as IDBRequest<unknown[]>).onsuccess = () => ok((r as IDBRequest<unknown[]>).result))),
+      ),
+    );
+    return Promise.all(
+      keys.map(async (k, i) => {
+        const v = values[i] as Blob;
+        const bytes = new Uint8Array(await v.arrayBuffer());
+        let bin = '';
+        for (const b of bytes) bin += String.fromCharCode(b);
+        return { key: String(k), type: v.type, size: bytes.length, bytes: btoa(bin) };
+      }),
+    );
+  });
+
+test.describe('exporting', () => {
+  test('everything exported from the mine page comes back on a fresh profile, row by row and picture by picture', async ({
+    seededPhone: page,
+    browser,
+    dir,
+  }, testInfo) => {
+    const go = (route: string) =>
+      page.evaluate((r) => (window as unknown as { __huayuNav: { navigate(name: string): void } }).__huayuNav.navigate(r), route);
+    // A chat with messages.
+    await openChat(page);
+    for (const [i, text] of ['带走的第一条', '带走的第二条'].entries()) {
+      await page.getByTestId('chat-input').fill(text);
+      await page.getByTestId('chat-send').click();
+      await expect.poll(async () => (await messageRows(page)).length).toBe(i + 2);
+    }
+    // A moment with a picture.
+    await postPicture(page, '带图的动态');
+    // Bills: a QR-code payment, and a merchant payment with a picked picture.
+    await go('Bill');
+    for (const [index, route] of [[2, 'BillSmNew'], [5, 'BillShNew']] as const) {
+      await front(page, 'bill-add').click();
+      await page.getByTestId(`bill-sheet-item-${index}`).click();
+      await expect.poll(() => page.evaluate(() => window.__huayuNav.getCurrentRoute()?.name)).toBe(route);
+      await expect(page.getByTestId('bill-sheet')).toHaveCount(0);
+      await front(page, 'bill-editor-money-input').fill(String(10 + index));
+      if (index === 5) {
+        await choose(page, 'bill-editor-thumb-press', { name: 'b.png', mimeType: 'image/png', buffer: png(600, 600, '#4caf50') });
+        await page.getByTestId('crop-ok').click();
+        await expect(page.getByTestId('crop-sheet')).toHaveCount(0);
+      }
+      await front(page, 'editor-right').click();
+      await expect.poll(() => page.evaluate(() => window.__huayuNav.getCurrentRoute()?.name)).toBe('Bill');
+    }
+    // A role with a picked avatar.
+    await go('AddUser');
+    await front(page, 'add-user-nickname-input').fill('带头像的');
+    await choose(page, 'add-user-avatar-press', { name: 'a.png', mimeType: 'image/png', buffer: png(500, 500, '#3f51b5') });
+    await page.getByTestId('crop-ok').click();
+    await expect(page.getByTestId('crop-sheet')).toHaveCount(0);
+    await front(page, 'editor-right').click();
+    await expect.poll(() => sql(page, "SELECT avatarUrl FROM users WHERE nickname = '带头像的'")).toEqual([{ avatarUrl: expect.stringMatching(/./) }]);
+
+    const rows = await everyRow(page);
+    const pictures = await everyPicture(page);
+    expect(rows.bill).toHaveLength(2);
+    expect(pictures).toHaveLength(3);
+
+    await go('IndexTab');
+    await front(page, 'tab-My').click();
+    await front(page, 'my-page').waitFor();
+    await shot(page, 'export-mine-page');
+    const file = path.join(dir, 'mine.huayu');
+    const [download] = await Promise.all([page.waitForEvent('download'), front(page, 'my-export').click()]);
+    expect(download.suggestedFilename()).toMatch(/^画语工坊数据-\d{8}-\d{6}\.huayu$/);
+    await download.saveAs(file);
+    await expect(front(page, 'alert-title')).toHaveText('导出数据');
+    await expect(front(page, 'alert-message')).toHaveText(`已导出：${describeData(summarize(await readExport(file)))}`);
+    expect(summarize(await readExport(file)).media).toBe(3);
+    await shot(page, 'export-mine-exported');
+    await front(page, 'alert-button-0').click();
+
+    // Another browser profile, fresh: the file brought back there holds it all.
+    const { viewport, deviceScaleFactor, hasTouch, locale, timezoneId } = testInfo.project.use;
+    const context = await browser.newContext({ viewport, deviceScaleFactor, hasTouch, locale, timezoneId });
+    try {
+      const other = await context.newPage();
+      const errors: string[] = [];
+      other.on('pageerror', (e) => errors.push(e.message));
+      await openApp(other);
+      await waitSeeded(other);
+      await openMine(other);
+      await choose(other, 'my-import', file);
+      await expect(front(other, 'alert-title')).toHaveText('导入数据');
+      await Promise.all([other.waitForEvent('load'), front(other, 'alert-button-0').click()]);
+      await waitReady(other);
+      expect(await everyRow(other)).toEqual(rows);
+      expect(await everyPicture(other)).toEqual(pictures);
+      await pictureDrawn(other);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a database a newer app upgraded exports as stored from the recovery screen', async ({ seededPhone: page, dir }) => {
+    await page.evaluate(() => window.__huayuDb.snapshot());
+    await sql(page, "UPDATE users SET nickname = '升级之前' WHERE id = 2");
+    await page.evaluate(() => window.__huayuDb.flush());
+    // A newer page upgrades the stored database (this page's connections let it) and adds a store.
+    const version = await page.evaluate(
+      () =>
+        new Promise<number>((ok, fail) => {
+          const probe = indexedDB.open('huayu');
+          probe.onsuccess = () => {
+            const next = probe.result.version + 1;
+            probe.result.close();
+            const r = indexedDB.open('huayu', next);
+            r.onupgradeneeded = () => r.result.createObjectStore('later');
+            r.onsuccess = () => {
+              r.result.close();
+              ok(next);
+            };
+            r.onerror = () => fail(r.error);
+          };
+        }),
+    );
+    await page.reload();
+    await expect(front(page, 'db-recovery-title')).toHaveText('数据读取失败');
+    await expect(front(page, 'db-recovery')).toContainText(`The requested version (${version - 1})`);
+
+    const file = path.join(dir, 'newer.huayu');
+    const note = await exportFromRecovery(page, file);
+    const held = await readExport(file);
+    await expect(note).toHaveText(`已导出：${describeData(summarize(held))}`, { useInnerText: true });
+    expect(summarize(held).files).toBe(1);
+    expect(JSON.stringify([...held.stores.journal, ...held.stores.journal2].map(([, v]) => v))).toContain('升级之前');
+    // Read as stored: the database stays at the newer version.
+    expect(await page.evaluate(() => indexedDB.databases().then((d) => d.find((x) => x.name === 'huayu')?.version))).toBe(version);
   });
 });

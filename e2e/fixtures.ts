@@ -214,3 +214,22 @@ export async function openSeeded(page: Page, query = ''): Promise<void> {
   await openApp(page, query);
   await waitSeeded(page);
 }
+
+/** Waits until the kept copy of the first screens' reads is stored for the newest write (it follows the write by a moment). */
+export async function keptStored(page: Page): Promise<void> {
+  const { seq } = await page.evaluate(() => window.__huayuDb.stats());
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<unknown>((ok) => {
+            const r = indexedDB.open('huayu');
+            r.onsuccess = () => {
+              const g = r.result.transaction('files').objectStore('files').get('kept#myDb.sqlite');
+              g.onsuccess = () => ok((g.result as { seq?: number } | undefined)?.seq);
+            };
+          }),
+      ),
+    )
+    .toBe(seq);
+}

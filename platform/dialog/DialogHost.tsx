@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBackCancels } from '../history';
 import { isIos } from '../os';
@@ -7,8 +7,8 @@ import type { AlertButton } from './types';
 
 /** Draws the queued alerts one at a time, in the imitated platform's look. */
 export function DialogHost() {
-  const [shown, setShown] = useState<QueuedAlert | null>(currentAlert);
-  useEffect(() => subscribeAlerts(setShown), []);
+  // Read again as it starts listening: an alert queued between its first drawing and then still shows.
+  const shown = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   // The browser's back closes it as a cancel: no button's action runs.
   useBackCancels(shown !== null, () => shown && pressAlertButton(shown.id, undefined));
   if (!shown) return null;

@@ -16,6 +16,21 @@ describe.each([
     for (let a = currentAlert(); a; a = currentAlert()) pressAlertButton(a.id, undefined);
   });
 
+  it('shows an alert queued after its first drawing and before it listened (a window told to stop as it starts)', () => {
+    // Drawn after the host in the same pass: the alert is queued before the host's effects run.
+    function QueuesWhileDrawn() {
+      if (!currentAlert()) enqueueAlert('画语工坊已在另一个窗口打开');
+      return null;
+    }
+    render(
+      <>
+        <DialogHost />
+        <QueuesWhileDrawn />
+      </>,
+    );
+    expect(screen.getByTestId('alert-title').props.children).toBe('画语工坊已在另一个窗口打开');
+  });
+
   it('an alert without buttons offers 好 and closes with it', () => {
     render(<DialogHost />);
     act(() => enqueueAlert('提示', '已保存'));

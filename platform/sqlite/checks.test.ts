@@ -1,4 +1,4 @@
-import { checkedRecord, checkedSnapshot, recordSum, snapshotSum, StoredFileDamaged } from './checks';
+import { checkedRecord, checkedSnapshot, checkSums, recordSum, snapshotSum, StoredFileDamaged } from './checks';
 import { SNAPSHOT_WORKER_SOURCE } from './snapshotWorker';
 
 const statements = [
@@ -77,5 +77,25 @@ describe('snapshot kept in parts', () => {
     ['parts out of order', [parts[1], parts[0], parts[2]]],
   ])('refuses %s', (_name, list) => {
     expect(() => checkedSnapshot(entry, list as unknown[] | undefined)).toThrow(StoredFileDamaged);
+  });
+});
+
+describe('records that must carry checksums', () => {
+  // [number, has a checksum] of the records stored after a snapshot at 2
+  const journals = (records: [number, boolean][]) => [
+    { keys: records.map(([seq]) => ['myDb.sqlite', seq]), values: records.map(([seq, summed]) => (summed ? stored(seq) : { seq, statements })) },
+  ];
+  it.each<[string, boolean, [number, boolean][], number | null]>([
+    ['every record has one', true, [[3, true], [4, true]], null],
+    ['one lost it after a snapshot that has one', true, [[3, true], [4, false], [5, true]], 4],
+    ['the only record lost it after a snapshot that has one', true, [[3, false]], 3],
+    ['one lost it after a record that has one', false, [[3, true], [4, false]], 4],
+    ['older records before the first that has one (an older page wrote them)', false, [[3, false], [4, false], [5, true]], null],
+    ['no record has one (an older page)', false, [[3, false], [4, false]], null],
+    ['records the snapshot holds, left without one', true, [[1, false], [2, false], [3, true]], null],
+  ])('%s', (_name, snapshotChecked, records, damagedAt) => {
+    const check = () => checkSums(2, snapshotChecked, journals(records));
+    if (damagedAt === null) expect(check).not.toThrow();
+    else expect(check).toThrow(new StoredFileDamaged(`journal record ${damagedAt} has no checksum, unlike the records around it`));
   });
 });

@@ -2,7 +2,9 @@
 // number and a checksum of its statements; the snapshot carries its number and a checksum that
 // covers that number and every byte (the worker checked the file before storing it). Records
 // and snapshots stored before checksums existed have no `sum` and are checked for what they
-// still show: number against key, shape and types.
+// still show: number against key, shape and types. Each append also stores the newest write's
+// number apart from the records (the top mark), so a file that lost its newest records is found
+// behind what was saved.
 import { fileStorage } from './engineFile';
 import type { JournalRecord, Snapshot, Statement } from './persist';
 import type { SqlValue } from './types';
@@ -68,6 +70,53 @@ function isStatement(s: unknown): s is Statement {
     Array.isArray(st.params) &&
     st.params.every(isValue)
   );
+}
+
+/**
+ * Records carry checksums from the first one that has one on, and every record after a snapshot
+ * that has one does (checksums came with those snapshots): a record without one there lost it.
+ * Older records before them were written before checksums existed. Throws StoredFileDamaged.
+ */
+export function checkSums(snapSeq: number, snapshotChecked: boolean, journals: { keys: IDBValidKey[]; values: unknown[] }[]): void {
+  let firstSummed = Infinity;
+  const bare: number[] = [];
+  for (const { keys, values } of journals) {
+    keys.forEach((key, i) => {
+      const seq = Array.isArray(key) ? key[1] : NaN;
+      if (typeof seq !== 'number' || !(seq > snapSeq)) return;
+      const v = values[i];
+      if (typeof v === 'object' && v !== null && 'sum' in v) firstSummed = Math.min(firstSummed, seq);
+      else bare.push(seq);
+    });
+  }
+  const from = snapshotChecked ? snapSeq : firstSummed;
+  const stripped = bare.filter((seq) => seq > from).sort((a, b) => a - b)[0];
+  if (stripped !== undefined) throw new StoredFileDamaged(`journal record ${stripped} has no checksum, unlike the records around it`);
+}
+
+/** Key of the top mark in each journal store, outside every [name, seq] record key. */
+export const topKey = (name: string) => `top#${name}`;
+
+export interface TopMark {
+  /** The newest write stored (in the transaction that stored it). */
+  seq: number;
+}
+
+export const topMark = (seq: number): TopMark => ({ seq });
+
+/** The number a stored top mark holds (0: none); throws StoredFileDamaged for anything else. */
+export function topOf(value: unknown): number {
+  if (value === undefined) return 0;
+  const seq = (value as Partial<TopMark> | null)?.seq;
+  if (typeof seq !== 'number' || !Number.isInteger(seq) || seq < 0) throw new StoredFileDamaged('the stored number of the newest write is not a number');
+  return seq;
+}
+
+/** Why the file is behind what was saved (null when it is not): it ends before a write known to be durable. */
+export function behindSaved(fileSeq: number, saved: number): Error | null {
+  if (saved <= fileSeq) return null;
+  const missing = saved === fileSeq + 1 ? `journal record ${saved} is missing` : `journal records ${fileSeq + 1} to ${saved} are missing`;
+  return new Error(`${missing}: write ${saved} was saved, the stored file ends at ${fileSeq}`);
 }
 
 /** The record stored under key [name, keySeq], as it must be to be replayed; throws StoredFileDamaged. */

@@ -81,7 +81,8 @@ describe('the data file keeps every value and key as stored', () => {
       [[1, ['nested', 2]], 6],
     ];
     const c = contents(
-      { files: keys, journal: [[['myDb.sqlite', 1], 'a']], journal2: [[['myDb.sqlite', 2], 'b']], media: [['id-1', new Blob(['pic'])]] },
+      // beside the records, the newest write's number: not a record
+      { files: keys, journal: [[['myDb.sqlite', 1], 'a'], ['top#myDb.sqlite', { seq: 2 }]], journal2: [[['myDb.sqlite', 2], 'b']], media: [['id-1', new Blob(['pic'])]] },
       [['sqlj:myDb.sqlite:4', '[{"sql":"SELECT 1","params":[]}]']],
     );
     const back = await roundTrip(c);

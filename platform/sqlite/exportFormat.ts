@@ -28,7 +28,8 @@ export function summarize(c: ExportContents): DataSummary {
   return {
     // a snapshot kept in parts is one file: its parts sit under keys of their own (name#id:n)
     files: c.stores.files.filter(([key]) => !(typeof key === 'string' && key.includes('#'))).length,
-    journal: c.stores.journal.length + c.stores.journal2.length + c.localStorage.length,
+    // a record's key is [name, number]; the top mark beside them is not a record
+    journal: [...c.stores.journal, ...c.stores.journal2].filter(([key]) => Array.isArray(key)).length + c.localStorage.length,
     media: c.stores.media.length,
   };
 }

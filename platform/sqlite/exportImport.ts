@@ -1,7 +1,9 @@
 // "导出数据" and "导入数据" on the web: everything stored for the database file (snapshot, both
 // journal stores, the old localStorage journal) and the pictures, as one data file, and back.
 import { BUSY_TITLE } from './errors';
-import { openIdb, reqDone, txDone } from '../idb';
+import { IDB_NAME, openIdb, reqDone, txDone } from '../idb';
+import { sqlEngine } from './engine';
+import { checkImport } from './importCheck';
 import {
   decodeExport,
   encodeExport,
@@ -16,6 +18,14 @@ import { holdFile } from './writerLock';
 
 export { NotAnExport } from './exportFormat';
 
+// ---- the open file, which an import must close before it replaces what is stored ----
+let live: { name: string; close: () => Promise<void> } | null = null;
+
+/** The open database registers how to close it (finish its commits, stop its snapshots). */
+export function setLiveFile(file: typeof live): void {
+  live = file;
+}
+
 export function download(fileName: string, data: BlobPart, type: string): void {
   const url = URL.createObjectURL(data instanceof Blob ? data : new Blob([data], { type }));
   const a = document.createElement('a');
@@ -27,19 +37,45 @@ export function download(fileName: string, data: BlobPart, type: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 60000);
 }
 
+/**
+ * The stored database as it is, at whatever version it is (a newer app may have upgraded it): no
+ * version asked for, nothing created. Null when there is none.
+ */
+function openAsStored(): Promise<IDBDatabase | null> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(IDB_NAME);
+    let none = false;
+    req.onupgradeneeded = () => {
+      // There was no database: leave it so.
+      none = true;
+      req.transaction?.abort();
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => (none ? resolve(null) : reject(req.error));
+  });
+}
+
 /** Every record of the exported stores with its key, read in one transaction so they agree. */
 async function readEverything(name: string): Promise<ExportContents> {
-  const db = await openIdb();
-  const tx = db.transaction([...EXPORTED_STORES], 'readonly');
-  const read = EXPORTED_STORES.map((s) =>
-    Promise.all([reqDone(tx.objectStore(s).getAllKeys()), reqDone(tx.objectStore(s).getAll())]),
-  );
-  const [all] = await Promise.all([Promise.all(read), txDone(tx)]);
-  const stores = {} as ExportContents['stores'];
-  EXPORTED_STORES.forEach((s, i) => {
-    const [keys, values] = all[i];
-    stores[s] = keys.map((k, j): StoreRecord => [k, values[j]]);
-  });
+  const stores = Object.fromEntries(EXPORTED_STORES.map((s) => [s, []])) as unknown as ExportContents['stores'];
+  const db = await openAsStored();
+  if (db) {
+    try {
+      // A store this database does not have holds nothing.
+      const present = EXPORTED_STORES.filter((s) => db.objectStoreNames.contains(s));
+      if (present.length) {
+        const tx = db.transaction(present, 'readonly');
+        const read = present.map((s) => Promise.all([reqDone(tx.objectStore(s).getAllKeys()), reqDone(tx.objectStore(s).getAll())]));
+        const [all] = await Promise.all([Promise.all(read), txDone(tx)]);
+        present.forEach((s, i) => {
+          const [keys, values] = all[i];
+          stores[s] = keys.map((k, j): StoreRecord => [k, values[j]]);
+        });
+      }
+    } finally {
+      db.close();
+    }
+  }
   return { stores, localStorage: legacyEntries(name) };
 }
 
@@ -48,20 +84,16 @@ const stamp = (d: Date) => {
   return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}-${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
 };
 
-/** Downloads one data file holding everything stored, exactly as stored; says what it holds. */
-export async function exportData(name: string): Promise<DataSummary> {
+/**
+ * Downloads one data file holding everything stored for the database (the open one when no name
+ * is given), exactly as stored; says what it holds.
+ */
+export async function exportData(name = live?.name): Promise<DataSummary> {
+  if (!name) throw new Error('数据还没有打开，请稍后再试');
   const contents = await readEverything(name);
   const now = new Date();
   download(`画语工坊数据-${stamp(now)}.huayu`, encodeExport(contents, now.getTime()), 'application/octet-stream');
   return summarize(contents);
-}
-
-// ---- the open file, which an import must close before it replaces what is stored ----
-let live: { name: string; close: () => Promise<void> } | null = null;
-
-/** The open database registers how to close it (finish its commits, stop its snapshots). */
-export function setLiveFile(file: typeof live): void {
-  live = file;
 }
 
 let choosing: ((f: File | null) => void) | null = null;
@@ -90,7 +122,10 @@ function chooseFile(): Promise<File | null> {
   });
 }
 
-/** Clears the stores and writes the records in one durable transaction: all of it or nothing. */
+/**
+ * Clears the stores and writes the records in one durable transaction: all of it or nothing.
+ * Rejects only when nothing was replaced.
+ */
 async function writeStores(name: string, stores: Partial<ExportContents['stores']>, legacy: [string, string][]): Promise<void> {
   const names = Object.keys(stores) as (keyof ExportContents['stores'])[];
   const db = await openIdb();
@@ -114,10 +149,20 @@ async function writeStores(name: string, stores: Partial<ExportContents['stores'
     tx.commit?.();
     await done;
   } catch (e) {
-    setLegacy(name, oldLegacy);
+    try {
+      setLegacy(name, oldLegacy);
+    } catch (again) {
+      console.warn('the old journal entries could not be put back', again);
+    }
     throw e;
   }
-  setLegacy(name, legacy);
+  // The stores are replaced. The old page's entries are kept only as data for a later export
+  // (never replayed, dropped once the file opens): losing them now fails nothing.
+  try {
+    setLegacy(name, legacy);
+  } catch (e) {
+    console.warn("the imported file's old journal entries were not kept", e);
+  }
 }
 
 /** Runs a replacement of the stored file: the open one is closed first, otherwise its lock is held. */
@@ -139,14 +184,16 @@ async function replacing(name: string, write: () => Promise<void>): Promise<void
 }
 
 /**
- * Lets the user choose a data file and reads it. Null when nothing was chosen; rejects with
- * NotAnExport for a file that is not a whole export. Nothing stored changes until `replace`.
+ * Lets the user choose a data file, reads it and opens its database file as the app would. Null
+ * when nothing was chosen; rejects with NotAnExport for a file that is not a whole export or
+ * whose database would not open. Nothing stored changes until `replace`.
  */
 export async function pickImport(name = live?.name): Promise<PickedImport | null> {
   if (!name) throw new Error('数据还没有打开，请稍后再试');
   const file = await chooseFile();
   if (!file) return null;
   const contents = await decodeExport(file);
+  await checkImport(contents, name, sqlEngine());
   return {
     summary: summarize(contents),
     replace: () => replacing(name, () => writeStores(name, contents.stores, contents.localStorage)),

@@ -1,7 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 import { setDb } from './connection';
 import { makeDb } from './sync';
-import type { Db, PickedImport, Row, SqliteModule } from './types';
+import type { DataSummary, Db, PickedImport, Row, SqliteModule } from './types';
 
 export type { DataSummary, Db, PickedImport } from './types';
 
@@ -40,4 +40,8 @@ export async function pickImport(): Promise<PickedImport | null> {
   throw new Error('此设备不支持导入数据');
 }
 
-export default { openDatabase, pickImport } satisfies SqliteModule;
+export async function exportData(): Promise<DataSummary> {
+  throw new Error('此设备不支持导出数据');
+}
+
+export default { openDatabase, pickImport, exportData } satisfies SqliteModule;

@@ -1,9 +1,9 @@
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { openIdb } from '../idb';
 import { BUSY_TITLE, DbOpenError } from './errors';
-import { pickImport, recoveryActions } from './exportImport';
+import { exportData, pickImport, recoveryActions } from './exportImport';
+import { fetchEngineAfter, sqlEngine } from './engine';
 import { loadFile } from './openFile';
-import { readKept, type KeptReads } from './kept';
+import { readAtStart, type AtStart, type KeptReads } from './kept';
 import { createSnapshotter } from './snapshotter';
 import { openedDatabase, startSession, TAKE_OVER_KEY, type OpenedDatabase } from './session';
 import { readStored, StoredFileDamaged } from './storage';
@@ -11,67 +11,9 @@ import type { Db, SqliteModule } from './types';
 import { holdFile, takeOverFile, type HeldFile } from './writerLock';
 
 export type { DataSummary, Db, PickedImport } from './types';
-export { pickImport };
+export { exportData, fetchEngineAfter, pickImport };
 export { keepReads, type KeptReads } from './kept';
 export { openedDatabase, type OpenedDatabase };
-
-// The engine is the biggest download after the scripts, and the first screen draws nothing from
-// the file: it is fetched once that screen is drawn and the page has loaded (its pictures are in),
-// so on a slow link it holds up neither; at once when the user taps or types first (a screen that
-// reads the file may be on its way). The file itself is read meanwhile.
-const ENGINE_AT_MOST_MS = 3000;
-let engineAfter: Promise<unknown> = Promise.resolve();
-let engineWanted: Promise<void> | null = null;
-
-/** The engine's file waits for `drawn` (and the page's load) before it is fetched. */
-export function fetchEngineAfter(drawn: Promise<unknown>): void {
-  engineAfter = drawn;
-}
-
-function whenEngineWanted(): Promise<void> {
-  engineWanted ??= new Promise<void>((resolve) => {
-    if (typeof document === 'undefined') {
-      resolve();
-      return;
-    }
-    const loaded = new Promise<void>((r) => {
-      if (document.readyState === 'complete') r();
-      else addEventListener('load', () => r(), { once: true });
-    });
-    // Drawn is not yet shown: the frame is on screen once the browser reports its first paint.
-    const painted = new Promise<void>((r) => {
-      try {
-        new PerformanceObserver((list, observer) => {
-          if (!list.getEntriesByName('first-contentful-paint').length) return;
-          observer.disconnect();
-          r();
-        }).observe({ type: 'paint', buffered: true });
-      } catch {
-        r();
-      }
-    });
-    const go = () => {
-      removeEventListener('pointerdown', go, true);
-      removeEventListener('keydown', go, true);
-      clearTimeout(timer);
-      resolve();
-    };
-    addEventListener('pointerdown', go, true);
-    addEventListener('keydown', go, true);
-    const timer = setTimeout(go, ENGINE_AT_MOST_MS);
-    void Promise.all([engineAfter, loaded, painted]).then(go, go);
-  });
-  return engineWanted;
-}
-
-let engine: Promise<SqlJsStatic> | null = null;
-function sqlEngine(): Promise<SqlJsStatic> {
-  engine ??= whenEngineWanted().then(() => initSqlJs({ locateFile: (file: string) => new URL(file, document.baseURI).toString() }));
-  engine.catch(() => {
-    engine = null;
-  });
-  return engine;
-}
 
 let keptFound: (reads: KeptReads | null) => void = () => {};
 const keptAtFirstOpen = new Promise<KeptReads | null>((resolve) => {
@@ -97,12 +39,13 @@ async function openHeld(name: string, held: HeldFile): Promise<Db> {
       throw new DbOpenError('read', e, actions);
     });
     // Read first, in a short transaction of its own: the file's read would hold it up.
-    const kept = await readKept(name).catch((e: unknown) => {
+    const start = await readAtStart(name).catch((e: unknown): AtStart => {
+      if (e instanceof StoredFileDamaged) throw new DbOpenError('corrupt', e, actions);
       console.warn('kept reads not read', e);
-      return null;
+      return { reads: null, saved: 0 };
     });
-    keptCurrent = kept !== null;
-    keptFound(kept);
+    keptCurrent = start.reads !== null;
+    keptFound(start.reads);
     // A worker never upgrades the database: the page has it open before each read.
     const read = snapshotter
       ? async () => {
@@ -116,7 +59,7 @@ async function openHeld(name: string, held: HeldFile): Promise<Db> {
           }
         }
       : undefined;
-    const loaded = await loadFile(sqlEngine(), name, actions, read);
+    const loaded = await loadFile(sqlEngine(), name, actions, read, start.saved);
     return startSession(await sqlEngine(), name, held, loaded, actions, snapshotter, keptCurrent);
   } catch (e) {
     snapshotter?.stop();
@@ -135,7 +78,12 @@ async function holdAndOpen(name: string): Promise<Db> {
   } catch {
     // no session storage: ask as usual
   }
-  const takeOver = async () => openHeld(name, await takeOverFile(name));
+  const takeOver = async (): Promise<Db> => {
+    const taken = await takeOverFile(name);
+    // The holder did not let go: this window still says the file is open elsewhere.
+    if (!taken) throw new DbOpenError('busy', new Error(BUSY_TITLE), { takeOver });
+    return openHeld(name, taken);
+  };
   if (asked) return takeOver();
   let held: HeldFile | null;
   try {
@@ -162,4 +110,4 @@ export async function openDatabase(name: string): Promise<Db> {
   }
 }
 
-export default { openDatabase, pickImport } satisfies SqliteModule;
+export default { openDatabase, pickImport, exportData: () => exportData() } satisfies SqliteModule;

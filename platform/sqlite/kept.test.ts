@@ -1,4 +1,5 @@
-import { keptIsCurrent } from './kept';
+import { StoredFileDamaged } from './checks';
+import { keptIsCurrent, savedSeq } from './kept';
 
 describe('the kept copy at start', () => {
   const copy = (seq: unknown, reads: unknown = { chats: [] }) => ({ seq, reads });
@@ -24,5 +25,21 @@ describe('the kept copy at start', () => {
     ['no reads', copy(5, null)],
   ])('refuses a copy with %s', (_name, kept) => {
     expect(keptIsCurrent(kept, 5, 5)).toBe(false);
+  });
+});
+
+describe('how far the file was saved', () => {
+  it.each<[string, unknown, unknown[], number]>([
+    ['nothing says', undefined, [undefined, undefined], 0],
+    ['the kept copy', { seq: 5, reads: {} }, [undefined, undefined], 5],
+    ['a top mark newer than the kept copy', { seq: 5, reads: {} }, [{ seq: 7 }, { seq: 6 }], 7],
+    ['the kept copy newer than the top marks (an older page wrote none)', { seq: 5, reads: {} }, [{ seq: 3 }, undefined], 5],
+    ['a kept copy without a number says nothing', { seq: '9', reads: {} }, [{ seq: 2 }, undefined], 2],
+  ])('%s', (_name, kept, marks, saved) => {
+    expect(savedSeq(kept, marks)).toBe(saved);
+  });
+
+  it.each([['no number', { seq: '7' }], ['not a record', 7], ['a number below 0', { seq: -1 }]])('refuses a top mark with %s', (_name, mark) => {
+    expect(() => savedSeq(undefined, [mark])).toThrow(StoredFileDamaged);
   });
 });

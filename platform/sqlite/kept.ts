@@ -4,7 +4,10 @@
 // answer, so those screens draw at once while a big file is still being read, and never draw
 // anything the file does not hold. It lives in "files" under its own key, so an export carries it
 // with the file it belongs to and an import or a fresh start replaces it.
+// The same short transaction reads what says how far the file was saved: the copy's number and
+// the top marks (checks.ts). A file that holds less was damaged, and is not opened as it is.
 import { JOURNAL_STORES, openIdb, reqDone, txDone } from '../idb';
+import { topKey, topOf } from './checks';
 import type { Db } from './types';
 
 export type KeptReads = Record<string, unknown>;
@@ -55,23 +58,36 @@ function newestKey(store: IDBObjectStore, name: string): Promise<number> {
   });
 }
 
-/** The kept copy when it is current; null when there is none or it is older than the file. */
-export async function readKept(name: string): Promise<KeptReads | null> {
+/** The newest write known to be durable, from the kept copy's number and the top marks (0: none). */
+export function savedSeq(kept: unknown, marks: unknown[]): number {
+  const k = kept as Partial<KeptCopy> | null | undefined;
+  const keptSeq = typeof k === 'object' && k !== null && Number.isInteger(k.seq) && (k.seq as number) > 0 ? (k.seq as number) : 0;
+  return Math.max(keptSeq, ...marks.map(topOf));
+}
+
+export interface AtStart {
+  /** The kept copy when it is current; null when there is none or it is older than the file. */
+  reads: KeptReads | null;
+  /** The newest write known to be durable (savedSeq). */
+  saved: number;
+}
+
+/** Read before the file; throws StoredFileDamaged when a top mark is not one. */
+export async function readAtStart(name: string): Promise<AtStart> {
   const db = await openIdb();
   const tx = db.transaction(['files', ...JOURNAL_STORES], 'readonly');
   const files = tx.objectStore('files');
-  const kept = await reqDone(files.get(keptKey(name)));
-  if (kept === undefined) {
-    await txDone(tx).catch(() => undefined);
-    return null;
-  }
-  const [entry, ...newest] = await Promise.all([
+  const [kept, entry, ...rest] = await Promise.all([
+    reqDone(files.get(keptKey(name))),
     reqDone(files.get(name)),
     ...JOURNAL_STORES.map((s) => newestKey(tx.objectStore(s), name)),
+    ...JOURNAL_STORES.map((s) => reqDone(tx.objectStore(s).get(topKey(name)))),
   ]);
+  const newest = rest.slice(0, JOURNAL_STORES.length) as number[];
+  const marks = rest.slice(JOURNAL_STORES.length);
   const snapSeq = (entry as { seq?: unknown } | undefined)?.seq;
   const at = typeof snapSeq === 'number' ? snapSeq : 0;
-  return keptIsCurrent(kept, at, Math.max(0, ...newest)) ? kept.reads : null;
+  return { reads: keptIsCurrent(kept, at, Math.max(0, ...newest)) ? kept.reads : null, saved: savedSeq(kept, marks) };
 }
 
 /** Stores the copy; losing it only means the next start waits for the file. */

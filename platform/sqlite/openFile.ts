@@ -4,6 +4,7 @@ import { idleTask } from '../nextTask';
 import { handedToEngine } from './engineFile';
 import { DbOpenError } from './errors';
 import { planReplay, recordSize, type Statement } from './persist';
+import { behindSaved } from './checks';
 import { readStored, StoredFileDamaged, type Stored } from './storage';
 import { storesAtOpen, type StoreState } from './stores';
 
@@ -26,12 +27,16 @@ export function runStatements(raw: Database, statements: Statement[]): void {
   }
 }
 
-/** The file as storage holds it: snapshot plus journal. Throws DbOpenError and changes nothing. */
+/**
+ * The file as storage holds it: snapshot plus journal. Throws DbOpenError and changes nothing,
+ * also when the file ends before `saved`, a write known to have been durable.
+ */
 export async function loadFile(
   engine: Promise<SqlJsStatic>,
   name: string,
   actions: OpenActions,
   read: () => Promise<Stored> = () => readStored(name),
+  saved = 0,
 ): Promise<Loaded> {
   const fail = (problem: 'read' | 'corrupt' | 'replay', e: unknown) => new DbOpenError(problem, e, actions);
   // The file is read while the engine compiles.
@@ -49,6 +54,8 @@ export async function loadFile(
   const snapSeq = stored.snapshot?.seq ?? 0;
   const { replay, gapAt } = planReplay(snapSeq, stored.records);
   if (gapAt !== null) throw fail('replay', new Error(`journal record ${gapAt} is missing`));
+  const behind = behindSaved(snapSeq + replay.length, saved);
+  if (behind) throw fail('replay', behind);
 
   let raw: Database;
   const bytes = stored.snapshot?.bytes;

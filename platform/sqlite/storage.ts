@@ -2,7 +2,7 @@
 // journal records after it in "journal" and "journal2" under [name, seq]. The snapshot worker
 // uses the same layout.
 import { JOURNAL_STORES, openIdb, reqDone, txDone, type JournalStore } from '../idb';
-import { checkedRecord, checkedSnapshot, isManifest, partRange, recordSum, StoredFileDamaged } from './checks';
+import { checkedRecord, checkedSnapshot, checkSums, isManifest, partRange, recordSum, StoredFileDamaged, topKey, topMark } from './checks';
 import type { JournalRecord, Snapshot } from './persist';
 
 export { StoredFileDamaged } from './checks';
@@ -78,6 +78,7 @@ export function storedFrom(snapshot: Snapshot | undefined, snapshotChecked: bool
       live[j].push(seq);
     });
   });
+  checkSums(snapSeq, snapshotChecked, journals);
   return { snapshot, snapshotChecked, records: [...bySeq.values()].map((x) => x.record), live };
 }
 
@@ -105,6 +106,9 @@ export async function appendRecords(
     try {
       const s = tx.objectStore(store);
       for (const r of records) s.add({ seq: r.seq, statements: r.statements, sum: recordSum(r.seq, r.statements) }, [name, r.seq]);
+      // The newest number, in both stores: losing the newest records (or a whole store) leaves it behind.
+      const top = records[records.length - 1]?.seq;
+      if (top !== undefined) for (const j of JOURNAL_STORES) tx.objectStore(j).put(topMark(top), topKey(name));
       tx.commit?.();
     } catch (e) {
       refused = e;

@@ -36,7 +36,7 @@ export interface PickedImport {
   /**
    * Replaces everything stored for the database (and the pictures) with the file's, in one
    * transaction. An open database is closed first and stays closed: reload the app afterwards,
-   * whether this succeeded or not.
+   * whether this succeeded or not. Rejects only when nothing stored was replaced.
    */
   replace(): Promise<void>;
 }
@@ -50,4 +50,9 @@ export interface SqliteModule {
    * a whole export, or where importing is not supported.
    */
   pickImport(): Promise<PickedImport | null>;
+  /**
+   * Downloads one data file holding everything stored for the open database, as stored, and
+   * says what it holds; rejects (with a message for the user) where exporting is not supported.
+   */
+  exportData(): Promise<DataSummary>;
 }

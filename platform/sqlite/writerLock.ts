@@ -1,7 +1,9 @@
 // One writer per database file across the browser's windows, through Web Locks: a window holds
 // the file's lock while it has the file open. Another window may ask it to let go (a message on
-// a BroadcastChannel); the holder stops writing, finishes its commits and releases, and only then
-// does the asking window read the file. Without Web Locks (a page served over plain http off
+// a BroadcastChannel); the holder answers that it is letting go, stops writing, finishes its
+// commits and releases, and only then does the asking window read the file. The asking window
+// asks again until it holds the file: a holder that is reloading hears nothing, and its next page
+// starts listening only once it has loaded. Without Web Locks (a page served over plain http off
 // localhost) a lease record in IndexedDB holds the file by the same rule.
 import { openIdb, txDone } from '../idb';
 import { decideLease, LEASE_MS, takeLease, type Lease, type LeaseHolder, type LeaseTransaction } from './lease';
@@ -18,6 +20,12 @@ export interface HeldFile {
 }
 
 const WAIT_FOR_RELOAD_MS = 1500;
+/**
+ * How long a take-over waits without a word from the holder before it says the file is still
+ * another window's: long enough for a crashed holder's lease to run out. A holder letting go says
+ * so each time it is asked, and is waited for as long as it does.
+ */
+const TAKE_OVER_MS = LEASE_MS + WAIT_FOR_RELOAD_MS;
 
 function channel(name: string): BroadcastChannel | null {
   return typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`huayu-db:${name}`);
@@ -38,8 +46,10 @@ function request(key: string, opts: LockOptions, name: string): Promise<HeldFile
           if (bc) {
             bc.onmessage = (ev) => {
               if (ev.data?.type !== 'take-over') return;
+              bc.postMessage({ type: 'letting-go' });
+              if (pending) return;
               if (asked) asked();
-              else pending = true;
+              pending = true;
             };
           }
           resolve({
@@ -76,20 +86,41 @@ export async function holdFile(name: string): Promise<HeldFile | null> {
   return request(key, signal ? { signal } : { ifAvailable: true }, name);
 }
 
-/** Asks the holding window to let go and waits for the lock. */
-export async function takeOverFile(name: string): Promise<HeldFile> {
+/**
+ * Asks the holding window to let go and waits for the lock. Null when the holder neither lets go
+ * nor says it is letting go within TAKE_OVER_MS.
+ */
+export async function takeOverFile(name: string): Promise<HeldFile | null> {
   if (!hasLocks()) return takeOverByLease(name);
-  const bc = channel(name);
-  bc?.postMessage({ type: 'take-over' });
-  bc?.close();
-  const held = await request(`huayu-db:${name}`, {}, name);
-  if (!held) throw new Error('the file lock was not granted');
-  return held;
+  const box = inbox(name);
+  const stop = new AbortController();
+  const asking = askUntilHeld(box, () => stop.abort());
+  try {
+    return await request(`huayu-db:${name}`, { signal: stop.signal }, name);
+  } finally {
+    asking.stop();
+    box.bc?.close();
+  }
+}
+
+/** Asks for the file now and at every poll; gives up (onGiveUp) after TAKE_OVER_MS without a word from the holder. */
+function askUntilHeld(box: ReturnType<typeof inbox>, onGiveUp: () => void) {
+  const ask = () => box.bc?.postMessage({ type: 'take-over' });
+  ask();
+  const timer = setInterval(() => {
+    if (box.quietFor('letting-go') > TAKE_OVER_MS) onGiveUp();
+    else ask();
+  }, POLL_MS);
+  return {
+    givenUp: () => box.quietFor('letting-go') > TAKE_OVER_MS,
+    stop: () => clearInterval(timer),
+  };
 }
 
 // ---- without Web Locks: the lease ----
-// Messages between windows on the file's channel: 'take-over' (let go, please), 'ping' (is the
-// holder alive? it renews and answers 'alive'), 'released' (the lease is free now).
+// Messages between windows on the file's channel: 'take-over' (let go, please; the holder answers
+// 'letting-go', with or without Web Locks), 'ping' (is the holder alive? it renews and answers
+// 'alive'), 'released' (the lease is free now).
 
 const hasLocks = () => typeof navigator !== 'undefined' && !!navigator.locks;
 
@@ -132,20 +163,23 @@ function leaseTransaction(key: string, me: string): LeaseTransaction {
   };
 }
 
-/** The file's channel, with a way to wait for the next message of some kinds. */
+/** The file's channel: what was heard on it and when, and a way to wait for the next message. */
 function inbox(name: string) {
   const bc = channel(name);
-  const seen = new Set<string>();
+  const started = Date.now();
+  const heard = new Map<string, number>();
   let wake: (() => void) | null = null;
   if (bc) {
     bc.onmessage = (ev) => {
-      seen.add(String(ev.data?.type));
+      heard.set(String(ev.data?.type), Date.now());
       wake?.();
     };
   }
   return {
     bc,
-    seen,
+    heard: (type: string) => heard.has(type),
+    /** ms since a message of this kind was last heard (or since listening began). */
+    quietFor: (type: string) => Date.now() - (heard.get(type) ?? started),
     /** Resolves on the next message or after ms. */
     next(ms: number): Promise<void> {
       return new Promise((resolve) => {
@@ -165,20 +199,24 @@ const POLL_MS = 250;
 
 function heldByLease(key: string, me: string, lease: LeaseHolder, bc: BroadcastChannel | null): HeldFile {
   let asked: (() => void) | null = null;
+  // Asked once: every later asking (the asking window asks until it holds the file) is the same.
   let pending = false;
   const ask = () => {
-    if (asked) asked();
-    else pending = true;
+    if (pending) return;
+    pending = true;
+    asked?.();
   };
   let released = false;
+  let letGo = false;
   const release = () => {
     if (released) return;
     released = true;
-    window.removeEventListener('pagehide', unload);
     void lease
       .release()
       .catch((e) => console.warn('lease not released; it runs out by itself', e))
       .finally(() => {
+        letGo = true;
+        window.removeEventListener('pagehide', unload);
         bc?.postMessage({ type: 'released' });
         bc?.close();
       });
@@ -186,8 +224,10 @@ function heldByLease(key: string, me: string, lease: LeaseHolder, bc: BroadcastC
   if (bc) {
     bc.onmessage = (ev) => {
       const type = ev.data?.type;
-      if (type === 'take-over') ask();
-      else if (type === 'ping') {
+      if (type === 'take-over') {
+        bc.postMessage({ type: 'letting-go' });
+        ask();
+      } else if (type === 'ping') {
         void lease.renew().then((ok) => {
           if (ok && !released) bc.postMessage({ type: 'alive' });
         });
@@ -196,9 +236,11 @@ function heldByLease(key: string, me: string, lease: LeaseHolder, bc: BroadcastC
   }
   // Found taken (the lease ran out while this window was frozen, and another took it).
   lease.onLost(ask);
-  // A reload or a closed window lets the next page have the file at once.
+  // A reload or a closed window lets the next page have the file at once, also when the release
+  // it began (asked to let go) is cut short by the unload: the record may still name this page,
+  // and the next page, asked again, lets go in its turn. This page writes nothing more.
   const unload = () => {
-    if (!released && lease.canWrite()) {
+    if (!letGo) {
       try {
         sessionStorage.setItem(HOLDER_KEY, me);
       } catch {
@@ -236,34 +278,47 @@ async function holdByLease(name: string): Promise<HeldFile | null> {
   const transact = leaseTransaction(`huayu-db:${name}`, me);
   const box = inbox(name);
   const end = Date.now() + LEASE_MS + WAIT_FOR_RELOAD_MS;
-  let pinged = false;
   for (;;) {
     const lease = await takeLease(transact).catch((e) => {
       box.bc?.close();
       throw e;
     });
     if (lease) return heldByLease(`huayu-db:${name}`, me, lease, box.bc);
-    if (box.seen.has('alive') || Date.now() > end) {
+    if (box.heard('alive') || Date.now() > end) {
       box.bc?.close();
       return null;
     }
-    if (!pinged) {
-      box.bc?.postMessage({ type: 'ping' });
-      pinged = true;
-    }
+    // Asked at every poll: a window that took the file meanwhile answers as soon as it holds it.
+    box.bc?.postMessage({ type: 'ping' });
     await box.next(POLL_MS);
   }
 }
 
-/** Asks the holder to let go and waits for the lease (a holder that does not answer lets it run out). */
-async function takeOverByLease(name: string): Promise<HeldFile> {
+/**
+ * Asks the holder to let go and waits for the lease (a holder that does not answer lets it run
+ * out). Null when the holder neither lets go nor says it is letting go within TAKE_OVER_MS.
+ */
+async function takeOverByLease(name: string): Promise<HeldFile | null> {
   const me = holderId();
   const transact = leaseTransaction(`huayu-db:${name}`, me);
   const box = inbox(name);
-  box.bc?.postMessage({ type: 'take-over' });
-  for (;;) {
-    const lease = await takeLease(transact);
-    if (lease) return heldByLease(`huayu-db:${name}`, me, lease, box.bc);
-    await box.next(POLL_MS);
+  const asking = askUntilHeld(box, () => undefined);
+  try {
+    for (;;) {
+      const lease = await takeLease(transact);
+      if (lease) {
+        asking.stop();
+        return heldByLease(`huayu-db:${name}`, me, lease, box.bc);
+      }
+      if (asking.givenUp()) break;
+      await box.next(POLL_MS);
+    }
+  } catch (e) {
+    asking.stop();
+    box.bc?.close();
+    throw e;
   }
+  asking.stop();
+  box.bc?.close();
+  return null;
 }

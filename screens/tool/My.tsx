@@ -9,7 +9,7 @@ import type { AccountRecord } from '../../store/types';
 import { webAddress } from '../../store/webAddress';
 import { fetchApi, isLoggedOut, params, root } from '../../service/api';
 import { fetchAccount, PATH_CONFIG } from '../../service/account';
-import { describeData, pickImport, type PickedImport } from '../../store/dataFile';
+import { describeData, exportData, pickImport, type PickedImport } from '../../store/dataFile';
 import { alert } from '../../platform/dialog';
 import { hideLoading, showLoading, showToast } from '../../platform/toast';
 import { openBrowser } from '../../platform/browser';
@@ -92,6 +92,29 @@ function replaceData(picked: PickedImport): void {
     hideLoading();
     alert('导入失败', `${errorText(e)}\n数据没有改动，应用将重新打开。`, [{ text: '确定', onPress: reload }]);
   });
+}
+
+let exporting = false;
+
+/** Downloads one data file holding everything stored (as the recovery screen does), then says what it holds. */
+function exportAll(): void {
+  if (exporting) return;
+  exporting = true;
+  showLoading();
+  exportData()
+    .then(
+      (summary) => {
+        hideLoading();
+        alert('导出数据', `已导出：${describeData(summary)}`);
+      },
+      (e) => {
+        hideLoading();
+        alert('导出失败', errorText(e));
+      },
+    )
+    .finally(() => {
+      exporting = false;
+    });
 }
 
 /** Replaces every stored record with an exported data file's, after asking. */
@@ -246,6 +269,7 @@ export function My() {
         <Entry testID="my-item" label="用户协议" onPress={goItem} />
         <Entry testID="my-update" label="检测更新" onPress={() => void checkUpdateApp()} />
         <Entry testID="my-feedback" label="意见反馈" onPress={feedback} />
+        <Entry testID="my-export" label="导出数据" onPress={exportAll} />
         <Entry testID="my-import" label="导入数据" onPress={importData} />
         {!loggedOut && <Entry testID="my-logout" label="退出登录" onPress={loginOut} />}
       </View>
