@@ -53,9 +53,15 @@ export function CellItem<T extends CellItemRecord>({ item, onPress, thumbStyle, 
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
               {item.title}
             </Text>
-            {hasPercentTag(item.percent) && <Text style={styles.tag}>{`收益率${item.percent}%`}</Text>}
+            {hasPercentTag(item.percent) && (
+              <Text style={styles.tag} numberOfLines={1} testID="cell-tag">{`收益率${item.percent}%`}</Text>
+            )}
             <View style={styles.end}>
-              {showValue && <Text style={styles.value}>{item.params}</Text>}
+              {showValue && (
+                <Text style={styles.value} numberOfLines={1} testID="cell-value">
+                  {item.params}
+                </Text>
+              )}
               <Img source="arrow.png" style={styles.arrow} />
             </View>
           </View>
@@ -90,8 +96,10 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     marginLeft: 5,
     overflow: 'hidden',
+    // a figure of any length stays on the line, cut before the title is
+    flexShrink: 100,
   },
-  end: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
-  value: { fontSize: 14, color: '#000000', fontFamily: 'Quvo-Sans-Std-Medium', marginRight: 10 },
+  end: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', flexShrink: 100 },
+  value: { fontSize: 14, color: '#000000', fontFamily: 'Quvo-Sans-Std-Medium', marginRight: 10, flexShrink: 1 },
   arrow: { width: 7, height: 13 },
 });

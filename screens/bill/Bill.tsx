@@ -19,7 +19,7 @@ import { shortestDecimal } from '../../store/figures';
 import type { ScreenProps } from '../../app/routes';
 import { useBillHeader } from './billHeader';
 import { clearBills, delBill, initBill, initBillPage, type BillRecord } from './BillTable';
-import { amountSign } from './detailRows';
+import { signed } from './detailRows';
 import { orderList, rowTime, type BillMonth } from './orderList';
 import { colors } from '../../components/colors';
 
@@ -31,7 +31,7 @@ const SHEET = ['添加转账记录', '添加红包记录', '添加扫码记录',
 
 /** The row's amount: "+" for income, "-" for expense, none for a withdrawal. */
 export function signedAmount(record: Pick<BillRecord, 'money' | 'status'>): string {
-  return amountSign(Number(record.status), record.money) + shortestDecimal(record.money);
+  return signed(Number(record.status), record.money, shortestDecimal(record.money));
 }
 
 interface RowProps {

@@ -1,0 +1,51 @@
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { reportFailure } from '../store/failures';
+
+/** What the hook needs of a stack screen's `navigation` to know that the screen is leaving. */
+export interface LeavingNavigation {
+  addListener(type: 'beforeRemove', callback: () => void): () => void;
+}
+
+/**
+ * The handler of a control that writes (a save, an add, a send, a publish). It acts once: taps
+ * while its run is still being written do nothing, and once the screen is leaving (the run went
+ * back) none acts again, so one save writes once and goes back once. The run sees the values of
+ * the latest drawing. A run that throws or rejects is reported (the screen stays as typed) and
+ * the next tap acts again.
+ */
+export function useActOnce<A extends unknown[]>(
+  run: (...args: A) => unknown,
+  navigation?: LeavingNavigation,
+  what = 'write',
+): (...args: A) => Promise<void> {
+  const latest = useRef(run);
+  const busy = useRef(false);
+  const leaving = useRef(false);
+
+  useLayoutEffect(() => {
+    latest.current = run;
+  });
+
+  useEffect(
+    () =>
+      navigation?.addListener('beforeRemove', () => {
+        leaving.current = true;
+      }),
+    [navigation],
+  );
+
+  return useCallback(
+    async (...args: A) => {
+      if (busy.current || leaving.current) return;
+      busy.current = true;
+      try {
+        await latest.current(...args);
+      } catch (e) {
+        reportFailure(e, what);
+      } finally {
+        busy.current = false;
+      }
+    },
+    [what],
+  );
+}
