@@ -14,7 +14,7 @@ import { ItemPicker } from '../../components/pickers/ItemPicker';
 import type { PickerHandle } from '../../components/pickers/handle';
 import { useFocusChange } from '../../components/useFocusChange';
 import { alert } from '../../platform/dialog';
-import { reportFailure } from '../../store/failures';
+import { logFailure, reportFailure } from '../../store/failures';
 import { shortestDecimal } from '../../store/figures';
 import type { ScreenProps } from '../../app/routes';
 import { useBillHeader } from './billHeader';
@@ -108,7 +108,7 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
     try {
       setMonths(orderList(initBill()));
     } catch (e) {
-      console.log('bill read failed', e);
+      logFailure(e, 'bill read');
     }
   }, []);
   // On focus the records are read a slice per task, then grouped in one more, all after the task
@@ -126,7 +126,7 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
           return;
         }
       } catch (e) {
-        console.log('bill read failed', e);
+        logFailure(e, 'bill read');
         return;
       }
       setTimeout(() => {
@@ -134,7 +134,7 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
         try {
           setMonths(orderList(records));
         } catch (e) {
-          console.log('bill read failed', e);
+          logFailure(e, 'bill read');
         }
       }, 0);
     };

@@ -10,7 +10,8 @@ import { useStackHeader } from '../../components/StackHeader';
 import { useFocusChange } from '../../components/useFocusChange';
 import { newConversation } from '../../store/chatRecord';
 import { colors } from '../../components/colors';
-import { reportFailure } from '../../store/failures';
+import { logFailure, readOr } from '../../store/failures';
+import { useActOnce } from '../../components/useActOnce';
 
 /** The single chat that "发消息" writes with the role. */
 export function singleChatWith(role: Pick<Role, 'id' | 'avatarUrl' | 'nickname'>, myId: number, now: number): NewConversation {
@@ -30,13 +31,7 @@ export function canChatWith(role: Role | undefined, myself: Role | undefined): r
   return !!role && !!myself && Number(role.isMe) !== 1 && Number(role.id) !== Number(myself.id);
 }
 
-function readMyself(): Role | undefined {
-  try {
-    return getMyself();
-  } catch {
-    return undefined;
-  }
-}
+const readMyself = () => readOr(getMyself, undefined, 'own role read');
 
 interface RowProps {
   label: string;
@@ -64,7 +59,6 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
   const uid = route.params?.uid;
   const [role, setRole] = useState<Role | undefined>(undefined);
   const [myself, setMyself] = useState<Role | undefined>(undefined);
-  const starting = useRef(false);
 
   // Read on every focus change, so edits made in the profile editor show on return.
   const reads = useRef(0);
@@ -76,7 +70,7 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
         (r) => {
           if (reads.current === n) setRole(r);
         },
-        (e: unknown) => console.log('profile read failed', e),
+        (e: unknown) => logFailure(e, 'profile read'),
       );
     }, [uid]),
   );
@@ -92,21 +86,15 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
   );
   useStackHeader(navigation, { background: colors.white, right });
 
-  const createChat = async () => {
-    if (starting.current || !canChatWith(role, myself)) return;
-    starting.current = true;
-    try {
-      const all = await HomeStore.addMessage(singleChatWith(role, myself!.id, Date.now()));
-      const chat = all[all.length - 1];
-      if (!chat) throw new Error('no chat came back');
-      HomeStore.getMessageById(chat.id);
-      navigation.replace('Chat', { uid: chat.id, groupUid: chat.groupUid });
-    } catch (e) {
-      // The page stays; a later tap may try again.
-      reportFailure(e, 'chat');
-      starting.current = false;
-    }
-  };
+  // One chat however often tapped; a refused one is reported, the page stays and a later tap may try again.
+  const createChat = useActOnce(async () => {
+    if (!canChatWith(role, myself)) return;
+    const all = await HomeStore.addMessage(singleChatWith(role, myself!.id, Date.now()));
+    const chat = all[all.length - 1];
+    if (!chat) throw new Error('no chat came back');
+    HomeStore.getMessageById(chat.id);
+    navigation.replace('Chat', { uid: chat.id, groupUid: chat.groupUid });
+  }, navigation, 'chat');
 
   return (
     <ScrollView style={styles.page} testID="profile">

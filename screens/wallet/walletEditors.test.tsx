@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { fakeNavigation } from '../../components/testNavigation';
 import { openTestDb } from '../../platform/sqlite/testing';
 import type { Db } from '../../platform/sqlite/types';
@@ -36,7 +36,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function open(Editor: ComponentType<never>) {
   const h = fakeNavigation();
-  const view = render(<Editor {...({ navigation: h.nav, route: { key: 'k', name: 'X', params: undefined } } as never)} />);
+  const view = render(createElement(Editor, { navigation: h.nav, route: { key: 'k', name: 'X', params: undefined } } as never));
   const save = async () => {
     const button = render(h.headerRight()).getByTestId('editor-right');
     await act(async () => fireEvent.press(button));
