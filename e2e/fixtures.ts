@@ -133,14 +133,6 @@ export async function scrolledDown(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll('*')].some((el) => el.scrollTop > 0));
 }
 
-/** Presses at a point and holds: the long press the app reacts to after its hold (`ms` past its threshold). */
-export async function holdAt(page: Page, x: number, y: number, ms: number): Promise<void> {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  // a long press is a timed gesture: the hold is the behaviour under test
-  await page.waitForTimeout(ms);
-}
-
 export async function openTile(page: Page, label: string, route: string): Promise<void> {
   await openPanel(page);
   await page.getByTestId(`menu-tile-${label}`).click();
