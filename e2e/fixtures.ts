@@ -14,6 +14,7 @@ export {
   chatRow,
   choosePicture,
   currentRoute,
+  delayCommits,
   editorBack,
   editorSave,
   failFirstRead,

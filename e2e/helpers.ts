@@ -177,6 +177,38 @@ export async function still(page: Page): Promise<void> {
   await frames();
 }
 
+/**
+ * Holds back the completion of every IndexedDB transaction in the page by `ms` (0: none), so each
+ * write stays pending that long before it counts as saved, as on a slow disk.
+ */
+export async function delayCommits(page: Page, ms: number): Promise<void> {
+  await page.evaluate((delay) => {
+    const w = window as unknown as { __commitDelay?: number };
+    if (w.__commitDelay === undefined) {
+      const proto = IDBTransaction.prototype;
+      const real = Object.getOwnPropertyDescriptor(proto, 'oncomplete')!;
+      Object.defineProperty(proto, 'oncomplete', {
+        configurable: true,
+        get() {
+          return real.get!.call(this);
+        },
+        set(handler: ((this: IDBTransaction, ev: Event) => unknown) | null) {
+          const later =
+            typeof handler === 'function'
+              ? function (this: IDBTransaction, ev: Event) {
+                  const wait = w.__commitDelay ?? 0;
+                  if (wait > 0) setTimeout(() => handler.call(this, ev), wait);
+                  else handler.call(this, ev);
+                }
+              : handler;
+          real.set!.call(this, later);
+        },
+      });
+    }
+    w.__commitDelay = delay;
+  }, ms);
+}
+
 /** Makes IndexedDB refuse every write in the page (the browser's quota error), or lets it write again. */
 export async function refuseWrites(page: Page, refuse: boolean): Promise<void> {
   await page.evaluate((on) => {
