@@ -5,6 +5,7 @@ import * as NewFriendTable from './NewFriendTable';
 import * as ChatListTable from './ChatListTable';
 import * as MessageTable from './MessageTable';
 import { nextTask } from '../platform/nextTask';
+import { logFailure } from './failures';
 import { messageType } from './messageType';
 import { newConversation } from './chatRecord';
 import { newRole } from './roleRecord';
@@ -95,6 +96,6 @@ export async function initDb(now: () => number = Date.now): Promise<void> {
       );
     }
   } catch (e) {
-    console.log('initDb failed', e);
+    logFailure(e, 'initDb');
   }
 }
