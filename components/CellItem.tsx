@@ -42,6 +42,7 @@ export function CellItem<T extends CellItemRecord>({ item, onPress, thumbStyle, 
   if (Number(item.type) === 3) return <BlankBlock />;
   if (isHiddenByMoneyShow(item.moneyShow)) return null;
   const showValue = Number(item.type) === 4 && given(item.params);
+  const tag = hasPercentTag(item.percent);
   return (
     <TouchableHighlight testID={testID} underlayColor="#DEDEDE" onPress={() => onPress?.(item)}>
       <View style={styles.row}>
@@ -50,12 +51,19 @@ export function CellItem<T extends CellItemRecord>({ item, onPress, thumbStyle, 
         </View>
         <View style={[styles.body, item.border ? styles.border : null]}>
           <View style={styles.line}>
-            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {/* Beside a figure the title stays whole: the figure is what gets cut. */}
+            <Text style={[styles.title, (tag || showValue) && styles.titleWhole]} numberOfLines={1} ellipsizeMode="tail">
               {item.title}
             </Text>
-            {hasPercentTag(item.percent) && <Text style={styles.tag}>{`收益率${item.percent}%`}</Text>}
+            {tag && (
+              <Text style={styles.tag} numberOfLines={1} testID="cell-tag">{`收益率${item.percent}%`}</Text>
+            )}
             <View style={styles.end}>
-              {showValue && <Text style={styles.value}>{item.params}</Text>}
+              {showValue && (
+                <Text style={styles.value} numberOfLines={1} testID="cell-value">
+                  {item.params}
+                </Text>
+              )}
               <Img source="arrow.png" style={styles.arrow} />
             </View>
           </View>
@@ -82,6 +90,7 @@ const styles = StyleSheet.create({
   border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
   line: { width: '100%', flexDirection: 'row', alignItems: 'center' },
   title: { color: colors.text, fontSize: 16, flexShrink: 1 },
+  titleWhole: { flexShrink: 0 },
   tag: {
     fontSize: 10,
     color: '#E5A25B',
@@ -90,8 +99,10 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     marginLeft: 5,
     overflow: 'hidden',
+    // a figure of any length stays on the line, cut with an ellipsis
+    flexShrink: 1,
   },
-  end: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
-  value: { fontSize: 14, color: '#000000', fontFamily: 'Quvo-Sans-Std-Medium', marginRight: 10 },
+  end: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  value: { fontSize: 14, color: '#000000', fontFamily: 'Quvo-Sans-Std-Medium', marginRight: 10, flexShrink: 1 },
   arrow: { width: 7, height: 13 },
 });

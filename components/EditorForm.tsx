@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -14,14 +14,12 @@ import { Img } from './Img';
 import { pickPicture } from './pickPicture';
 import type { PickedImage } from '../platform/imagePicker';
 import { useStackHeader, type HeaderNavigation } from './StackHeader';
-import { reportFailure } from '../store/failures';
 import { useBottomPad } from './bottomInset';
+import { useActOnce, type LeavingNavigation } from './useActOnce';
 import { colors } from './colors';
 
 /** What the form needs of a stack screen's `navigation`. */
-export interface EditorNavigation extends HeaderNavigation {
-  addListener(type: 'beforeRemove', callback: () => void): () => void;
-}
+export interface EditorNavigation extends HeaderNavigation, LeavingNavigation {}
 
 export interface EditorHeaderOptions {
   title: string;
@@ -33,38 +31,12 @@ export interface EditorHeaderOptions {
 
 /**
  * The editor header: centred title, back picture that leaves without writing, and the
- * right text button. The button acts once: taps while a save runs are ignored, and once
- * the screen is leaving it never acts again (so it cannot write twice or go back twice).
+ * right text button. The button acts once (`useActOnce`): taps while a save runs are ignored,
+ * and once the screen is leaving it never acts again (so it cannot write twice or go back
+ * twice). A save that fails is reported once and the editor stays open as typed.
  */
 export function useEditorHeader(navigation: EditorNavigation, { title, rightText, onRight }: EditorHeaderOptions) {
-  const latest = useRef(onRight);
-  const busy = useRef(false);
-  const leaving = useRef(false);
-
-  useLayoutEffect(() => {
-    latest.current = onRight;
-  });
-
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        leaving.current = true;
-      }),
-    [navigation],
-  );
-
-  const press = useCallback(async () => {
-    if (busy.current || leaving.current) return;
-    busy.current = true;
-    try {
-      await latest.current();
-    } catch (e) {
-      // the editor stays open as typed
-      reportFailure(e, 'editor');
-    } finally {
-      busy.current = false;
-    }
-  }, []);
+  const press = useActOnce(onRight, navigation, 'editor');
 
   const right = useCallback(
     () => (

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
-import { formatListTime, isTimestamp } from './dates';
+import { formatListTime, formatStoredTime, isTimestamp } from './dates';
 
 dayjs.locale('zh-cn');
 
@@ -62,5 +62,22 @@ describe('formatListTime and isTimestamp', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a stored time in an editor or detail row', () => {
+  const epoch = dayjs(0).format('YYYY-MM-DD HH:mm:ss');
+  it.each<[string, unknown, string]>([
+    ['a time', at(2024, 5, 15, 8, 5, 9), '2024-05-15 08:05:09'],
+    ['a digit text', String(at(2024, 5, 15, 8, 5, 9)), '2024-05-15 08:05:09'],
+    ['nothing stored', null, ''],
+    ['an empty text', '', ''],
+    // past what a date holds: the feed's fallback, never "Invalid Date"
+    ['beyond the last date', 8.64e15 + 1, epoch],
+    ['far past it', 1e20, epoch],
+    ['before the first date', -1e300, epoch],
+    ['text that is no number', 'abc', epoch],
+  ])('%s', (_name, stored, shown) => {
+    expect(formatStoredTime(stored, 'YYYY-MM-DD HH:mm:ss')).toBe(shown);
   });
 });

@@ -2,6 +2,23 @@ import dayjs from 'dayjs';
 
 const DAY = 86400000;
 
+/** Farthest a Date reaches either side of 1970, in ms. */
+const DATE_RANGE = 8.64e15;
+
+/** A stored time in ms; text that is no number, or no date (±1e308), counts as 0. */
+export function timeOf(t: unknown): number {
+  const n = Number(t);
+  return Number.isFinite(n) && Math.abs(n) <= DATE_RANGE ? n : 0;
+}
+
+/**
+ * A stored time in the pattern, in local time: nothing stored shows nothing, and a value that is
+ * no date shows as the feed and album show it (time 0), never "Invalid Date".
+ */
+export function formatStoredTime(t: unknown, pattern: string): string {
+  return t == null || t === '' ? '' : dayjs(timeOf(t)).format(pattern);
+}
+
 /** A number written with exactly 13 digits: epoch milliseconds as the chat list stores them. */
 export function isTimestamp(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && /^\d{13}$/.test(String(value));

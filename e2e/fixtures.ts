@@ -14,6 +14,7 @@ export {
   chatRow,
   choosePicture,
   currentRoute,
+  delayCommits,
   editorBack,
   editorSave,
   failFirstRead,
@@ -166,14 +167,6 @@ export async function wheelToEnd(page: Page, listId: string, last: Locator, step
     await expect.poll(blanks, { message: 'entries drawn at three heights of the list' }).toBe(0);
   }
   await expect(last).toBeInViewport();
-}
-
-/** Presses at a point and holds: the long press the app reacts to after its hold (`ms` past its threshold). */
-export async function holdAt(page: Page, x: number, y: number, ms: number): Promise<void> {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  // a long press is a timed gesture: the hold is the behaviour under test
-  await page.waitForTimeout(ms);
 }
 
 export async function openTile(page: Page, label: string, route: string): Promise<void> {

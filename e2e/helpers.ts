@@ -74,13 +74,6 @@ export async function flushDb(page: Page): Promise<void> {
   await page.evaluate(() => window.__huayuDb.flush());
 }
 
-export async function shot(page: Page, name: string): Promise<string> {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  const file = path.join(SHOTS, `${name}.png`);
-  await page.screenshot({ path: file });
-  return file;
-}
-
 /** One browser for the whole file: started before its tests, closed after them. */
 export function sharedBrowser(): () => Browser {
   let browser: Browser | undefined;
@@ -105,50 +98,6 @@ export async function waitSeeded(page: Page): Promise<void> {
       return false;
     }
   });
-}
-
-/** Retries a check until it passes or the time is up (drawing follows writes a frame later). */
-export async function eventually(check: () => Promise<void>, timeout = 5000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-}
-
-/** Polls until `read` gives `expected` (deep equality), then checks it. */
-export async function until<T>(read: () => Promise<T>, expected: T, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  let last: T = await read();
-  while (JSON.stringify(last) !== JSON.stringify(expected) && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 100));
-    last = await read();
-  }
-  expect(last).toEqual(expected);
-}
-
-/** A fresh phone on the seeded app, its page errors collected. */
-export async function seededPhone(
-  browser: Browser,
-  { size, query = '' }: { size?: { width: number; height: number }; query?: string } = {},
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const { context, page } = await newPhone(browser);
-  if (size) await page.setViewportSize(size);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await openApp(page, query);
-  await waitSeeded(page);
-  return { context, page, errors };
-}
-
-/** Waits until the route in front is `name`. */
-export async function routeIs(page: Page, name: string): Promise<void> {
-  await eventually(async () => expect((await currentRoute(page)).name).toBe(name));
 }
 
 /** The drawn text of the element in front with this test id (screens beneath stay in the page). */
@@ -186,13 +135,6 @@ export async function openChat(page: Page, uid = 1, groupUid = '1,2'): Promise<v
   await page.waitForFunction((id) => window.__huayuHeldChat() === id, uid);
 }
 
-/** A fresh phone with the seeded chat open. */
-export async function phoneInChat(browser: Browser) {
-  const opened = await seededPhone(browser);
-  await openChat(opened.page);
-  return opened;
-}
-
 // The chat's tools: the plus panel, the composers and editors it opens.
 
 export const PICTURE = { name: 'p.png', mimeType: 'image/png', buffer: png(800, 600) };
@@ -202,28 +144,9 @@ export async function openPanel(page: Page): Promise<void> {
   await page.getByTestId('menu-page').waitFor();
 }
 
-export async function openTile(page: Page, label: string, route: string): Promise<void> {
-  await openPanel(page);
-  await page.getByTestId(`menu-tile-${label}`).click();
-  await routeIs(page, route);
-}
-
 export const editorSave = (page: Page) => page.getByTestId('editor-right').last().click();
 export const editorBack = (page: Page) => page.getByTestId('editor-back').last().click();
 export const fillRow = (page: Page, testId: string, text: string) => page.getByTestId(`${testId}-input`).fill(text);
-
-/** Waits for the chat to be in front again with n messages, and for the newest one to be drawn. */
-export async function newestDrawn(page: Page, n: number): Promise<MessageRow> {
-  await routeIs(page, 'Chat');
-  let last: MessageRow | undefined;
-  await eventually(async () => {
-    const all = await messageRows(page);
-    expect(all).toHaveLength(n);
-    last = all[n - 1];
-  });
-  await page.getByTestId(`msg-${last!.id}`).waitFor();
-  return last!;
-}
 
 /** Clicks the control that opens a file chooser and answers it with the file. */
 export async function choosePicture(page: Page, testId: string, file = PICTURE): Promise<void> {
@@ -252,6 +175,38 @@ export async function still(page: Page): Promise<void> {
   );
   // the last frame of an animation is drawn on the next animation frame
   await frames();
+}
+
+/**
+ * Holds back the completion of every IndexedDB transaction in the page by `ms` (0: none), so each
+ * write stays pending that long before it counts as saved, as on a slow disk.
+ */
+export async function delayCommits(page: Page, ms: number): Promise<void> {
+  await page.evaluate((delay) => {
+    const w = window as unknown as { __commitDelay?: number };
+    if (w.__commitDelay === undefined) {
+      const proto = IDBTransaction.prototype;
+      const real = Object.getOwnPropertyDescriptor(proto, 'oncomplete')!;
+      Object.defineProperty(proto, 'oncomplete', {
+        configurable: true,
+        get() {
+          return real.get!.call(this);
+        },
+        set(handler: ((this: IDBTransaction, ev: Event) => unknown) | null) {
+          const later =
+            typeof handler === 'function'
+              ? function (this: IDBTransaction, ev: Event) {
+                  const wait = w.__commitDelay ?? 0;
+                  if (wait > 0) setTimeout(() => handler.call(this, ev), wait);
+                  else handler.call(this, ev);
+                }
+              : handler;
+          real.set!.call(this, later);
+        },
+      });
+    }
+    w.__commitDelay = delay;
+  }, ms);
 }
 
 /** Makes IndexedDB refuse every write in the page (the browser's quota error), or lets it write again. */

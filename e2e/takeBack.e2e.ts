@@ -115,9 +115,10 @@ test.describe('bill', () => {
 
     await refuseWrites(page, true);
     await front(page, 'editor-right').click();
-    await expect(front(page, 'alert-message')).toHaveText('保存失败');
+    // one report: the toast, no alert beside it
+    await saidNotSaved(page);
+    await expect(page.getByTestId('alert')).toHaveCount(0);
     await expect.poll(() => count(page, 'bill')).toBe(0);
-    await front(page, 'alert-button-0').click();
     await routeIs(page, 'BillSmNew');
     await expect(front(page, 'bill-editor-money-input')).toHaveValue('12.5');
 

@@ -216,7 +216,8 @@ test.describe('micro-loan page', () => {
       };
     });
     await save(page);
-    await expect.poll(async () => textOf(page, 'alert-message')).toBe('保存失败');
+    await expect(page.getByTestId('toast').last()).toHaveText('保存失败');
+    await expect(page.getByTestId('alert')).toHaveCount(0);
     expect(await routeName(page)).toBe('LydSetting');
     expect(await page.evaluate(() => localStorage.getItem('lydSetting'))).toBe('{not json');
   });

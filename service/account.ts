@@ -1,3 +1,4 @@
+import { logFailure } from '../store/failures';
 import { getLoginInfo, LoginUserInfo } from '../store/MeTable';
 import type { AccountRecord } from '../store/types';
 import { webAddress } from '../store/webAddress';
@@ -48,6 +49,7 @@ export async function refreshStoredAccount(): Promise<void> {
     const fresh = await fetchAccount(stored.token, stored.uid);
     if (fresh) await LoginUserInfo(fresh);
   } catch (e) {
-    console.log('account refresh failed', e instanceof Error ? e.name : typeof e);
+    // only the kind: the account record holds the token
+    logFailure(e instanceof Error ? e.name : typeof e, 'account refresh');
   }
 }

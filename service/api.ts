@@ -1,5 +1,6 @@
 // The one client of the maker's service: signed JSON POSTs, RSA-encrypted answers.
 import { config } from './config';
+import { logFailure } from '../store/failures';
 import { getUserInfo } from '../store/MeTable';
 import { push } from '../platform/push';
 import { getDeviceInfo, loadDeviceInfo } from '../platform/device';
@@ -72,7 +73,7 @@ export function buildBody(fields: Fields, account: { uid?: unknown; token?: unkn
 }
 
 // Error texts can quote the answer (JSON.parse does), which may hold a token: log only the kind.
-function logFailure(what: string, stage: string, e: unknown): void {
+function logCallFailure(what: string, stage: string, e: unknown): void {
   const err = e instanceof Error ? e : new Error(String(e));
   const detail = stage === 'request' ? `${err.name}: ${err.message}` : err.name;
   console.log(`${what} failed (${stage}): ${detail}`);
@@ -82,14 +83,16 @@ async function readAccount(): Promise<{ uid?: unknown; token?: unknown; jg_id: s
   let account: { uid?: unknown; token?: unknown } = {};
   try {
     account = (await getUserInfo()) ?? {};
-  } catch {
-    // sent as logged out
+  } catch (e) {
+    // sent as logged out; only the kind, as the row holds the token
+    logFailure(e instanceof Error ? e.name : e, 'account read');
   }
   let jg_id = '';
   try {
     jg_id = (await getPushId()).registrationID;
-  } catch {
+  } catch (e) {
     // sent without a registration id
+    logFailure(e, 'push registration id');
   }
   return { uid: account.uid, token: account.token, jg_id };
 }
@@ -115,7 +118,7 @@ export async function fetchApi<T = unknown>(path: string, fields: Fields = {}): 
     const data = a.status === 1 ? decryptStr(String(a.data)) : '';
     return { ...a, data: data as T | '' };
   } catch (e) {
-    logFailure(`fetchApi ${path}`, stage, e);
+    logCallFailure(`fetchApi ${path}`, stage, e);
     return undefined;
   }
 }
@@ -141,7 +144,7 @@ export async function getRandomUser(
     if (typeof answer !== 'object' || answer === null) throw new TypeError('answer is no record');
     return { ...(answer as { status: unknown }) };
   } catch (e) {
-    logFailure('getRandomUser', stage, e);
+    logCallFailure('getRandomUser', stage, e);
     return undefined;
   }
 }

@@ -1,4 +1,5 @@
 import type { Conversation, NewConversation, PageSetting } from './types';
+import { changedRow } from './rowMissing';
 import { createTableSql, getDb, insertSql, updateSql, type ColumnSpec } from './sql';
 import type { Db } from '../platform/sqlite/types';
 
@@ -96,9 +97,10 @@ export async function delChat(id: number): Promise<void> {
   await getDb().run('DELETE FROM chatlist WHERE id = ?', [Number(id)]);
 }
 
-export async function updateChat(id: number, fields: Partial<Conversation>): Promise<void> {
+/** Resolves with the number of rows changed (null when no field was a column); a chat that is gone changes none. */
+export async function updateChat(id: number, fields: Partial<Conversation>): Promise<number | null> {
   const q = updateSql('chatlist', CHAT_COLUMNS, fields, 'id = ?', [Number(id)]);
-  if (q) await getDb().run(...q);
+  return q ? (await getDb().run(...q)).changes : null;
 }
 
 /** Creates the page-settings table and its seed row; returns the row found before (none the first time). */
@@ -115,7 +117,8 @@ export async function getSetting(): Promise<PageSetting | undefined> {
   return getDb().get<PageSetting>('SELECT * FROM setting LIMIT 1');
 }
 
+/** Rejects with RowMissingError when there is no settings row. */
 export async function updateSetting(fields: Partial<PageSetting>): Promise<void> {
   const q = updateSql('setting', SETTING_COLUMNS, fields, 'id = ?', [SETTING_ID]);
-  if (q) await getDb().run(...q);
+  if (q) changedRow(await getDb().run(...q), 'setting');
 }

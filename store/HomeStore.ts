@@ -6,6 +6,7 @@ import { databaseOpened } from './dbReady';
 import { logFailure, reportFailure } from './failures';
 import { FIRST_ROWS, keptBeforeOpen } from './firstReads';
 import { startupRowsAreIn, startupRowsIn } from './seed';
+import { RowMissingError } from './rowMissing';
 import type { Conversation, NewConversation } from './types';
 
 /** The current chat; an empty record when none is set or the id was unknown. */
@@ -118,14 +119,14 @@ export class HomeState {
    * false when it was not saved (reported, the list and chat taken back).
    */
   async updateMessage(id: number, fields: Partial<Conversation>): Promise<boolean> {
-    const written = updateChat(Number(id), fields);
+    const written = editChat(id, fields);
     this.setting = { ...this.setting, ...fields };
     this.message = this.message.map((c) => (Number(c.id) === Number(id) ? { ...c, ...fields } : c));
     return this.saved(written);
   }
 
   async updateHomeMessage(id: number, fields: Partial<Conversation>): Promise<boolean> {
-    const written = updateChat(Number(id), fields);
+    const written = editChat(id, fields);
     this.setting = { ...this.setting, ...fields };
     await this.getMassage();
     return this.saved(written);
@@ -141,6 +142,11 @@ export class HomeState {
       return false;
     }
   }
+}
+
+/** An editor's change of a chat: a chat that is gone takes nothing, which is a failed save. */
+async function editChat(id: number, fields: Partial<Conversation>): Promise<void> {
+  if ((await updateChat(Number(id), fields)) === 0) throw new RowMissingError('chatlist');
 }
 
 export const HomeStore = new HomeState();

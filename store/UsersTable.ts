@@ -1,4 +1,5 @@
 import { ME_COLUMNS, ME_ID } from './MeTable';
+import { changedRow } from './rowMissing';
 import type { NewRole, Role } from './types';
 import { createTableSql, getDb, insertSql, placeholders, updateSql, type ColumnSpec } from './sql';
 
@@ -70,15 +71,15 @@ export function getUserByIdList(ids: (number | string)[] | string): Role[] {
   return getDb().allSync<Role>(`SELECT * FROM users WHERE id IN (${placeholders(list.length)}) ORDER BY id`, list);
 }
 
-/** Writes the fields to one role; never touches the MeRecord. */
+/** Writes the fields to one role; never touches the MeRecord. Rejects with RowMissingError for a role that is gone. */
 export async function updateUser(id: number, fields: Partial<Role>): Promise<void> {
   const q = updateSql('users', USER_COLUMNS, fields, 'id = ?', [Number(id)]);
-  if (q) await getDb().run(...q);
+  if (q) changedRow(await getDb().run(...q), 'users');
 }
 
 const SETTING_FIELDS = ['avatarUrl', 'nickname', 'bg', 'hideTimeline', 'tag'] as const;
 
-/** Writes the five header fields to a role; for the own role to the MeRecord first. */
+/** Writes the five header fields to a role; for the own role to the MeRecord first. Rejects with RowMissingError for a role that is gone. */
 export async function updateUserSetting(role: Partial<Role>, id: number): Promise<void> {
   // Only the fields the record holds: an absent one must not be written as NULL.
   const fields: Record<string, unknown> = {};
@@ -89,7 +90,7 @@ export async function updateUserSetting(role: Partial<Role>, id: number): Promis
     if (q) await db.run(...q);
   }
   const q = updateSql('users', USER_COLUMNS, fields, 'id = ?', [Number(id)]);
-  if (q) await db.run(...q);
+  if (q) changedRow(await db.run(...q), 'users');
 }
 
 export async function delUser(id: number): Promise<void> {

@@ -1,4 +1,4 @@
-import { leadingNumber, readCount, readNumber, shortestDecimal, twoDecimals, yuan } from './figures';
+import { leadingNumber, plainDecimal, readCount, readNumber, shortestDecimal, twoDecimals, yuan } from './figures';
 
 // Typed figures are stored as numbers; text that is no number is refused (null), never NaN.
 describe('reading typed figures', () => {
@@ -13,6 +13,16 @@ describe('reading typed figures', () => {
     ['abc', null],
     ['1.2.3', null],
     ['1:00', null],
+    // only the decimal form is a number
+    ['0x10', null],
+    ['0b11', null],
+    ['0o7', null],
+    ['1e3', null],
+    ['Infinity', null],
+    ['+5', 5],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['10000000000000000000000', 1e22],
     [NaN, null],
     [Infinity, null],
     [undefined, null],
@@ -39,6 +49,8 @@ describe('reading typed figures', () => {
     ['￥3', 0],
     ['-2.50 元', -2.5],
     ['.5', 0.5],
+    ['1e3', 1],
+    ['0x10', 0],
     ['abc', 0],
     [42, 42],
     [null, 0],
@@ -75,6 +87,23 @@ describe('showing amounts', () => {
     ['x', '0'],
   ])('shortest form of %p → %p', (v, shown) => {
     expect(shortestDecimal(v)).toBe(shown);
+  });
+
+  it.each<[unknown, string]>([
+    [3.82, '3.82'],
+    [4.5, '4.5'],
+    [-7, '-7'],
+    [1e21, '1000000000000000000000'],
+    [1e22, '10000000000000000000000'],
+    [-1.5e22, '-15000000000000000000000'],
+    [1.2345e25, '12345000000000000000000000'],
+    [1e-7, '0.0000001'],
+    [-2.5e-8, '-0.000000025'],
+    [Number.MAX_VALUE, '17976931348623157' + '0'.repeat(292)],
+    ['NaN', '0'],
+    [NaN, '0'],
+  ])('plain decimal of %p → %p', (v, shown) => {
+    expect(plainDecimal(v)).toBe(shown);
   });
 
   it('prefixes the yuan sign', () => {

@@ -3,11 +3,16 @@ import { alert } from '../platform/dialog';
 // Reading and showing typed figures (amounts, balances, rates, counts, lengths).
 // These functions format and read; they never rewrite a text that is kept as typed.
 
-/** A finite number from a number or a text that is wholly one number; anything else is null. */
+// Only the decimal form: Number() would also read "0x10", "1e3", "0b11" and "Infinity".
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** A finite number from a number or a text that is wholly one decimal number; anything else is null. */
 export function readNumber(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v !== 'string' || v.trim() === '') return null;
-  const n = Number(v);
+  if (typeof v !== 'string') return null;
+  const t = v.trim();
+  if (!DECIMAL.test(t)) return null;
+  const n = Number(t);
   return Number.isFinite(n) ? n : null;
 }
 
@@ -28,14 +33,30 @@ export function readCount(v: unknown): number | '' | null {
   return /^\d+$/.test(v.trim()) ? Number(v.trim()) : null;
 }
 
-/** The number a text begins with ("12.5元" → 12.5); 0 when it begins with none. */
+/** The decimal number a text begins with ("12.5元" → 12.5, "1e3" → 1); 0 when it begins with none. */
 export function leadingNumber(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
   if (typeof v !== 'string') return 0;
-  const m = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/.exec(v);
+  const m = /^\s*[+-]?(\d+\.?\d*|\.\d+)/.exec(v);
   if (!m) return 0;
   const n = Number(m[0]);
   return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * A figure as stored, in its shortest decimal form and never in exponent form
+ * (3.82 → "3.82", 1e22 → "10000000000000000000000", 1e-7 → "0.0000001"); no number shows "0".
+ */
+export function plainDecimal(v: unknown): string {
+  const n = toNumber(v);
+  const s = String(n);
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(s);
+  if (!m) return s;
+  const [, sign, lead, rest = '', exp] = m;
+  const digits = lead + rest;
+  const point = 1 + Number(exp);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  return sign + digits.padEnd(point, '0') + (point < digits.length ? '.' + digits.slice(point) : '');
 }
 
 /**

@@ -193,7 +193,7 @@ export function parseCardContent(content: unknown): CardContent | null {
 }
 
 /** Seconds of a voice message; a stored value that is no number counts as 0. */
-export function voiceSeconds(c: Pick<VoiceContent, 'second'>): number {
+export function voiceSeconds(c: { second?: unknown }): number {
   return Math.max(0, toNumber(c.second));
 }
 

@@ -9,6 +9,7 @@ import {
   transferStatus,
   type TransferContent,
 } from './messageContent';
+import { readOr } from './failures';
 import { twoDecimals } from './figures';
 import { typeText } from './messageType';
 import { getMessageById } from './MessageTable';
@@ -21,15 +22,11 @@ import type { ChatMessage, Role } from './types';
 
 /** The open chat's members in id order; the own role first, the other side second. */
 export function chatMembers(): Role[] {
-  try {
-    return getUserByIdList(HomeStore.setting.groupUid ?? '');
-  } catch {
-    return [];
-  }
+  return readOr(() => getUserByIdList(HomeStore.setting.groupUid ?? ''), [], 'chat members read');
 }
 
-/** The current speaker claims a red packet: status 2 and the claim line. */
-export function claimHongBao(item: ChatMessage, chatId: number): void {
+/** The current speaker claims a red packet: status 2 and the claim line; settles once both are written. */
+export function claimHongBao(item: ChatMessage, chatId: number): Promise<unknown> {
   const text = claimLineText({
     isGroup: HomeStore.setting.isGroup === 1,
     senderId: Number(item.uid),
@@ -37,16 +34,18 @@ export function claimHongBao(item: ChatMessage, chatId: number): void {
     members: chatMembers(),
     currentId: ChatStore.currentId,
   });
-  void ChatStore.updateChatMessage(chatId, { status: hongBaoStatus.claimed }, item.id);
-  void ChatStore.addMessage(
-    { type: typeText('system'), usertype: 'system', status: 0, time: Date.now(), uid: Number(item.uid), content: claimLineContent(text) },
-    chatId,
-  );
+  return Promise.all([
+    ChatStore.updateChatMessage(chatId, { status: hongBaoStatus.claimed }, item.id),
+    ChatStore.addMessage(
+      { type: typeText('system'), usertype: 'system', status: 0, time: Date.now(), uid: Number(item.uid), content: claimLineContent(text) },
+      chatId,
+    ),
+  ]);
 }
 
 /** A group red packet marked all taken: status 2 without a claim line. */
-export function finishHongBao(item: ChatMessage, chatId: number): void {
-  void ChatStore.updateChatMessage(chatId, { status: hongBaoStatus.claimed }, item.id);
+export function finishHongBao(item: ChatMessage, chatId: number): Promise<unknown> {
+  return ChatStore.updateChatMessage(chatId, { status: hongBaoStatus.claimed }, item.id);
 }
 
 /** A new transfer's content, keys in this order; the typed amount becomes two decimals ("0." → "0.00"). */
@@ -76,16 +75,18 @@ export type TransferAnswer = 'accept' | 'return';
  * The other side answers the user's own transfer (the bubble menu): the message gets status
  * 2 or 3 and the other side's reply follows it with the rewritten message's own time.
  */
-export function otherSideAnswersTransfer(item: ChatMessage, chatId: number, answer: TransferAnswer): void {
+export function otherSideAnswersTransfer(item: ChatMessage, chatId: number, answer: TransferAnswer): Promise<unknown> {
   const status = answer === 'accept' ? transferStatus.otherAccepted : transferStatus.otherReturned;
   const old = parseTransferContent(item.content) ?? { text: '', number: '', desc: '' };
   const content = JSON.stringify(answeredTransfer(old, Date.now()));
   const second = chatMembers()[1];
-  void ChatStore.updateChatMessage(chatId, { status, content }, item.id);
-  void ChatStore.addMessage(
-    { type: typeText('transfer'), usertype: 'user', uid: second?.id ?? 0, content, status, time: Number(item.time) },
-    chatId,
-  );
+  return Promise.all([
+    ChatStore.updateChatMessage(chatId, { status, content }, item.id),
+    ChatStore.addMessage(
+      { type: typeText('transfer'), usertype: 'user', uid: second?.id ?? 0, content, status, time: Number(item.time) },
+      chatId,
+    ),
+  ]);
 }
 
 /**

@@ -6,6 +6,7 @@ import * as ChatListTable from './ChatListTable';
 import * as MessageTable from './MessageTable';
 import { idleTask, nextTask } from '../platform/nextTask';
 import { databaseOpened } from './dbReady';
+import { logFailure } from './failures';
 import { messageType } from './messageType';
 import { newConversation } from './chatRecord';
 import { newRole } from './roleRecord';
@@ -96,7 +97,7 @@ export async function initDb(now: () => number = Date.now): Promise<void> {
       );
     }
   } catch (e) {
-    console.log('initDb failed', e);
+    logFailure(e, 'initDb');
   }
 }
 

@@ -54,10 +54,10 @@ describe('start-up seeding', () => {
   });
 
   it('logs a failing step and still finishes', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
     db.execSync('CREATE TABLE users (id INTEGER PRIMARY KEY, nickname TEXT)'); // wrong shape
     await expect(initDb()).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('initDb failed', expect.anything());
+    expect(log).toHaveBeenCalledWith('failed quietly (initDb)', expect.anything());
     log.mockRestore();
   });
 });

@@ -14,12 +14,12 @@ import { ItemPicker } from '../../components/pickers/ItemPicker';
 import type { PickerHandle } from '../../components/pickers/handle';
 import { useFocusChange } from '../../components/useFocusChange';
 import { alert } from '../../platform/dialog';
-import { reportFailure } from '../../store/failures';
+import { logFailure, reportFailure } from '../../store/failures';
 import { shortestDecimal } from '../../store/figures';
 import type { ScreenProps } from '../../app/routes';
 import { useBillHeader } from './billHeader';
 import { clearBills, delBill, initBill, initBillPage, type BillRecord } from './BillTable';
-import { amountSign } from './detailRows';
+import { signed } from './detailRows';
 import { orderList, rowTime, type BillMonth } from './orderList';
 import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
@@ -37,7 +37,7 @@ const SHEET = ['添加转账记录', '添加红包记录', '添加扫码记录',
 
 /** The row's amount: "+" for income, "-" for expense, none for a withdrawal. */
 export function signedAmount(record: Pick<BillRecord, 'money' | 'status'>): string {
-  return amountSign(Number(record.status), record.money) + shortestDecimal(record.money);
+  return signed(Number(record.status), record.money, shortestDecimal(record.money));
 }
 
 interface RowProps {
@@ -114,7 +114,7 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
     try {
       setMonths(orderList(initBill()));
     } catch (e) {
-      console.log('bill read failed', e);
+      logFailure(e, 'bill read');
     }
   }, []);
   // On focus the records are read in slices after the task that mounts the screen, as many slices
@@ -129,7 +129,7 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
       try {
         setMonths(orderList(records));
       } catch (e) {
-        console.log('bill read failed', e);
+        logFailure(e, 'bill read');
       }
     };
     const next = () => {
@@ -146,7 +146,7 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
           }
         }
       } catch (e) {
-        console.log('bill read failed', e);
+        logFailure(e, 'bill read');
         return;
       }
       if (performance.now() - began < TASK_BUDGET_MS / 2) group();

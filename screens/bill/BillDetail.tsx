@@ -1,3 +1,4 @@
+import { logFailure } from '../../store/failures';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
@@ -131,7 +132,7 @@ export function BillDetail({ navigation, route }: ScreenProps<'BillDetail'>) {
         if (!live || !record) return;
         setHeld({ record, parsed: parseExtra(record.billtype, record.extraData), money: twoDecimals(record.money) });
       },
-      (e: unknown) => console.log('bill read failed', e),
+      (e: unknown) => logFailure(e, 'bill read'),
     );
     return () => {
       live = false;

@@ -1,17 +1,20 @@
 import { openTestDb } from '../../platform/sqlite/testing';
 import type { Db } from '../../platform/sqlite/types';
 import * as dialog from '../../platform/dialog';
+import { showToast } from '../../platform/toast';
 import { defaultForm } from './billForms';
 import * as BillTable from './BillTable';
 import { saveRecord } from './saveRecord';
 
 jest.mock('../../platform/dialog', () => ({ alert: jest.fn() }));
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 const alert = dialog.alert as jest.Mock;
 
 let db: Db;
 beforeEach(async () => {
   db = await openTestDb();
   alert.mockClear();
+  jest.mocked(showToast).mockClear();
 });
 
 const NOW = 1700000000000;
@@ -85,6 +88,8 @@ describe('saveRecord', () => {
   it.each([
     ['an empty amount', { money: '' }, '请输入正确的金额'],
     ['"1.2.3"', { money: '1.2.3' }, '请输入正确的金额'],
+    ['"0x10", no decimal number', { money: '0x10' }, '请输入正确的金额'],
+    ['"1e3"', { money: '1e3' }, '请输入正确的金额'],
     ['a fee "abc"', { fwfmoney: 'abc' }, '请输入正确的服务费'],
     ['an empty fee', { fwfmoney: '' }, '请输入正确的服务费'],
   ])('refuses %s with "提示" and writes nothing', async (_name, change, message) => {
@@ -105,12 +110,14 @@ describe('saveRecord', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('a failed insert is told, stores nothing and stays on the editor', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+  it('a failed insert is told once, with the toast, stores nothing and stays on the editor', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     await BillTable.dropDatabase();
     const goBack = jest.fn();
     expect(await saveRecord(0, defaultForm(0, NOW), goBack)).toBe(false);
-    expect(alert).toHaveBeenCalledWith('提示', '保存失败', expect.anything());
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith('保存失败');
+    expect(alert).not.toHaveBeenCalled();
     expect(goBack).not.toHaveBeenCalled();
   });
 });

@@ -64,7 +64,7 @@ describe('detail by kind and direction', () => {
   });
 });
 
-describe('a stored amount that is no number', () => {
+describe('a stored amount that is no number or below zero', () => {
   // Rows written outside the editors can hold any text; it reads as 0, which has no direction.
   it.each<[string, unknown, number, string, string]>([
     ['letters, expense', 'abc', 1, '0', '0.00'],
@@ -73,6 +73,11 @@ describe('a stored amount that is no number', () => {
     ['null', null, 0, '0', '0.00'],
     ['a number as text keeps its sign', '12.5', 1, '-12.5', '-12.50'],
     ['a number keeps its sign', 8, 0, '+8', '+8.00'],
+    // one sign only: a negative amount shows its own minus, whatever its direction
+    ['a negative expense', -5, 1, '-5', '-5.00'],
+    ['a negative income', -5, 0, '-5', '-5.00'],
+    ['a negative withdrawal', '-2.5', -1, '-2.5', '-2.50'],
+    ['a negative amount that rounds to zero', -0.001, 1, '-0', '-0.00'],
   ])('%s', (_name, money, status, listed, detail) => {
     expect(signedAmount({ money, status } as never)).toBe(listed);
     expect(headline(status, money)).toBe(detail);

@@ -143,12 +143,16 @@ export function serviceSections(parsed: ParsedExtra): ServiceSection[] {
   return sections;
 }
 
-/** The sign of a record's amount; a stored amount that is no number shows as a bare 0. */
-export function amountSign(status: number, money: unknown): string {
-  return readNumber(money) === null ? '' : detailSign(status);
+/**
+ * A record's amount as shown with the sign of its direction. A stored amount that is no number
+ * shows as a bare 0; a negative one keeps its own minus and takes no second sign.
+ */
+export function signed(status: number, money: unknown, shown: string): string {
+  if (readNumber(money) === null || shown.startsWith('-')) return shown;
+  return detailSign(status) + shown;
 }
 
 /** The headline amount: sign and two decimals, no currency sign. */
 export function headline(status: number, money: unknown): string {
-  return amountSign(status, money) + twoDecimals(money);
+  return signed(status, money, twoDecimals(money));
 }

@@ -1,11 +1,12 @@
-import { alert } from '../../platform/dialog';
+import { reportFailure } from '../../store/failures';
 import { figureOrRefuse, readNumber, refuseFigure } from '../../store/figures';
 import { buildRecord, type AnyBillForm } from './billForms';
 import { createBill, type BillKind } from './BillTable';
 
 /**
  * The save of a bill editor: refuses an amount or fee that is no number, writes one record
- * and then goes back. A failed write is told and the editor stays open. Returns whether it wrote.
+ * and then goes back. A failed write is told once ("保存失败") and the editor stays open as typed.
+ * Returns whether it wrote.
  */
 export async function saveRecord(kind: BillKind, form: AnyBillForm, goBack: () => void): Promise<boolean> {
   const money = figureOrRefuse(form.money, '请输入正确的金额');
@@ -17,8 +18,7 @@ export async function saveRecord(kind: BillKind, form: AnyBillForm, goBack: () =
   try {
     await createBill(buildRecord(kind, form, money));
   } catch (e) {
-    console.log('bill write failed', e);
-    alert('提示', '保存失败', [{ text: '好' }]);
+    reportFailure(e, 'bill');
     return false;
   }
   goBack();

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type View } from 'react-native';
 import { Popover, measureAnchor, type AnchorRect } from '../../components/Popover';
+import { useActOnce } from '../../components/useActOnce';
 import { ChatStore } from '../../store/ChatStore';
 import { HomeStore } from '../../store/HomeStore';
 import { chatMembers, claimHongBao, finishHongBao, otherSideAnswersTransfer } from '../../store/payments';
@@ -38,22 +39,23 @@ export function menuEntries(item: Pick<ChatMessage, 'type' | 'usertype' | 'state
 }
 
 /** Moves a row to the other side; without a member to move to it stays. */
-export function changeUserType(item: ChatMessage, chatId: number): void {
+export function changeUserType(item: ChatMessage, chatId: number): Promise<unknown> | undefined {
   const [first, second] = chatMembers();
   const to = item.usertype === 'me' ? { usertype: 'user', role: second } : { usertype: 'me', role: first };
-  if (!to.role) return;
-  void ChatStore.updateChatMessage(chatId, { usertype: to.usertype, uid: to.role.id }, item.id);
+  if (!to.role) return undefined;
+  return ChatStore.updateChatMessage(chatId, { usertype: to.usertype, uid: to.role.id }, item.id);
 }
 
-export function changeState2(item: ChatMessage, chatId: number): void {
-  void ChatStore.updateChatMessage(chatId, { state: item.state === 2 ? 1 : 2 }, item.id);
+export function changeState2(item: ChatMessage, chatId: number): Promise<unknown> {
+  return ChatStore.updateChatMessage(chatId, { state: item.state === 2 ? 1 : 2 }, item.id);
 }
 
-export function changeState3(item: ChatMessage, chatId: number): void {
-  void ChatStore.updateChatMessage(chatId, { state: item.state === 3 ? 1 : 3 }, item.id);
+export function changeState3(item: ChatMessage, chatId: number): Promise<unknown> {
+  return ChatStore.updateChatMessage(chatId, { state: item.state === 3 ? 1 : 3 }, item.id);
 }
 
-const ACTIONS: Record<Exclude<MenuKey, 'delete'>, (item: ChatMessage, chatId: number) => void> = {
+// Each settles once its writes are (the chat store reports and takes back a refused one).
+const ACTIONS: Record<Exclude<MenuKey, 'delete'>, (item: ChatMessage, chatId: number) => Promise<unknown> | undefined> = {
   claim: claimHongBao,
   done: finishHongBao,
   accept: (item, chatId) => otherSideAnswersTransfer(item, chatId, 'accept'),
@@ -109,16 +111,17 @@ export const MessageCell = memo(function MessageCell({ item, chatId }: MessageCe
     };
   }, [visible]);
 
-  const choose = (key: MenuKey) => {
+  // An entry acts once while its writes are still being written (the menu stays open after "领取").
+  const choose = useActOnce((key: MenuKey) => {
     const current = itemRef.current;
     if (key === 'delete') {
       setVisible(false);
       // the chat store reports a refused delete and puts the row back
       setTimeout(() => void ChatStore.deleteMessage(chatId, current.id), CLOSE_MS);
-      return;
+      return undefined;
     }
-    ACTIONS[key](current, chatId);
-  };
+    return ACTIONS[key](current, chatId);
+  }, undefined, 'message');
 
   // The other side's transfer card takes its own touches and has no menu.
   if (String(item.type) === '7' && item.usertype === 'user') {

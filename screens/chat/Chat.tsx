@@ -21,6 +21,7 @@ import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { colors } from '../../components/colors';
 import { Img } from '../../components/Img';
 import { useStackHeader } from '../../components/StackHeader';
+import { useActOnce } from '../../components/useActOnce';
 import { TitleText } from '../../components/TitleText';
 import { alert } from '../../platform/dialog';
 import { useBackCancels, useScreenBack } from '../../platform/history';
@@ -28,7 +29,7 @@ import { isIos } from '../../platform/os';
 import { showToast } from '../../platform/toast';
 import { ChatStore } from '../../store/ChatStore';
 import { HomeStore } from '../../store/HomeStore';
-import { logFailure, reportFailure } from '../../store/failures';
+import { logFailure, readOr, reportFailure } from '../../store/failures';
 import { typeText } from '../../store/messageType';
 import { getUserByIdList } from '../../store/UsersTable';
 import type { ChatMessage, Conversation, Role } from '../../store/types';
@@ -54,11 +55,7 @@ export function chatCount(chat: Partial<Conversation>): string | undefined {
 }
 
 function readMembers(groupUid: string): Role[] {
-  try {
-    return getUserByIdList(groupUid);
-  } catch {
-    return [];
-  }
+  return readOr(() => getUserByIdList(groupUid), [], 'chat members read');
 }
 
 function announceSpeaker(role: Role): void {
@@ -218,9 +215,10 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
     }
   };
 
-  const handleAddMessage = () => {
+  // One message however often "发送" is tapped while it is being written.
+  const handleAddMessage = useActOnce(() => {
     const sent = text;
-    void ChatStore.addMessage(
+    const written = ChatStore.addMessage(
       {
         usertype: ChatStore.usertype,
         content: sent,
@@ -239,7 +237,8 @@ export const Chat = observer(function Chat({ navigation, route }: ScreenProps<'C
     });
     setText('');
     setContentHeight(40);
-  };
+    return written;
+  }, navigation, 'message');
 
   const setEmoji = useCallback((markup: string) => setText((t) => t + markup), []);
 

@@ -7,7 +7,7 @@ import { DragList } from '../../components/DragList';
 import { useEditorHeader } from '../../components/EditorForm';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { Img } from '../../components/Img';
-import { alert } from '../../platform/dialog';
+import { logFailure } from '../../store/failures';
 import { hideLoading, showLoading } from '../../platform/toast';
 import { ChatStore } from '../../store/ChatStore';
 import type { ChatMessage } from '../../store/types';
@@ -51,7 +51,7 @@ export function ChatSort({ navigation, route }: ScreenProps<'ChatSort'>) {
         () => {
           if (live) setRows(ChatStore.message.map(sortRowOf));
         },
-        (e) => console.log('messages not read', e),
+        (e: unknown) => logFailure(e, 'messages read'),
       );
       return () => {
         live = false;
@@ -66,15 +66,11 @@ export function ChatSort({ navigation, route }: ScreenProps<'ChatSort'>) {
     }
     showLoading();
     try {
+      // One transaction: refused, the chat is as it was, reported by the header, and the list stays.
       await ChatStore.reorderMessages(uid, rows.map((r) => rowForRewrite(r.message)));
-    } catch (e) {
-      // One transaction: the chat is as it was.
-      console.log('reorder failed', e);
+    } finally {
       hideLoading();
-      alert('提示', '保存失败', [{ text: '好' }]);
-      return;
     }
-    hideLoading();
     navigation.goBack();
   };
   useEditorHeader(navigation, { title: '长按对话可以排序', rightText: '保存', onRight: saveSort });

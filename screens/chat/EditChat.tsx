@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useHeaderHeight } from '@react-navigation/elements';
-import dayjs from 'dayjs';
+import { formatStoredTime } from '../../components/dates';
 import type { RootStackParamList, ScreenProps } from '../../app/routes';
 import { EditorScreen, SwitchRow, TextRow, ValueRow, useEditorHeader, useEditorForm } from '../../components/EditorForm';
 import { GroupAvatar } from '../../components/GroupAvatar';
@@ -40,10 +40,6 @@ export function newChatForm(p: { avatarUrl: string; nickname: string; id: string
   });
 }
 
-function timeText(time: unknown): string {
-  const ms = Number(time);
-  return time === '' || time == null || !Number.isFinite(ms) ? '' : dayjs(ms).format('YYYY-MM-DD HH:mm:ss');
-}
 
 function chatForm(params: AddChatParams): ChatForm {
   if (!isEditParams(params)) return newChatForm(params, Date.now());
@@ -157,7 +153,7 @@ export function EditChat({ navigation, route }: ScreenProps<'AddChat'>) {
         />
         <ValueRow
           label="对话时间"
-          value={timeText(form.time)}
+          value={formatStoredTime(form.time, 'YYYY-MM-DD HH:mm:ss')}
           onPress={() => timeSheet.current?.openAction()}
           testID="edit-chat-time"
         />

@@ -21,6 +21,12 @@ describe('reorder labels', () => {
     ['7', '[转账] ￥5.00', j({ text: '￥5.00', number: '5.00', desc: '' })],
     ['8', '[语音] 0秒', j({ second: 0, showText: 0, text: '' })],
     ['8', '[语音] 12秒', j({ second: '12', showText: 0, text: '' })],
+    // the seconds the bubble shows: 0 for a stored value that is no number
+    ['8', '[语音] 0秒', j({ second: 'NaN', showText: 0, text: '' })],
+    ['8', '[语音] 0秒', j({ second: '0x10', showText: 0, text: '' })],
+    ['8', '[语音] 0秒', j({ second: -3, showText: 0, text: '' })],
+    ['8', '[语音] 0秒', j({ showText: 0, text: '' })],
+    ['8', '[语音] 10000000000000000000000秒', j({ second: 1e22, showText: 0, text: '' })],
     ['9', '[系统消息][红包] 你领取了老吴的红包', j({ text: '你领取了老吴的', systype: 'hongbao' })],
     ['9', '[时间] 昨天  下午14:30', j({ text: '昨天  下午14:30', systype: 'time', time: 1 })],
     ['9', '[时间] ', j({ text: '', systype: 'time' })],

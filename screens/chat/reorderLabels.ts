@@ -1,4 +1,5 @@
-import { readObject } from '../../store/messageContent';
+import { plainDecimal } from '../../store/figures';
+import { readObject, voiceSeconds } from '../../store/messageContent';
 import { messageType } from '../../store/messageType';
 import type { ChatMessage, NewChatMessage } from '../../store/types';
 
@@ -44,7 +45,8 @@ export function reorderLabel(m: Labelled): string {
     case messageType.transfer:
       return '[转账] ￥' + part(o?.number);
     case messageType.voice:
-      return '[语音] ' + part(o?.second) + '秒';
+      // the seconds the bubble shows: a stored value that is no number counts as 0
+      return '[语音] ' + plainDecimal(voiceSeconds({ second: o?.second })) + '秒';
     case messageType.system:
       return systemLabel(o);
     case messageType.link:

@@ -18,7 +18,9 @@ import { INDEX_LABELS, orderName, type BookEntry } from './contactGroups';
 import { warmPinyin } from '../../platform/pinyin';
 import { ListHeader } from './ListHeader';
 import { addRandomRoles } from './randomRoles';
+import { useActOnce } from '../../components/useActOnce';
 import { useFocusChange } from '../../components/useFocusChange';
+import { logFailure } from '../../store/failures';
 import { colors } from '../../components/colors';
 
 // The dictionary loads in its worker while this chunk is fetched ahead, not at the first showing.
@@ -148,7 +150,7 @@ export const AddressBook = observer(function AddressBook({ navigation }: Props) 
         const requests = await getUnReadNew();
         setUnread(requests);
         await rebuild(requests);
-      })().catch((e: unknown) => console.log('contacts refresh failed', e));
+      })().catch((e: unknown) => logFailure(e, 'contacts read'));
     }, [rebuild]),
   );
 
@@ -164,17 +166,18 @@ export const AddressBook = observer(function AddressBook({ navigation }: Props) 
     [navigation],
   );
 
-  const getUser = async (count: number) => {
+  // One batch however often tapped; refused inserts are reported by the store.
+  const getUser = useActOnce(async (count: number) => {
     const added = await addRandomRoles(count);
     if (added === null) return;
     if (added > 0) setSheet(false);
-    await rebuild(unread);
-  };
+    await rebuild(unread).catch((e: unknown) => logFailure(e, 'contacts read'));
+  }, undefined, 'random roles');
 
   const choose = (index: number) => {
     const count = RANDOM_COUNTS[index];
     if (count) {
-      getUser(count).catch((e: unknown) => console.log('random roles failed', e));
+      void getUser(count);
       return;
     }
     setSheet(false);

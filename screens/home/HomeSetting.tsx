@@ -1,3 +1,4 @@
+import { logFailure } from '../../store/failures';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { TextRow, ValueRow, useEditorHeader } from '../../components/EditorForm';
@@ -38,7 +39,7 @@ export function HomeSetting({ navigation }: ScreenProps<'HomeSetting'>) {
       (row) => {
         if (live && row) setForm({ ...row });
       },
-      (e: unknown) => console.log('page settings read failed', e),
+      (e: unknown) => logFailure(e, 'page settings read'),
     );
     return () => {
       live = false;

@@ -7,6 +7,7 @@ import { Img } from '../../components/Img';
 import { isIos } from '../../platform/os';
 import { getSetting, initSetting } from '../../store/ChatListTable';
 import { databaseOpened } from '../../store/dbReady';
+import { logFailure } from '../../store/failures';
 import { keptBeforeOpen } from '../../store/firstReads';
 import type { RootStackParamList } from '../../app/routes';
 import { colors } from '../../components/colors';
@@ -33,8 +34,9 @@ export function ListHeader({ extraData }: ListHeaderProps) {
         await initSetting();
         const row = await getSetting();
         if (live && row) setLogin(Number(row.login) || 0);
-      })().catch(() => {
+      })().catch((e: unknown) => {
         // the banner stays as it was
+        logFailure(e, 'page settings read');
       });
       return () => {
         live = false;

@@ -1,3 +1,4 @@
+import { readOr } from '../../store/failures';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 import type { CompositeScreenProps } from '@react-navigation/native';
@@ -41,21 +42,9 @@ export const ME_ROWS: MeRow[] = [
 
 const keyOf = (row: MeRow) => row.key;
 
-function readMe(): MeRecord | undefined {
-  try {
-    return MeTable.getMyself();
-  } catch {
-    return undefined;
-  }
-}
+const readMe = (): MeRecord | undefined => readOr(MeTable.getMyself, undefined, 'me read');
 
-function readMyId(): number | '' {
-  try {
-    return UsersTable.getMyself()?.id ?? '';
-  } catch {
-    return '';
-  }
-}
+const readMyId = (): number | '' => readOr(() => UsersTable.getMyself()?.id ?? '', '', 'own role read');
 
 /** The profile card at the top of the me tab. */
 export function UserHeader({ me, onPress }: { me: MeRecord | undefined; onPress: () => void }) {

@@ -12,7 +12,7 @@ import { useStackHeader } from '../../components/StackHeader';
 import { useFocusChange } from '../../components/useFocusChange';
 import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
-import { reportFailure } from '../../store/failures';
+import { logFailure, reportFailure } from '../../store/failures';
 
 /** What the right end of a request row shows. */
 export function requestState(r: Pick<FriendRequest, 'isread' | 'isadd' | 'isdated'>): '已过期' | '已添加' | '查看' | null {
@@ -109,7 +109,7 @@ export function NewFriend({ navigation }: ScreenProps<'NewFriend'>) {
         (rows) => {
           if (reads.current === n) setList(groupRequests(rows, Date.now()));
         },
-        (e: unknown) => console.log('friend requests read failed', e),
+        (e: unknown) => logFailure(e, 'friend requests read'),
       );
     }, []),
   );

@@ -1,3 +1,4 @@
+import { readOr } from '../../store/failures';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
@@ -30,13 +31,7 @@ export function personalRows(me: Partial<MeRecord> | undefined): Row[] {
   ];
 }
 
-function readMe(): MeRecord | undefined {
-  try {
-    return MeTable.getMyself();
-  } catch {
-    return undefined;
-  }
-}
+const readMe = (): MeRecord | undefined => readOr(MeTable.getMyself, undefined, 'me read');
 
 const keyOf = (row: Row) => row.key;
 

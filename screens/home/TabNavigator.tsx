@@ -9,6 +9,7 @@ import { TitleText } from '../../components/TitleText';
 import { isIos } from '../../platform/os';
 import { getSetting } from '../../store/ChatListTable';
 import { databaseIsOpen, databaseOpened } from '../../store/dbReady';
+import { logFailure } from '../../store/failures';
 import { keptBeforeOpen } from '../../store/firstReads';
 import type { PageSetting } from '../../store/types';
 import type { RootStackParamList, TabParamList } from '../../app/routes';
@@ -137,8 +138,9 @@ export function TabNavigator() {
         // The same row as the kept copy's draws nothing again.
         if (live && row) setSetting((was) => (was && sameRow(was, row) ? was : row));
       })
-      .catch(() => {
-        // the table may not exist yet on the first visit; the next focus reads again
+      .catch((e: unknown) => {
+        // the table may not exist yet on the first visit (the home tab creates it); the next focus reads again
+        if (!/no such table/.test(String(e))) logFailure(e, 'page settings read');
       });
     return () => {
       live = false;

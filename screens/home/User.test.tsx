@@ -28,7 +28,7 @@ beforeEach(async () => {
 const chats = () => db.allSync<Conversation>('SELECT * FROM chatlist ORDER BY id');
 
 function open(uid: number) {
-  const nav = { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
+  const nav = { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn(), replace: jest.fn(), addListener: jest.fn(() => () => {}) };
   const props = { navigation: nav, route: { key: 'k', name: 'User', params: { uid } } } as unknown as ScreenProps<'User'>;
   render(<User {...props} />);
   return nav;

@@ -11,7 +11,8 @@ import { useFocusChange } from '../../components/useFocusChange';
 import { newConversation } from '../../store/chatRecord';
 import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
-import { reportFailure } from '../../store/failures';
+import { logFailure, readOr } from '../../store/failures';
+import { useActOnce } from '../../components/useActOnce';
 
 /** The single chat that "发消息" writes with the role. */
 export function singleChatWith(role: Pick<Role, 'id' | 'avatarUrl' | 'nickname'>, myId: number, now: number): NewConversation {
@@ -31,13 +32,7 @@ export function canChatWith(role: Role | undefined, myself: Role | undefined): r
   return !!role && !!myself && Number(role.isMe) !== 1 && Number(role.id) !== Number(myself.id);
 }
 
-function readMyself(): Role | undefined {
-  try {
-    return getMyself();
-  } catch {
-    return undefined;
-  }
-}
+const readMyself = () => readOr(getMyself, undefined, 'own role read');
 
 interface RowProps {
   label: string;
@@ -65,7 +60,6 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
   const uid = route.params?.uid;
   const [role, setRole] = useState<Role | undefined>(undefined);
   const [myself, setMyself] = useState<Role | undefined>(undefined);
-  const starting = useRef(false);
 
   // Read on every focus change, so edits made in the profile editor show on return.
   const reads = useRef(0);
@@ -77,7 +71,7 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
         (r) => {
           if (reads.current === n) setRole(r);
         },
-        (e: unknown) => console.log('profile read failed', e),
+        (e: unknown) => logFailure(e, 'profile read'),
       );
     }, [uid]),
   );
@@ -93,21 +87,15 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
   );
   useStackHeader(navigation, { background: colors.white, right });
 
-  const createChat = async () => {
-    if (starting.current || !canChatWith(role, myself)) return;
-    starting.current = true;
-    try {
-      const all = await HomeStore.addMessage(singleChatWith(role, myself!.id, Date.now()));
-      const chat = all[all.length - 1];
-      if (!chat) throw new Error('no chat came back');
-      HomeStore.getMessageById(chat.id);
-      navigation.replace('Chat', { uid: chat.id, groupUid: chat.groupUid });
-    } catch (e) {
-      // The page stays; a later tap may try again.
-      reportFailure(e, 'chat');
-      starting.current = false;
-    }
-  };
+  // One chat however often tapped; a refused one is reported, the page stays and a later tap may try again.
+  const createChat = useActOnce(async () => {
+    if (!canChatWith(role, myself)) return;
+    const all = await HomeStore.addMessage(singleChatWith(role, myself!.id, Date.now()));
+    const chat = all[all.length - 1];
+    if (!chat) throw new Error('no chat came back');
+    HomeStore.getMessageById(chat.id);
+    navigation.replace('Chat', { uid: chat.id, groupUid: chat.groupUid });
+  }, navigation, 'chat');
 
   // scrolled to its end, the last row clears the phone's bottom inset
   const pad = useBottomPad();

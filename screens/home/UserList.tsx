@@ -16,7 +16,8 @@ import { useStackHeader } from '../../components/StackHeader';
 import { newConversation } from '../../store/chatRecord';
 import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
-import { reportFailure } from '../../store/failures';
+import { logFailure, readOr } from '../../store/failures';
+import { useActOnce } from '../../components/useActOnce';
 
 export type SelectableRole = Role & { select?: number };
 
@@ -48,13 +49,7 @@ export function groupChatOf(selected: readonly Role[], myId: number, now: number
   });
 }
 
-function readMyself(): Role | undefined {
-  try {
-    return getMyself();
-  } catch {
-    return undefined;
-  }
-}
+const readMyself = () => readOr(getMyself, undefined, 'own role read');
 
 interface RoleRowProps {
   role: SelectableRole;
@@ -79,7 +74,6 @@ export const UserList = observer(function UserList({ navigation, route }: Screen
   const [list, setList] = useState<SelectableRole[]>([]);
   const [myself, setMyself] = useState<Role | undefined>(undefined);
   const sheet = useRef<PickerHandle | null>(null);
-  const starting = useRef(false);
   const count = UserStore.count;
 
   // On opening and whenever roles are added or deleted anywhere: a fresh list with nothing selected.
@@ -91,7 +85,7 @@ export const UserList = observer(function UserList({ navigation, route }: Screen
         setList(UserStore.users.map((u) => ({ ...u, select: 0 })));
         setMyself(readMyself());
       },
-      (e: unknown) => console.log('role list reload failed', e),
+      (e: unknown) => logFailure(e, 'role list read'),
     );
     return () => {
       live = false;
@@ -120,7 +114,8 @@ export const UserList = observer(function UserList({ navigation, route }: Screen
     for (const r of selected) void UserStore.deleteUser(r.id);
   };
 
-  const comfirmUser = async () => {
+  // One chat however often tapped; a refused one is reported and the list stays for another try.
+  const comfirmUser = useActOnce(async () => {
     const selected = selectedRoles(list);
     if (!selected.length) {
       alert('请选择用户');
@@ -137,29 +132,23 @@ export const UserList = observer(function UserList({ navigation, route }: Screen
       alert('群聊天需选择2个用户以上');
       return;
     }
-    if (starting.current) return;
-    starting.current = true;
-    try {
-      const all = await HomeStore.addMessage(groupChatOf(selected, me.id, Date.now()));
-      const chat = all[all.length - 1];
-      if (!chat) throw new Error('no chat came back');
-      HomeStore.getMessageById(chat.id);
-      navigation.replace('Chat', { uid: chat.id, groupUid: chat.groupUid });
-    } catch (e) {
-      reportFailure(e, 'group chat');
-      starting.current = false;
-    }
-  };
+    const all = await HomeStore.addMessage(groupChatOf(selected, me.id, Date.now()));
+    const chat = all[all.length - 1];
+    if (!chat) throw new Error('no chat came back');
+    HomeStore.getMessageById(chat.id);
+    navigation.replace('Chat', { uid: chat.id, groupUid: chat.groupUid });
+  }, navigation, 'group chat');
 
-  const getUser = async (n: number) => {
+  // One batch however often tapped; refused inserts are reported by the store.
+  const getUser = useActOnce(async (n: number) => {
     const added = await addRandomRoles(n);
     if (added) sheet.current?.cancleAction();
-  };
+  }, navigation, 'random roles');
 
   const tap = (index: number) => {
     const n = RANDOM_COUNTS[index];
     if (n) {
-      getUser(n).catch((e: unknown) => console.log('random roles failed', e));
+      void getUser(n);
       return;
     }
     sheet.current?.cancleAction();

@@ -7,6 +7,7 @@ import * as MeTable from '../../store/MeTable';
 import type { MeRecord, Role } from '../../store/types';
 import type { ScreenProps } from '../../app/routes';
 import { readProfile, UserSetting, writeProfile } from './UserSetting';
+import { RowMissingError } from '../../store/rowMissing';
 
 jest.mock('../../components/Img', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -50,10 +51,10 @@ describe('writeProfile', () => {
     expect((await readProfile(2))?.nickname).toBe(nickname);
   });
 
-  it('a role that no longer exists reads as nothing and a save changes no row', async () => {
+  it('a role that no longer exists reads as nothing, and a save changes no row and says so', async () => {
     const all = db.allSync('SELECT * FROM users');
     expect(await readProfile(99)).toBeUndefined();
-    await writeProfile(99, FIELDS);
+    await expect(writeProfile(99, FIELDS)).rejects.toBeInstanceOf(RowMissingError);
     expect(db.allSync('SELECT * FROM users')).toEqual(all);
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { EditorScreen, PictureRow, TextRow, useEditorHeader, useEditorForm } from '../../components/EditorForm';
-import { reportFailure } from '../../store/failures';
+import { logFailure, reportFailure } from '../../store/failures';
 import * as MeTable from '../../store/MeTable';
 import * as UsersTable from '../../store/UsersTable';
 import type { ScreenProps } from '../../app/routes';
@@ -60,7 +60,7 @@ export function UserSetting({ navigation, route }: ScreenProps<'UserSetting'>) {
         loaded.current = true;
         setForm(fields);
       },
-      (e: unknown) => console.log('profile read failed', e),
+      (e: unknown) => logFailure(e, 'profile read'),
     );
     return () => {
       live = false;

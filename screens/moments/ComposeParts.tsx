@@ -1,5 +1,5 @@
 // Pieces of the post and comment editors: the publish header, rows and the emoji sheet.
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { BottomSheet } from '../../components/BottomSheet';
 import { Emoji } from '../../components/emoji/Emoji';
@@ -7,66 +7,41 @@ import { Img } from '../../components/Img';
 import { alert } from '../../platform/dialog';
 import { useStackHeader, type HeaderNavigation } from '../../components/StackHeader';
 import { TitleText } from '../../components/TitleText';
-import { reportFailure } from '../../store/failures';
+import { useActOnce, type LeavingNavigation } from '../../components/useActOnce';
+import { logFailure, readOr } from '../../store/failures';
 import { IdLimitError } from '../../store/idLimit';
 import type { Role } from '../../store/types';
 import { getUsers } from '../../store/UsersTable';
 import { colors } from '../../components/colors';
 
-interface PublishNavigation extends HeaderNavigation {
-  addListener(type: 'beforeRemove', callback: () => void): () => void;
-}
+interface PublishNavigation extends HeaderNavigation, LeavingNavigation {}
 
 /**
- * A white header with the back picture and the green "发表" button. The button acts once:
- * a second tap while publishing, or after the screen started leaving, does nothing. The publish
- * call writes and gives back the write's durability; the editor leaves only once that holds, and
- * a refused write says "保存失败" and keeps the editor open as typed.
+ * A white header with the back picture and the green "发表" button. The button acts once
+ * (`useActOnce`): a second tap while publishing, or after the screen started leaving, does
+ * nothing. The publish call writes and gives back the write's durability; the editor leaves only
+ * once that holds, and a refused write says "保存失败" once and keeps the editor open as typed.
  */
 export function usePublishHeader(navigation: PublishNavigation, title: string | undefined, publish: () => Promise<void>) {
-  const latest = useRef(publish);
-  const done = useRef(false);
-  useEffect(() => {
-    latest.current = publish;
-  });
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        done.current = true;
-      }),
-    [navigation],
-  );
+  const press = useActOnce(async () => {
+    try {
+      await publish();
+    } catch (e) {
+      if (!(e instanceof IdLimitError)) throw e;
+      // nothing was written and nothing can be: the alert says why
+      logFailure(e, 'post');
+      alert('提示', e.message, [{ text: '好' }]);
+      return;
+    }
+    navigation.goBack();
+  }, navigation, 'post');
   const right = useCallback(
     () => (
-      <TouchableOpacity
-        testID="publish"
-        style={styles.publish}
-        onPress={() => {
-          if (done.current) return;
-          done.current = true;
-          let written: Promise<void>;
-          try {
-            written = latest.current();
-          } catch (e) {
-            // A write that could not run is told and keeps the editor open, so nothing typed is lost.
-            done.current = false;
-            console.log('publish failed', e);
-            alert('提示', e instanceof IdLimitError ? e.message : '发表失败', [{ text: '好' }]);
-            return;
-          }
-          written.then(
-            () => navigation.goBack(),
-            (e: unknown) => {
-              done.current = false;
-              reportFailure(e, 'post');
-            },
-          );
-        }}
-      >
+      <TouchableOpacity testID="publish" style={styles.publish} onPress={press}>
         <Text style={styles.publishText}>发表</Text>
       </TouchableOpacity>
     ),
-    [navigation],
+    [press],
   );
   const titleNode = useCallback(() => (title ? <TitleText title={title} /> : null), [title]);
   useStackHeader(navigation, { title: titleNode, right, backTestID: 'editor-back' });
@@ -163,10 +138,5 @@ const styles = StyleSheet.create({
 
 /** The roles a composer may pick as sender; a failed read leaves the list empty. */
 export function readRoles(): Role[] {
-  try {
-    return getUsers();
-  } catch (e) {
-    console.log('roles read failed', e);
-    return [];
-  }
+  return readOr(getUsers, [], 'roles read');
 }

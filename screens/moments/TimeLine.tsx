@@ -9,7 +9,7 @@ import type { PickerHandle } from '../../components/pickers/handle';
 import { ItemPicker } from '../../components/pickers/ItemPicker';
 import { useFocusChange } from '../../components/useFocusChange';
 import { getMyself } from '../../store/MeTable';
-import { reportFailure } from '../../store/failures';
+import { logFailure, readOr, reportFailure } from '../../store/failures';
 import type { MeRecord, Role } from '../../store/types';
 import { getUsers } from '../../store/UsersTable';
 import { CoverHeader } from './CoverHeader';
@@ -75,7 +75,7 @@ export function TimeLine({ navigation }: ScreenProps<'TimeLine'>) {
   const read = useCallback(() => {
     // A slower earlier read must not overwrite a later one.
     const mine = ++generation.current;
-    const failed = (e: unknown) => console.log('timeline read failed', e);
+    const failed = (e: unknown) => logFailure(e, 'timeline read');
     // The first screenful is drawn at once; the whole feed follows after it is painted. Even the
     // first read scans every like and comment: in the task that mounts the screen it made that
     // task long, so it runs in the next one.
@@ -112,20 +112,14 @@ export function TimeLine({ navigation }: ScreenProps<'TimeLine'>) {
         );
       }, failed);
     }, 0);
-    try {
-      setRoles(getUsers());
-    } catch (e) {
-      console.log('roles read failed', e);
-    }
+    const read = readOr(getUsers, null, 'roles read');
+    if (read) setRoles(read);
   }, []);
   useFocusChange(read);
   useFocusEffect(
     useCallback(() => {
-      try {
-        setMe(getMyself());
-      } catch (e) {
-        console.log('profile read failed', e);
-      }
+      const read = readOr(getMyself, null, 'profile read');
+      if (read !== null) setMe(read);
     }, []),
   );
 

@@ -1,4 +1,5 @@
 // One post with its likes as avatars and its comments as rows, and a comment bar.
+import { logFailure, readOr } from '../../store/failures';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
@@ -41,17 +42,14 @@ export function TimeLineDetail({ navigation, route }: ScreenProps<'TimeLineDetai
         // An unknown id keeps the page empty.
         if (live.current && p) setPost(p);
       },
-      (e) => console.log('post read failed', e),
+      (e: unknown) => logFailure(e, 'post read'),
     );
   }, [id]);
   useFocusEffect(
     useCallback(() => {
       reread();
-      try {
-        setRoles(getUsers());
-      } catch (e) {
-        console.log('roles read failed', e);
-      }
+      const read = readOr(getUsers, null, 'roles read');
+      if (read) setRoles(read);
     }, [reread]),
   );
 

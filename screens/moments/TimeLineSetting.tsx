@@ -11,8 +11,7 @@ import {
 } from '../../components/EditorForm';
 import type { PickedImage } from '../../platform/imagePicker';
 import type { ScreenProps } from '../../app/routes';
-import { alert } from '../../platform/dialog';
-import { countOrRefuse } from '../../store/figures';
+import { readOr } from '../../store/failures';
 import { getMyself, updateUser } from '../../store/MeTable';
 import type { MeRecord } from '../../store/types';
 
@@ -39,26 +38,7 @@ export function feedHeaderForm(me: Partial<MeRecord> | undefined): FeedHeaderFor
   };
 }
 
-function readMe(): MeRecord | undefined {
-  try {
-    return getMyself();
-  } catch (e) {
-    console.log('profile read failed', e);
-    return undefined;
-  }
-}
-
-/** Waits for the write; a failure is told and the editor stays open. Returns whether it wrote. */
-export async function saveHeader(write: () => Promise<void>): Promise<boolean> {
-  try {
-    await write();
-    return true;
-  } catch (e) {
-    console.log('header write failed', e);
-    alert('提示', '保存失败', [{ text: '好' }]);
-    return false;
-  }
-}
+const readMe = () => readOr(getMyself, undefined, 'profile read');
 
 export function TimeLineSetting({ navigation }: ScreenProps<'TimeLineSetting'>) {
   const [me] = useState(readMe);
@@ -67,11 +47,10 @@ export function TimeLineSetting({ navigation }: ScreenProps<'TimeLineSetting'>) 
   const pick = (key: 'avatarUrl' | 'bg' | 'unAvatar') => (picked: PickedImage) => set(key)(picked.path);
 
   const setUserTimeLine = async () => {
-    // The number column takes the typed digits as a number; an emptied field counts 0.
-    const unread = countOrRefuse(form.unread, '请输入正确的未读消息数');
-    if (unread === null) return;
-    const fields = { ...form, unread: unread === '' ? 0 : unread };
-    if (await saveHeader(() => updateUser(fields))) navigation.goBack();
+    // The count is kept as typed ("99+" too), like the badge texts; the feed shows it so.
+    // Waited for: a refused write (or no profile to write to) is reported and the editor stays.
+    await updateUser(form);
+    navigation.goBack();
   };
   useEditorHeader(navigation, { title: '编辑用户信息', rightText: '保存', onRight: setUserTimeLine });
 

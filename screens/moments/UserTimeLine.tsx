@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/routes';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import type { PickerHandle } from '../../components/pickers/handle';
 import { ItemPicker } from '../../components/pickers/ItemPicker';
-import { reportFailure } from '../../store/failures';
+import { logFailure, reportFailure } from '../../store/failures';
 import type { Role } from '../../store/types';
 import { getUserById, updateUser } from '../../store/UsersTable';
 import { footerText, orderList, type AlbumRow } from './albumLayout';
@@ -72,7 +72,7 @@ export function UserTimeLine({ navigation, route }: ScreenProps<'UserTimeLine'>)
       if (!live.current) return;
       const posts = await getTimeLineById(id);
       if (live.current) setRows(orderList(posts, r));
-    })().catch((e) => console.log('album read failed', e));
+    })().catch((e: unknown) => logFailure(e, 'album read'));
   }, [id, readRole]);
   useFocusEffect(readAlbum);
 
@@ -101,7 +101,7 @@ export function UserTimeLine({ navigation, route }: ScreenProps<'UserTimeLine'>)
     else if (index >= 1 && index <= 4) navigation.navigate('TimeLineNew', { type: (index - 1) as 0 | 1 | 2 | 3 });
     else if (index >= 5 && index <= 8) {
       updateUser(id, { hideTimeline: index }).catch(refused);
-      readRole().catch((e) => console.log('role read failed', e));
+      readRole().catch((e: unknown) => logFailure(e, 'role read'));
     } else if (index === 9) {
       try {
         delUserTimeLine(id).catch(refused);
@@ -111,7 +111,7 @@ export function UserTimeLine({ navigation, route }: ScreenProps<'UserTimeLine'>)
       }
       readRole().then(
         (r) => setRows(orderList([], r)),
-        (e) => console.log('role read failed', e),
+        (e: unknown) => logFailure(e, 'role read'),
       );
     }
   };

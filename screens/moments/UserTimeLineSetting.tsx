@@ -5,7 +5,7 @@ import type { PickedImage } from '../../platform/imagePicker';
 import type { ScreenProps } from '../../app/routes';
 import type { Role } from '../../store/types';
 import { getUserById, updateUserSetting } from '../../store/UsersTable';
-import { saveHeader } from './TimeLineSetting';
+import { logFailure } from '../../store/failures';
 
 type AlbumHeaderForm = Pick<Role, 'avatarUrl' | 'nickname' | 'bg' | 'tag'>;
 
@@ -22,7 +22,7 @@ export function UserTimeLineSetting({ navigation, route }: ScreenProps<'UserTime
         setRole(r);
         setForm({ avatarUrl: r.avatarUrl ?? '', nickname: r.nickname ?? '', bg: r.bg ?? '', tag: r.tag ?? '' });
       },
-      (e) => console.log('role read failed', e),
+      (e: unknown) => logFailure(e, 'role read'),
     );
     return () => {
       live = false;
@@ -34,7 +34,8 @@ export function UserTimeLineSetting({ navigation, route }: ScreenProps<'UserTime
   const setUserTimeLine = async () => {
     // An unknown person has nothing to write to.
     if (!role) return;
-    if (await saveHeader(() => updateUserSetting({ ...role, ...form }, role.id))) navigation.goBack();
+    await updateUserSetting({ ...role, ...form }, role.id);
+    navigation.goBack();
   };
   useEditorHeader(navigation, { title: '编辑用户信息', rightText: '保存', onRight: setUserTimeLine });
 

@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import relativeTimePlugin from 'dayjs/plugin/relativeTime';
+import { timeOf } from '../../components/dates';
 import type { TimeLinePost } from './TimeLineTable';
 
 const DAY = 86400000;
@@ -25,14 +26,6 @@ export interface AlbumRow extends Partial<Omit<TimeLinePost, 'location' | 'type'
 /** The post-now row on top of the own album. */
 export const NewPostRow: AlbumRow = Object.freeze({ showDay: 1, d: '今天', location: '', type: 5 }) as AlbumRow;
 
-/** Farthest a Date reaches either side of 1970, in ms. */
-const DATE_RANGE = 8.64e15;
-
-/** A post's time in ms; stored text that is no number, or no date (±1e308), counts as 0. */
-export function timeOf(t: unknown): number {
-  const n = Number(t);
-  return Number.isFinite(n) && Math.abs(n) <= DATE_RANGE ? n : 0;
-}
 
 /** Whether t lies strictly after today's local midnight and strictly within the next 24 hours. */
 export function isToday(t: number, now: number): boolean {

@@ -5,6 +5,7 @@ import type { Db } from '../../platform/sqlite/types';
 import { initDb } from '../../store/seed';
 import { alert } from '../../platform/dialog';
 import { pickImages } from '../../platform/imagePicker';
+import { showToast } from '../../platform/toast';
 import type { ScreenProps } from '../../app/routes';
 import * as T from './TimeLineTable';
 import { TimeLineNew } from './TimeLineNew';
@@ -18,6 +19,7 @@ jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
 jest.mock('@react-navigation/elements', () => ({ useHeaderHeight: () => 56 }));
 jest.mock('../../platform/dialog', () => ({ alert: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ pickImages: jest.fn() }));
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 
 const OPENED = 1767000000000;
 
@@ -46,6 +48,7 @@ beforeEach(async () => {
   // Fake timers fix the clock and let the sheets' animations finish inside the test.
   jest.useFakeTimers({ now: OPENED });
   jest.mocked(alert).mockClear();
+  jest.mocked(showToast).mockClear();
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -89,12 +92,15 @@ describe('post editor', () => {
     expect(JSON.parse(String(row.pic))).toEqual([{ url: 'media:1', width: 11, height: 20, id: expect.stringMatching(/^1-/) }]);
   });
 
-  it('tells a failed write and stays open', () => {
+  it('tells a failed write once, with the toast, and stays open', async () => {
     const { h } = openNew(0);
     db.execSync('DROP TABLE timeline');
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    fireEvent.press(h.publish());
-    expect(alert).toHaveBeenCalledWith('提示', '发表失败', expect.anything());
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const button = h.publish();
+    await act(async () => fireEvent.press(button));
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith('保存失败');
+    expect(alert).not.toHaveBeenCalled();
     expect(h.nav.goBack).not.toHaveBeenCalled();
   });
 });

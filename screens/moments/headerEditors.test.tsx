@@ -6,6 +6,7 @@ import { initDb } from '../../store/seed';
 import * as MeTable from '../../store/MeTable';
 import * as UsersTable from '../../store/UsersTable';
 import { alert } from '../../platform/dialog';
+import { showToast } from '../../platform/toast';
 import type { ScreenProps } from '../../app/routes';
 import { TimeLineSetting } from './TimeLineSetting';
 import { UserTimeLineSetting } from './UserTimeLineSetting';
@@ -16,6 +17,7 @@ jest.mock('../../components/Img', () => {
 });
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
 jest.mock('../../platform/dialog', () => ({ alert: jest.fn() }));
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 
 function editorNavigation() {
   const h = fakeNavigation();
@@ -27,9 +29,12 @@ beforeEach(async () => {
   db = await openTestDb();
   await initDb(() => 1700000000000);
   jest.mocked(alert).mockClear();
+  jest.mocked(showToast).mockClear();
 });
 
 type Props<R extends 'TimeLineSetting' | 'UserTimeLineSetting'> = ScreenProps<R>;
+
+let hoursLater = 0;
 
 describe('feed header editor', () => {
   it('writes only the seven fields it shows, as typed, and goes back after the write', async () => {
@@ -52,32 +57,49 @@ describe('feed header editor', () => {
     spy.mockRestore();
   });
 
-  it.each([
-    ['an emptied count as 0', '', 0],
-    ['a count that is no whole number: refused, nothing written', '2.5', null],
-    ['letters: refused, nothing written', 'abc', null],
-  ])('stores %s', async (_name, typed, stored) => {
+  // The count is a text kept as typed; only the column's INT affinity turns a plain number into one.
+  it.each<[string, string, string | number]>([
+    ['a count with a plus', '99+', '99+'],
+    ['an emptied count', '', ''],
+    ['letters', 'abc', 'abc'],
+    ['digits, as the column holds them', '12', 12],
+  ])('stores %s as typed, refusing nothing', async (_name, typed, stored) => {
     await MeTable.updateUser({ unread: 7 });
     const h = editorNavigation();
     const view = render(<TimeLineSetting {...({ navigation: h.nav, route: { params: undefined } } as unknown as Props<'TimeLineSetting'>)} />);
     fireEvent.changeText(view.getByTestId('setting-unread-input'), typed);
     const save = h.save();
     await act(async () => fireEvent.press(save));
-    expect(MeTable.getMyself()?.unread).toBe(stored ?? 7);
-    expect(jest.mocked(alert).mock.calls).toEqual(stored === null ? [['提示', '请输入正确的未读消息数', expect.anything()]] : []);
-    expect(h.nav.goBack).toHaveBeenCalledTimes(stored === null ? 0 : 1);
+    expect(MeTable.getMyself()?.unread).toBe(stored);
+    expect(alert).not.toHaveBeenCalled();
+    expect(h.nav.goBack).toHaveBeenCalledTimes(1);
+    // and the editor shows it so when opened again
+    const again = render(<TimeLineSetting {...({ navigation: editorNavigation().nav, route: { params: undefined } } as unknown as Props<'TimeLineSetting'>)} />);
+    expect(again.getByTestId('setting-unread-input').props.value).toBe(String(stored));
   });
 
-  it('tells a failed write and stays open', async () => {
+  it.each([
+    ['a write that fails', () => db.execSync('DROP TABLE me')],
+    ['no profile to write to', () => db.execSync('DELETE FROM me')],
+  ])('tells %s once, with the toast, and stays open', async (_name, damage) => {
+    // failures that come together share one toast: each case at a time of its own
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + ++hoursLater * 3_600_000);
     const h = editorNavigation();
-    render(<TimeLineSetting {...({ navigation: h.nav, route: { params: undefined } } as unknown as Props<'TimeLineSetting'>)} />);
-    db.execSync('DROP TABLE me');
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const view = render(<TimeLineSetting {...({ navigation: h.nav, route: { params: undefined } } as unknown as Props<'TimeLineSetting'>)} />);
+    fireEvent.changeText(view.getByTestId('setting-nickname-input'), '新名字');
+    damage();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const save = h.save();
     await act(async () => fireEvent.press(save));
-    expect(alert).toHaveBeenCalledWith('提示', '保存失败', expect.anything());
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith('保存失败');
+    expect(alert).not.toHaveBeenCalled();
     expect(h.nav.goBack).not.toHaveBeenCalled();
-    jest.mocked(console.log).mockRestore();
+    expect(view.getByTestId('setting-nickname-input').props.value).toBe('新名字');
+    // nothing reached the own role either
+    expect(UsersTable.getMyself()?.nickname).toBe('画屏工坊');
+    error.mockRestore();
+    clock.mockRestore();
   });
 });
 

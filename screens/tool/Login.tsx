@@ -9,6 +9,7 @@ import { LoginUserInfo } from '../../store/MeTable';
 import { fetchApi } from '../../service/api';
 import { PATH_LOGIN, requestAccount } from '../../service/account';
 import { hideLoading, showLoading, showToast } from '../../platform/toast';
+import { logFailure, reportFailure } from '../../store/failures';
 import { colors } from '../../components/colors';
 import { useScreenBack } from '../../platform/history';
 
@@ -59,7 +60,8 @@ export const formStyles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },
 });
 
-const logError = (what: string) => console.log(`${what}: no answer from the service`);
+// The call itself has logged its error; the screen stays.
+const logError = (what: string) => logFailure(new Error('no answer from the service'), what);
 
 export function Login({ navigation, route }: ScreenProps<'Login'>) {
   const [account, setAccount] = useState('');
@@ -92,8 +94,8 @@ export function Login({ navigation, route }: ScreenProps<'Login'>) {
         await LoginUserInfo({ ...res.account, account: typed });
         showToast('登录成功', { duration: 'long' });
       } catch (e) {
-        console.log('login write failed', e instanceof Error ? e.name : e);
-        showToast('登录信息保存失败', { duration: 'long' });
+        // only the kind: the account record holds the token
+        reportFailure(e instanceof Error ? e.name : e, 'login', '登录信息保存失败');
       }
     } else {
       showToast(res.info, { duration: 'long' });

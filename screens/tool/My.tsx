@@ -11,7 +11,8 @@ import { fetchApi, isLoggedOut, params, root } from '../../service/api';
 import { fetchAccount, PATH_CONFIG } from '../../service/account';
 import { describeData, exportData, pickImport, type PickedImport } from '../../store/dataFile';
 import { alert } from '../../platform/dialog';
-import { hideLoading, showLoading, showToast } from '../../platform/toast';
+import { hideLoading, showLoading } from '../../platform/toast';
+import { logFailure, reportFailure } from '../../store/failures';
 import { openBrowser } from '../../platform/browser';
 import { imitatedOs } from '../../platform/os';
 import {
@@ -176,7 +177,8 @@ export function My() {
       const fresh = await fetchAccount(stored.token, stored.uid);
       if (fresh) {
         setAccount((shown) => ({ ...shown, ...fresh }));
-        LoginUserInfo(fresh).catch((e) => console.log('account write failed', e instanceof Error ? e.name : e));
+        // a refresh nobody asked for: a refused write is only logged (the kind, never the token)
+        LoginUserInfo(fresh).catch((e: unknown) => logFailure(e instanceof Error ? e.name : e, 'account write'));
       }
     } finally {
       setRefreshing(false);
@@ -200,7 +202,7 @@ export function My() {
           setAccount(shown);
           if (!isLoggedOut(shown.uid)) void fetchUser(shown);
         },
-        (e) => console.log('account read failed', e instanceof Error ? e.name : e),
+        (e: unknown) => logFailure(e instanceof Error ? e.name : e, 'account read'),
       );
     }, [fetchUser]),
   );
@@ -236,10 +238,7 @@ export function My() {
         onPress: () => {
           LoginUserInfo(LOGGED_OUT).then(
             () => setAccount(LOGGED_OUT),
-            (e) => {
-              console.log('logout write failed', e instanceof Error ? e.name : e);
-              showToast('退出登录失败', { duration: 'long' });
-            },
+            (e: unknown) => reportFailure(e instanceof Error ? e.name : e, 'logout', '退出登录失败'),
           );
         },
       },

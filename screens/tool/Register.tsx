@@ -6,6 +6,7 @@ import { LoginUserInfo } from '../../store/MeTable';
 import { fetchApi } from '../../service/api';
 import { accountFields, PATH_REGISTER } from '../../service/account';
 import { hideLoading, showLoading, showToast } from '../../platform/toast';
+import { logFailure, reportFailure } from '../../store/failures';
 import { FormRow, formStyles, toolHeaderOptions, ToolStatusBar } from './Login';
 
 /** The first failed form check, in the order the form asks them; null when all pass. */
@@ -36,7 +37,7 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
     try {
       const res = await fetchApi(PATH_REGISTER, { account: typed, passwd });
       if (!res) {
-        console.log('register: no answer from the service');
+        logFailure(new Error('no answer from the service'), 'register');
         return;
       }
       if (res.status !== 1) {
@@ -46,9 +47,9 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
       try {
         await LoginUserInfo({ ...accountFields(res.data), account: typed });
       } catch (e) {
-        console.log('register write failed', e instanceof Error ? e.name : e);
         hideLoading();
-        showToast('登录信息保存失败', { duration: 'long' });
+        // only the kind: the account record holds the token
+        reportFailure(e instanceof Error ? e.name : e, 'register', '登录信息保存失败');
         return;
       }
       hideLoading();

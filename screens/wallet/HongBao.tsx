@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../app/routes';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { Img } from '../../components/Img';
 import { useStackHeader } from '../../components/StackHeader';
+import { useActOnce } from '../../components/useActOnce';
 import type { PickerHandle } from '../../components/pickers/handle';
 import { ItemPicker } from '../../components/pickers/ItemPicker';
 import { ChatStore } from '../../store/ChatStore';
@@ -40,19 +41,14 @@ export function HongBao({ navigation, route }: ScreenProps<'HongBao'>) {
     setAmount(amountRule(text));
   };
 
-  const sending = useRef(false);
-  const handleHongBao = async () => {
+  // Sent once however often tapped; a refused packet is reported and taken back, the form stays as typed.
+  const handleHongBao = useActOnce(() => {
     if (chatId) {
-      if (sending.current) return;
-      sending.current = true;
-      // drawn in the chat at once; a refused packet is reported and taken back, the form stays as typed
-      const saved = await ChatStore.addMessage(redPacketMessage(amount, greeting), chatId);
-      sending.current = false;
-      if (saved) navigation.goBack();
-      return;
+      return ChatStore.addMessage(redPacketMessage(amount, greeting), chatId).then((saved) => saved && navigation.goBack());
     }
     picker.current?.openAction();
-  };
+    return undefined;
+  }, navigation, 'red packet');
 
   const choose = (index: number) => {
     picker.current?.cancleAction();

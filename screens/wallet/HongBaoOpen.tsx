@@ -1,3 +1,4 @@
+import { readOr } from '../../store/failures';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { RedPacketPerson, ScreenProps } from '../../app/routes';
@@ -18,12 +19,7 @@ const GOLD = '#CFAC74';
 
 function readPeople(): { me: MeRecord | undefined; roles: Role[] } {
   // A failed read draws empty people rather than no page.
-  try {
-    return { me: getMyself(), roles: getUsers() };
-  } catch (e) {
-    console.log('red packet people', e);
-    return { me: undefined, roles: [] };
-  }
+  return readOr(() => ({ me: getMyself(), roles: getUsers() }), { me: undefined, roles: [] }, 'red packet people read');
 }
 
 function Avatar({ person, style }: { person: RedPacketPerson; style: object }) {

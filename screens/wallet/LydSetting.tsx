@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { EditorScreen, NumberRow, PictureRow, TextRow, useEditorForm, useEditorHeader } from '../../components/EditorForm';
-import { alert } from '../../platform/dialog';
 import type { ScreenProps } from '../../app/routes';
 import { LYD_EMPTY, readLydSetting, writeLydSetting, type LydSetting as LydFigures } from './lydSetting';
 
@@ -19,14 +18,9 @@ export function LydSetting({ navigation }: ScreenProps<'LydSetting'>) {
     };
   }, [setForm]);
 
+  // A refused write is reported once by the header and the editor stays open as typed.
   const editLydSetting = async () => {
-    try {
-      await writeLydSetting(form);
-    } catch (e) {
-      console.log('lydSetting write failed', e);
-      alert('提示', '保存失败', [{ text: '好' }]);
-      return;
-    }
+    await writeLydSetting(form);
     navigation.goBack();
   };
 

@@ -3,12 +3,12 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { EditorScreen, NumberRow, TextRow, useEditorForm, useEditorHeader } from '../../components/EditorForm';
 import { Img } from '../../components/Img';
 import type { PickerHandle } from '../../components/pickers/handle';
-import { figureOrRefuse, toNumber, twoDecimals } from '../../store/figures';
+import { figureOrRefuse, plainDecimal, toNumber, twoDecimals } from '../../store/figures';
 import type { ScreenProps } from '../../app/routes';
 import { BankPicker } from '../../components/pickers/BankPicker';
 import { bankAt, bankList } from '../../store/bankList';
 import { readMe } from './useMeRecord';
-import { saveMeFields } from './saveMe';
+import { updateUser } from '../../store/MeTable';
 import { colors } from '../../components/colors';
 
 interface ChargeForm {
@@ -32,7 +32,8 @@ export function PocketChargeSetting({ navigation }: ScreenProps<'PocketChargeSet
     banknum: text(me?.banknum),
     bankAccept: text(me?.bankAccept),
     money: toNumber(me?.money),
-    bankPercent: String(toNumber(me?.bankPercent)),
+    // every digit of the stored rate, never an exponent form that would not read back
+    bankPercent: plainDecimal(me?.bankPercent),
   }));
   const picker = useRef<PickerHandle | null>(null);
   const bank = bankAt(form.bank);
@@ -48,7 +49,9 @@ export function PocketChargeSetting({ navigation }: ScreenProps<'PocketChargeSet
     const bankPercent = figureOrRefuse(form.bankPercent, '请输入正确的提现费率');
     if (bankPercent === null) return;
     const fields = { bank: form.bank, banknum: form.banknum, bankAccept: form.bankAccept, money, bankPercent };
-    if (await saveMeFields(fields)) navigation.goBack();
+    // Only the shown fields; a refused write or a missing profile is reported and the editor stays.
+    await updateUser(fields);
+    navigation.goBack();
   };
 
   useEditorHeader(navigation, { title: '编辑提现', rightText: '保存', onRight: editChargeSetting });

@@ -9,10 +9,12 @@ import { AmountField, Keypad, useAmountEntry, type KeypadKey } from '../../compo
 import { ItemPicker } from '../../components/pickers/ItemPicker';
 import type { PickerHandle } from '../../components/pickers/handle';
 import { useStackHeader } from '../../components/StackHeader';
+import { useActOnce } from '../../components/useActOnce';
 import { alert } from '../../platform/dialog';
 import { QUVO_SANS } from '../../platform/fonts';
 import { isIos } from '../../platform/os';
 import { ChatStore } from '../../store/ChatStore';
+import { readOr } from '../../store/failures';
 import { chatMembers, sendTransfer } from '../../store/payments';
 import { getUsers } from '../../store/UsersTable';
 import { standaloneTime } from './transferStatus';
@@ -38,15 +40,11 @@ const LABELS = PRESETS.map((p) => p.label);
 
 /** The side that is not speaking: in a chat the other member, stand-alone the second role. */
 export function choosePayee(chatId: number): Payee {
-  try {
-    if (chatId > 0) {
-      const members = chatMembers();
-      return (ChatStore.usertype === 'me' ? members[1] : members[0]) ?? EMPTY_PAYEE;
-    }
-    return getUsers()[1] ?? EMPTY_PAYEE;
-  } catch {
-    return EMPTY_PAYEE;
+  if (chatId > 0) {
+    const members = chatMembers();
+    return (ChatStore.usertype === 'me' ? members[1] : members[0]) ?? EMPTY_PAYEE;
   }
+  return readOr(() => getUsers()[1], undefined, 'roles read') ?? EMPTY_PAYEE;
 }
 
 /** The status page's record: payee, then note and amount as typed, then the preset and the times. */
@@ -67,7 +65,6 @@ export function Transfer({ navigation, route }: ScreenProps<'Transfer'>) {
   const [desc, setDesc] = useState('');
   const [number, press] = useAmountEntry();
   const sheet = useRef<PickerHandle | null>(null);
-  const sent = useRef(false);
   useStackHeader(navigation, { background: colors.page });
 
   // A preset carries the time of the page's last change (a key, a payee or note handed back).
@@ -88,23 +85,16 @@ export function Transfer({ navigation, route }: ScreenProps<'Transfer'>) {
       },
     });
 
-  const handleTransfer = () => {
+  // Sent once however often tapped; a refused one is reported and the form stays as typed.
+  const handleTransfer = useActOnce(() => {
     if (number === '') {
       alert('提示', '请输入金额', [{ text: '好' }]);
-      return;
+      return undefined;
     }
-    if (chatId > 0) {
-      if (sent.current) return;
-      sent.current = true;
-      // drawn in the chat at once; a refused one is reported and the form stays as typed
-      void sendTransfer(chatId, number, desc).then((saved) => {
-        if (saved) navigation.goBack();
-        else sent.current = false;
-      });
-      return;
-    }
+    if (chatId > 0) return sendTransfer(chatId, number, desc).then((saved) => saved && navigation.goBack());
     sheet.current?.openAction();
-  };
+    return undefined;
+  }, navigation, 'transfer');
 
   const choose = (i: number) => {
     const p = PRESETS[i];

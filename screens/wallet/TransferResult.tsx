@@ -6,6 +6,7 @@ import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { useStackHeader } from '../../components/StackHeader';
 import { useFocusChange } from '../../components/useFocusChange';
 import { parseTransferContent, type TransferContent } from '../../store/messageContent';
+import { readOr, reportFailure } from '../../store/failures';
 import { getMessageById } from '../../store/MessageTable';
 import { typeText } from '../../store/messageType';
 import { userAnswersTransfer, type TransferAnswer } from '../../store/payments';
@@ -21,12 +22,7 @@ interface Loaded {
 
 /** The row and its content, or null when the row is gone, is no transfer or holds no JSON object. */
 export function readTransfer(chatId: number, messageId: number): Loaded | null {
-  let row: ChatMessage | undefined;
-  try {
-    row = chatId > 0 ? getMessageById(chatId, messageId) : undefined;
-  } catch {
-    return null;
-  }
+  const row = chatId > 0 ? readOr(() => getMessageById(chatId, messageId), undefined, 'transfer read') : undefined;
   if (!row || String(row.type) !== typeText('transfer')) return null;
   const content = parseTransferContent(row.content);
   return content ? { row, content } : null;
@@ -65,8 +61,9 @@ export function TransferResult({ navigation, route }: ScreenProps<'TransferResul
         initData();
         answering.current = false;
       });
-    } catch {
-      wrote = false;
+    } catch (e) {
+      // the answer could not even be written: told, and the page may answer again
+      reportFailure(e, 'transfer answer');
     }
     initData();
     // Once answered, this page never answers again.

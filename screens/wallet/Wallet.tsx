@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View, type ListRenderItem
 import { CellItem, type CellItemRecord } from '../../components/CellItem';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import { useStackHeader } from '../../components/StackHeader';
-import { toNumber, yuan } from '../../store/figures';
+import { plainDecimal, toNumber, yuan } from '../../store/figures';
 import type { MeRecord } from '../../store/types';
 import type { ScreenProps } from '../../app/routes';
 import { useMeOnFocus } from './useMeRecord';
@@ -30,7 +30,7 @@ export function walletRows(me: Partial<MeRecord> | undefined): WalletRow[] {
       thumb: 'wallet2.png',
       params: yuan(me?.moneyCang),
       // Printed as stored: 3.82 gives 3.82, 4.5 gives 4.5.
-      percent: String(toNumber(me?.moneyPercent)),
+      percent: plainDecimal(me?.moneyPercent),
       moneyShow: toNumber(me?.moneyShow),
       path: 'WalletSetting',
       border: 1,

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { EditorScreen, NumberRow, TextRow, useEditorForm, useEditorHeader } from '../../components/EditorForm';
-import { figureOrRefuse, toNumber } from '../../store/figures';
+import { figureOrRefuse, plainDecimal } from '../../store/figures';
 import type { ScreenProps } from '../../app/routes';
 import { readMe } from './useMeRecord';
-import { saveMeFields } from './saveMe';
+import { updateUser } from '../../store/MeTable';
 
 interface MoneyForm {
   money: string;
   moneyCangText: string;
 }
 
-/** Every digit of the stored balance (String gives the shortest text that reads back the same). */
+/** Every digit of the stored balance: the shortest decimal text that reads back the same. */
 export function balanceText(v: unknown): string {
-  return String(toNumber(v));
+  return plainDecimal(v);
 }
 
 /** The balance editor: the change balance and the orange line under it. */
@@ -27,7 +27,9 @@ export function WalletMoneySetting({ navigation }: ScreenProps<'WalletMoneySetti
   const editWalletSetting = async () => {
     const money = figureOrRefuse(form.money, '请输入正确的零钱金额');
     if (money === null) return;
-    if (await saveMeFields({ money, moneyCangText: form.moneyCangText })) navigation.goBack();
+    // Only the shown fields; a refused write or a missing profile is reported and the editor stays.
+    await updateUser({ money, moneyCangText: form.moneyCangText });
+    navigation.goBack();
   };
 
   useEditorHeader(navigation, { title: '编辑零钱', rightText: '保存', onRight: editWalletSetting });

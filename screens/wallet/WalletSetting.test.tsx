@@ -4,10 +4,12 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { WalletSetting } from './WalletSetting';
 import { getMyself, updateUser } from '../../store/MeTable';
 import { alert } from '../../platform/dialog';
+import { showToast } from '../../platform/toast';
 import type { ScreenProps } from '../../app/routes';
 
 jest.mock('../../store/MeTable', () => ({ getMyself: jest.fn(), updateUser: jest.fn() }));
 jest.mock('../../platform/dialog', () => ({ alert: jest.fn() }));
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 jest.mock('../../components/Img', () => ({ Img: () => null }));
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
 
@@ -55,6 +57,7 @@ beforeEach(() => {
   jest.mocked(getMyself).mockReturnValue(stored as never);
   jest.mocked(updateUser).mockReset().mockResolvedValue(undefined);
   jest.mocked(alert).mockReset();
+  jest.mocked(showToast).mockReset();
 });
 
 describe('wallet editor', () => {
@@ -75,6 +78,8 @@ describe('wallet editor', () => {
   it.each([
     ['money', '', '请输入正确的零钱金额'],
     ['money', 'abc', '请输入正确的零钱金额'],
+    ['money', '0x10', '请输入正确的零钱金额'],
+    ['percent', '1e2', '请输入正确的零钱仓收益率'],
     ['cang', '1.2.3', '请输入正确的零钱仓金额'],
     ['percent', ' ', '请输入正确的零钱仓收益率'],
   ])('refuses %s typed as %p, writes nothing and stays open', async (field, typed, message) => {
@@ -93,13 +98,22 @@ describe('wallet editor', () => {
     expect(editor.getByTestId('wallet-setting-show-switch').props.value).toBe(false);
   });
 
-  it('reports a failed write and stays open', async () => {
+  it('reports a failed write once, with the toast, and stays open', async () => {
     jest.mocked(updateUser).mockRejectedValue(new Error('disk full'));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     const e = openEditor();
     await e.save();
-    expect(alert).toHaveBeenCalledWith('提示', '保存失败', expect.anything());
+    expect(jest.mocked(showToast).mock.calls).toEqual([['保存失败']]);
+    expect(alert).not.toHaveBeenCalled();
     expect(e.navigation.goBack).not.toHaveBeenCalled();
     log.mockRestore();
+  });
+
+  it('shows a stored yield past 1e21 in every digit, which saves back as the same number', async () => {
+    jest.mocked(getMyself).mockReturnValue({ ...stored, moneyPercent: 1e22 } as never);
+    const e = openEditor();
+    expect(e.editor.getByTestId('wallet-setting-percent-input').props.value).toBe('10000000000000000000000');
+    await e.save();
+    expect(updateUser).toHaveBeenCalledWith(expect.objectContaining({ moneyPercent: 1e22 }));
   });
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { EditorScreen, NumberRow, SwitchRow, useEditorForm, useEditorHeader } from '../../components/EditorForm';
-import { figureOrRefuse, toNumber } from '../../store/figures';
+import { figureOrRefuse, plainDecimal, toNumber } from '../../store/figures';
 import type { MeRecord } from '../../store/types';
 import type { ScreenProps } from '../../app/routes';
 import { readMe } from './useMeRecord';
-import { saveMeFields } from './saveMe';
+import { updateUser } from '../../store/MeTable';
 
 interface WalletForm {
   money: string;
@@ -15,14 +15,13 @@ interface WalletForm {
 
 type WalletFigures = Pick<MeRecord, 'money' | 'moneyCang' | 'moneyPercent' | 'moneyShow'>;
 
-// A stored 100 shows as 100, 3.82 as 3.82; a stored value that is no number as 0.
-const figureText = (v: unknown) => String(toNumber(v));
 
 export function walletForm(me: Partial<MeRecord> | undefined): WalletForm {
   return {
-    money: figureText(me?.money),
-    moneyCang: figureText(me?.moneyCang),
-    moneyPercent: figureText(me?.moneyPercent),
+    // A stored 100 shows as 100, 3.82 as 3.82; a stored value that is no number as 0.
+    money: plainDecimal(me?.money),
+    moneyCang: plainDecimal(me?.moneyCang),
+    moneyPercent: plainDecimal(me?.moneyPercent),
     moneyShow: toNumber(me?.moneyShow) !== 0 ? 1 : 0,
   };
 }
@@ -48,7 +47,9 @@ export function WalletSetting({ navigation }: ScreenProps<'WalletSetting'>) {
     const figures = walletFigures(form);
     if (!figures) return;
     // Only the shown fields: a whole-record save would copy a stale avatar over the own role.
-    if (await saveMeFields(figures)) navigation.goBack();
+    // A refused write (or no profile to write to) is reported by the header; the editor stays.
+    await updateUser(figures);
+    navigation.goBack();
   };
 
   useEditorHeader(navigation, { title: '编辑钱包', rightText: '保存', onRight: editWalletSetting });

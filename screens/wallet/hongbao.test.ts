@@ -31,7 +31,9 @@ describe('the red packet amount', () => {
     ['1,5', '1,5', '1.00'],
     ['-5', '-5', '-5.00'],
     ['abc', 'abc', '0.00'],
-    ['1e400', '1e400', '0.00'],
+    // only the decimal form counts: an exponent is text after the number
+    ['1e400', '1e400', '1.00'],
+    ['0x10', '0x10', '0.00'],
   ])('typed %p is held as %p and shown as %p', (typed, held, shown) => {
     expect(amountRule(typed)).toBe(held);
     expect(displayAmount(amountRule(typed))).toBe(shown);

@@ -50,8 +50,9 @@ describe('the entry in the key-value store', () => {
 
   it('gives null when the store itself fails to read', async () => {
     const spy = jest.spyOn(kv, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await readLydSetting()).toBeNull();
+    expect(log).toHaveBeenCalledWith('failed quietly (lydSetting read)', expect.any(Error));
     spy.mockRestore();
     log.mockRestore();
   });

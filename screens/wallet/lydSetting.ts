@@ -1,4 +1,5 @@
 import { kv } from '../../platform/kv';
+import { logFailure } from '../../store/failures';
 
 /** The micro-loan page's figures, kept in one key-value entry outside the database. */
 export interface LydSetting {
@@ -56,7 +57,7 @@ export async function readLydSetting(): Promise<LydSetting | null> {
   try {
     return parseLydSetting(await kv.getItem(LYD_KEY));
   } catch (e) {
-    console.log('lydSetting read failed', e);
+    logFailure(e, 'lydSetting read');
     return null;
   }
 }

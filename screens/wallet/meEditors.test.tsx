@@ -13,8 +13,10 @@ jest.mock('../../components/Img', () => {
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
 jest.mock('../../platform/dialog', () => ({ alert: jest.fn() }));
 jest.mock('../../store/MeTable', () => ({ getMyself: jest.fn(), updateUser: jest.fn() }));
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 
 const { alert } = jest.requireMock<{ alert: jest.Mock }>('../../platform/dialog');
+const { showToast } = jest.requireMock<{ showToast: jest.Mock }>('../../platform/toast');
 const MeTable = jest.requireMock<{ getMyself: jest.Mock; updateUser: jest.Mock }>('../../store/MeTable');
 
 // The stored record carries an avatar, nickname and cover that must never be written back.
@@ -72,16 +74,26 @@ describe('balance editor', () => {
   });
 
   it.each([
-    ['a text that is no number', 'abc', undefined, '请输入正确的零钱金额'],
-    ['an empty balance', '', undefined, '请输入正确的零钱金额'],
-    ['a failed write', '5', new Error('disk'), '保存失败'],
-  ])('stays open and tells on %s', async (_name, typed, failure, message) => {
-    if (failure) MeTable.updateUser.mockRejectedValue(failure);
+    ['a text that is no number', 'abc', '请输入正确的零钱金额'],
+    ['an empty balance', '', '请输入正确的零钱金额'],
+    ['a hexadecimal text', '0x10', '请输入正确的零钱金额'],
+  ])('stays open and tells on %s', async (_name, typed, message) => {
     const { navigation, save } = open(WalletMoneySetting);
     fireEvent.changeText(screen.getByTestId('money-setting-money-input'), typed);
     await save();
     expect(alert).toHaveBeenCalledWith('提示', message, expect.anything());
-    expect(MeTable.updateUser).toHaveBeenCalledTimes(failure ? 1 : 0);
+    expect(MeTable.updateUser).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('stays open on a failed write, told once with the toast', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    MeTable.updateUser.mockRejectedValue(new Error('disk'));
+    const { navigation, save } = open(WalletMoneySetting);
+    fireEvent.changeText(screen.getByTestId('money-setting-money-input'), '5');
+    await save();
+    expect(showToast.mock.calls).toEqual([['保存失败']]);
+    expect(alert).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

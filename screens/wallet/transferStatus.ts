@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { formatStoredTime } from '../../components/dates';
 import { readNumber } from '../../store/figures';
 import type { TransferTimeKey } from './transferTypes';
 
@@ -42,10 +43,9 @@ export function timeKeys(status: unknown): TransferTimeKey[] {
   return ['time'];
 }
 
-/** The detail page's times: 2024年5月7日 09:03:05; a value that is no time shows nothing. */
+/** The detail page's times: 2024年5月7日 09:03:05; nothing stored shows nothing. */
 export function detailTime(ms: unknown): string {
-  const n = readNumber(ms);
-  return n === null ? '' : dayjs(n).format('YYYY年M月D日 HH:mm:ss');
+  return formatStoredTime(ms, 'YYYY年M月D日 HH:mm:ss');
 }
 
 /** The stand-alone pages' times: 2024年05月07日 09:03:05. */

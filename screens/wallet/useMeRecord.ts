@@ -1,3 +1,4 @@
+import { readOr } from '../../store/failures';
 import { useCallback, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { getMyself } from '../../store/MeTable';
@@ -5,12 +6,7 @@ import type { MeRecord } from '../../store/types';
 
 /** The MeRecord as stored now; nothing when the row is missing or the read fails. */
 export function readMe(): MeRecord | undefined {
-  try {
-    return getMyself();
-  } catch (e) {
-    console.log('me read failed', e);
-    return undefined;
-  }
+  return readOr(getMyself, undefined, 'me read');
 }
 
 /** The MeRecord, read again each time the screen gains focus (also on its first showing). */

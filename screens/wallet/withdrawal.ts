@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { toNumber, twoDecimals } from '../../store/figures';
-import { reportFailure } from '../../store/failures';
+import { logFailure, reportFailure } from '../../store/failures';
 import type { MeRecord } from '../../store/types';
 import { bankAt } from '../../store/bankList';
 
@@ -67,7 +67,7 @@ export function chargeOnce(
   try {
     me = deps.read();
   } catch (e) {
-    console.log('withdrawal read failed', e);
+    logFailure(e, 'withdrawal read');
     readFailed = true;
   }
   const fee = withdrawalFee(me?.bankPercent, amountText);

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Img } from '../../../components/Img';
+import { plainDecimal } from '../../../store/figures';
 import { voiceSeconds, type VoiceContent } from '../../../store/messageContent';
 import { Bubble, textStyles, type Side } from './Bubble';
 import { voiceWidth } from './sizes';
@@ -14,7 +15,7 @@ export const VoiceBubble = memo(function VoiceBubble({ content, side }: { conten
       <Bubble side={side}>
         <View style={[styles.inner, { width: voiceWidth(seconds) }, user ? styles.start : styles.end]}>
           {user && <Img source="voice_l" style={[styles.icon, styles.iconBefore]} />}
-          <Text style={textStyles.message}>{`${seconds}"`}</Text>
+          <Text style={textStyles.message}>{`${plainDecimal(seconds)}"`}</Text>
           {!user && <Img source="voice_r" style={[styles.icon, styles.iconAfter]} />}
         </View>
       </Bubble>
