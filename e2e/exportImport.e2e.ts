@@ -16,6 +16,7 @@ import {
   openChat,
   openMine,
   png,
+  routeIs,
   shot,
   sql,
   waitReady,
@@ -111,6 +112,8 @@ async function postPicture(page: Page, content: string): Promise<void> {
   await choose(page, 'add-picture', { name: 'p.png', mimeType: 'image/png', buffer: png(800, 600, '#ef5b5b') });
   await expect(page.getByTestId('picture-tile-0')).toBeVisible();
   await front(page, 'publish').click();
+  // The editor goes back to the feed once the post is saved.
+  await routeIs(page, 'TimeLine');
   await expect.poll(async () => (await posts(page)).map((p) => p.content)).toEqual([content]);
 }
 
