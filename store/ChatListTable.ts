@@ -1,5 +1,5 @@
 import type { Conversation, NewConversation, PageSetting } from './types';
-import { createTableSql, getDb, insertSql, updateSql, type ColumnSpec } from './sql';
+import { createTableSql, getDb, insertSql, updateSql, writeNow, type ColumnSpec } from './sql';
 import type { Db } from '../platform/sqlite/types';
 
 export const SETTING_ID = 1001;
@@ -61,9 +61,14 @@ export const SETTING_SEED: PageSetting = {
 const LIST_ORDER = 'ORDER BY isTop DESC, time DESC, id';
 
 export async function getChat(): Promise<Conversation[]> {
+  return readChats();
+}
+
+/** All chats in the list's order, read now. */
+export function readChats(): Conversation[] {
   const db = getDb();
   db.runSync(createTableSql('chatlist', CHAT_COLUMNS));
-  return db.all<Conversation>(`SELECT * FROM chatlist ${LIST_ORDER}`);
+  return db.allSync<Conversation>(`SELECT * FROM chatlist ${LIST_ORDER}`);
 }
 
 /** The first chats of the list, in its order. */
@@ -97,8 +102,13 @@ export async function delChat(id: number): Promise<void> {
 }
 
 export async function updateChat(id: number, fields: Partial<Conversation>): Promise<void> {
+  await updateChatNow(id, fields);
+}
+
+/** Updates the chat's row now (throws when it cannot); tells when it is durable. */
+export function updateChatNow(id: number, fields: Partial<Conversation>): Promise<void> {
   const q = updateSql('chatlist', CHAT_COLUMNS, fields, 'id = ?', [Number(id)]);
-  if (q) await getDb().run(...q);
+  return q ? writeNow(...q) : Promise.resolve();
 }
 
 /** Creates the page-settings table and its seed row; returns the row found before (none the first time). */

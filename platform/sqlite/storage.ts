@@ -1,7 +1,7 @@
 // The database file's place in IndexedDB: a snapshot in "files" under the file's name and the
 // journal records after it in "journal" and "journal2" under [name, seq]. The snapshot worker
 // uses the same layout.
-import { JOURNAL_STORES, openIdb, reqDone, txDone, type JournalStore } from '../idb';
+import { JOURNAL_STORES, openIdb, reqDone, transaction, txDone, type JournalStore } from '../idb';
 import { checkedRecord, checkedSnapshot, isManifest, partRange, recordSum, StoredFileDamaged } from './checks';
 import type { JournalRecord, Snapshot } from './persist';
 
@@ -81,65 +81,60 @@ export function storedFrom(snapshot: Snapshot | undefined, snapshotChecked: bool
   return { snapshot, snapshotChecked, records: [...bySeq.values()].map((x) => x.record), live };
 }
 
+/** What this window knows of the journal it appends to. */
+export interface AppendAt {
+  /** The store appended to. */
+  store: JournalStore;
+  /** Highest number the other journal store may hold after the snapshot: nothing is appended at or below it. */
+  otherMax: number;
+  /** The lease record that holds the file, where there are no Web Locks. */
+  lease?: { key: string; holder: string };
+}
+
 /**
- * Appends journal records to `store` in one durable transaction. A number already stored in
- * either journal store is refused (the whole batch with it), so a window that lost the file can
- * never store a write under a number that another window used.
+ * Appends journal records in one durable transaction, issued at once: nothing is waited for
+ * before the adds. A number already stored in the append store fails its add; one at or below
+ * what the other store may hold is refused here. While this window holds the file nothing else
+ * writes to the journal, so that is all there is to check: with Web Locks the lock is let go
+ * only once this window has stopped writing; without them the lease record is read in the same
+ * transaction (its store in its scope, so another window's take comes wholly before or after)
+ * and the transaction is aborted unless the record still names this window, before anything is
+ * committed. A window that lost the file never stores a record under a number another used.
  */
-export async function appendRecords(
-  name: string,
-  records: JournalRecord[],
-  store: JournalStore,
-  lease?: { key: string; holder: string },
-): Promise<void> {
-  const db = await openIdb();
-  // Without Web Locks the lease record is read in the same transaction: a window whose lease ran
-  // out (frozen, then another took the file) can never append beside the new holder.
-  const tx = db.transaction(lease ? [...JOURNAL_STORES, 'lease'] : [...JOURNAL_STORES], 'readwrite', { durability: 'strict' });
+export async function appendRecords(name: string, records: JournalRecord[], at: AppendAt): Promise<void> {
+  const low = records.find((r) => r.seq <= at.otherMax);
+  if (low) throw new Error(`journal record ${low.seq} is already stored`);
+  const { lease, store } = at;
+  const tx = await transaction(lease ? [...JOURNAL_STORES, 'lease'] : [...JOURNAL_STORES], 'readwrite', { durability: 'strict' });
   const done = txDone(tx);
-  let taken: number | null = null;
   let refused: unknown = null;
-  const add = () => {
-    // add() can throw at once (a value it cannot store, a full disk in some browsers); inside a
-    // request's handler that would be an uncaught error, so the batch is refused here instead.
+  const refuse = (e: unknown) => {
+    refused ??= e;
     try {
-      const s = tx.objectStore(store);
-      for (const r of records) s.add({ seq: r.seq, statements: r.statements, sum: recordSum(r.seq, r.statements) }, [name, r.seq]);
-      tx.commit?.();
-    } catch (e) {
-      refused = e;
       tx.abort();
+    } catch {
+      // already ending
     }
   };
-  const other = JOURNAL_STORES.filter((j) => j !== store);
-  let checks = records.length * other.length + (lease ? 1 : 0);
-  if (!checks) add();
   if (lease) {
+    // Asked first, answered after the adds: commit only once it has said the file is ours.
     const req = tx.objectStore('lease').get(lease.key);
     req.onsuccess = () => {
-      if (taken !== null || refused) return;
+      if (refused) return;
       const held = req.result as { holder?: string; expiresAt?: number } | undefined;
-      if (held?.holder !== lease.holder || !(Number(held.expiresAt) > Date.now())) {
-        refused = new Error('the file is held by another window');
-        tx.abort();
-      } else if (--checks === 0) add();
+      if (held?.holder !== lease.holder || !(Number(held.expiresAt) > Date.now())) refuse(new Error('the file is held by another window'));
+      else tx.commit?.();
     };
   }
-  for (const j of other) {
-    for (const r of records) {
-      const req = tx.objectStore(j).count([name, r.seq]);
-      req.onsuccess = () => {
-        if (taken !== null || refused) return;
-        if (req.result > 0) {
-          taken = r.seq;
-          tx.abort();
-        } else if (--checks === 0) add();
-      };
-    }
+  // add() can throw at once (a value it cannot store, a full disk in some browsers).
+  try {
+    const s = tx.objectStore(store);
+    for (const r of records) s.add({ seq: r.seq, statements: r.statements, sum: recordSum(r.seq, r.statements) }, [name, r.seq]);
+    if (!lease) tx.commit?.();
+  } catch (e) {
+    refuse(e);
   }
   return done.catch((e) => {
-    if (taken !== null) throw new Error(`journal record ${taken} is already stored`);
     throw refused ?? e;
   });
 }
-
