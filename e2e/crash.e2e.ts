@@ -9,7 +9,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { appUrl, currentRoute, expect, openChat, test } from './fixtures';
+import { appUrl, currentRoute, delayCommits, expect, openChat, test } from './fixtures';
 
 const { findChromium, CHROMIUM_ARGS } = require('../tools/chromium');
 
@@ -44,6 +44,7 @@ async function launchProfile(dir: string, noLocks = false): Promise<Profile> {
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
   });
+  await delayCommits(context);
   // As on a page served over plain http off localhost: no Web Locks.
   if (noLocks) await context.addInitScript(() => void delete (Navigator.prototype as { locks?: unknown }).locks);
   if (process.env.CRASH_VERBOSE) {
