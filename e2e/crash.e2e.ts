@@ -279,7 +279,8 @@ async function sendThenCrash(
         killNow(tree);
         return;
       case 'renderer':
-        crashed = p.context.newCDPSession(p.page).then((cdp) => cdp.send('Page.crash').catch(() => undefined));
+        // the crashed page never answers the command: only its crash event is waited for
+        crashed = p.context.newCDPSession(p.page).then((cdp) => void cdp.send('Page.crash').catch(() => undefined));
         return;
       case 'close':
         stop = true;
