@@ -60,8 +60,15 @@ function watchBubbles() {
     const watch = w.__crashWatch;
     if (!watch) return;
     const pattern = new RegExp(`${watch.prefix}(\\d+)`);
+    // Only a bubble in the chat's list counts (the typed text is in the page before the send).
+    const bubblesIn = (node: Node): Element[] => {
+      const el = node instanceof Element ? node : node.parentElement;
+      if (!el?.closest('[data-testid="message-list"]')) return [];
+      const inside = el.closest('[data-testid^="bubble-"]');
+      return inside ? [inside] : [...el.querySelectorAll('[data-testid^="bubble-"]')];
+    };
     for (const m of list) {
-      for (const node of m.addedNodes) {
+      for (const node of [...m.addedNodes].flatMap(bubblesIn)) {
         const hit = pattern.exec(node.textContent ?? '');
         if (!hit || Number(hit[1]) < watch.from) continue;
         w.__crashWatch = null;
@@ -170,10 +177,10 @@ async function openAndWait(page: Page): Promise<Opened> {
 const sqlIn = <T,>(page: Page, q: string) => page.evaluate((query) => window.__huayuSql(query) as unknown as T[], q);
 
 /** Sends like a user and resolves once the bubble is drawn: from then on the message counts as saved. */
-async function sendDrawn(page: Page, text: string): Promise<void> {
-  await page.getByTestId('chat-input').fill(text);
-  await page.getByTestId('chat-send').click();
-  await page.getByTestId('message-list').getByText(text, { exact: true }).first().waitFor();
+async function sendDrawn(page: Page, text: string, timeout = 0): Promise<void> {
+  await page.getByTestId('chat-input').fill(text, { timeout });
+  await page.getByTestId('chat-send').click({ timeout });
+  await page.getByTestId('message-list').getByText(text, { exact: true }).first().waitFor({ timeout });
 }
 
 interface Tally {
@@ -267,6 +274,7 @@ async function sendThenCrash(
     await sendDrawn(p.page, `${tag}-${i}`);
     acked.push(`${tag}-${i}`);
   }
+  verbose(`  ${first} sent, ${crash} ${bucket} armed`);
   await armed?.();
   buckets.get(bucket)!.kills++;
   const tree = crash === 'sigkill' ? processTree(p.dir) : [];
@@ -321,7 +329,8 @@ async function sendThenCrash(
   const more = (async () => {
     for (; !stop; i++) {
       const text = `${tag}-${i}`;
-      await sendDrawn(p.page, text);
+      // a send cut short by a reload is never drawn: it gives up
+      await sendDrawn(p.page, text, 10000);
       // Drawn before the browser went away (nothing is drawn after): it counts.
       if (!stop && !acked.includes(text)) acked.push(text);
     }
@@ -425,6 +434,7 @@ async function oneWindow(
     t.name = `${name}, ${(await fileMb(p.page)).toFixed(1)} MB`;
     for (let n = 0; n < cycles; n++) {
       const tag = `${prefix}${n}`;
+      verbose(`cycle ${tag}`);
       await openChat(p.page);
       await backgroundWrites(p.page, tag);
       // 'cut': every other cycle is killed during a snapshot, the next one writes on after it.

@@ -64,6 +64,7 @@ describe('appending journal records', () => {
   it.each([
     ['a number the other store may hold', { store: 'journal', otherMax: 3 }, [rec(3), rec(4)], null, /journal record 3 is already stored/],
     ['a number the store holds already', { store: 'journal', otherMax: 0 }, [rec(1)], null, /./],
+    ['a number the other store holds, past what this window knows', { store: 'journal2', otherMax: 0 }, [rec(2), rec(1)], null, /journal record 1 is already stored/],
     ['a lease another window took', { store: 'journal', otherMax: 0, lease }, [rec(2)], ['another', Date.now() + 60_000], /held by another window/],
     ['a lease that ran out', { store: 'journal', otherMax: 0, lease }, [rec(2)], ['me', Date.now() - 1], /held by another window/],
     ['no lease at all', { store: 'journal', otherMax: 0, lease }, [rec(2)], null, /held by another window/],

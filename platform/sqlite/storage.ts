@@ -3,6 +3,7 @@
 // uses the same layout.
 import { JOURNAL_STORES, openIdb, reqDone, transaction, txDone, type JournalStore } from '../idb';
 import { checkedRecord, checkedSnapshot, isManifest, partRange, recordSum, StoredFileDamaged } from './checks';
+import { otherStore } from './stores';
 import type { JournalRecord, Snapshot } from './persist';
 
 export { StoredFileDamaged } from './checks';
@@ -92,14 +93,16 @@ export interface AppendAt {
 }
 
 /**
- * Appends journal records in one durable transaction, issued at once: nothing is waited for
- * before the adds. A number already stored in the append store fails its add; one at or below
- * what the other store may hold is refused here. While this window holds the file nothing else
- * writes to the journal, so that is all there is to check: with Web Locks the lock is let go
- * only once this window has stopped writing; without them the lease record is read in the same
- * transaction (its store in its scope, so another window's take comes wholly before or after)
- * and the transaction is aborted unless the record still names this window, before anything is
- * committed. A window that lost the file never stores a record under a number another used.
+ * Appends journal records in one durable transaction, every request issued at once: nothing is
+ * waited for before the adds. While this window holds the file nothing else writes to the
+ * journal (with Web Locks the lock is let go only once this window has stopped writing; without
+ * them the lease record is read in this same transaction, its store in the scope, so another
+ * window's take comes wholly before or after it), so what this window knows decides: a number
+ * at or below what the other store may hold is refused here. The checks that storage answers
+ * (the lease still names this window; no number is in the other store; the append store's own
+ * add refuses a taken key) are asked before the adds and the transaction is aborted from their
+ * answers, before anything is committed. A window that lost the file never stores a record under
+ * a number another used.
  */
 export async function appendRecords(name: string, records: JournalRecord[], at: AppendAt): Promise<void> {
   const low = records.find((r) => r.seq <= at.otherMax);
@@ -116,21 +119,36 @@ export async function appendRecords(name: string, records: JournalRecord[], at: 
       // already ending
     }
   };
-  if (lease) {
-    // Asked first, answered after the adds: commit only once it has said the file is ours.
-    const req = tx.objectStore('lease').get(lease.key);
-    req.onsuccess = () => {
-      if (refused) return;
-      const held = req.result as { holder?: string; expiresAt?: number } | undefined;
-      if (held?.holder !== lease.holder || !(Number(held.expiresAt) > Date.now())) refuse(new Error('the file is held by another window'));
-      else tx.commit?.();
-    };
-  }
-  // add() can throw at once (a value it cannot store, a full disk in some browsers).
+  // Committed once every check has answered (abort is not allowed once committing).
+  let unanswered = records.length + (lease ? 1 : 0);
+  let issued = false;
+  const answered = () => {
+    if (--unanswered === 0 && issued && !refused) tx.commit?.();
+  };
   try {
+    if (lease) {
+      const req = tx.objectStore('lease').get(lease.key);
+      req.onsuccess = () => {
+        if (refused) return;
+        const held = req.result as { holder?: string; expiresAt?: number } | undefined;
+        if (held?.holder !== lease.holder || !(Number(held.expiresAt) > Date.now())) refuse(new Error('the file is held by another window'));
+        else answered();
+      };
+    }
+    const other = tx.objectStore(otherStore(store));
+    for (const r of records) {
+      const req = other.count([name, r.seq]);
+      req.onsuccess = () => {
+        if (refused) return;
+        if (req.result > 0) refuse(new Error(`journal record ${r.seq} is already stored`));
+        else answered();
+      };
+    }
+    // add() can throw at once (a value it cannot store, a full disk in some browsers).
     const s = tx.objectStore(store);
     for (const r of records) s.add({ seq: r.seq, statements: r.statements, sum: recordSum(r.seq, r.statements) }, [name, r.seq]);
-    if (!lease) tx.commit?.();
+    issued = true;
+    if (unanswered === 0) tx.commit?.();
   } catch (e) {
     refuse(e);
   }
