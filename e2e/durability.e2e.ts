@@ -172,8 +172,8 @@ test.describe('a write that fails says so and changes nothing on screen', () => 
   async function chatWithPreview(page: Page): Promise<unknown> {
     await openChat(page);
     await send(page, '已保存的一条');
-    await expect.poll(async () => (await messageRows(page)).length).toBe(2);
-    await page.getByTestId('chat-input').waitFor();
+    // shown once saved
+    await expect(page.getByTestId('message-list').getByText('已保存的一条', { exact: true })).toBeVisible();
     return (await chatRow(page)).content;
   }
 

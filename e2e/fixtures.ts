@@ -115,7 +115,15 @@ export const test = base.extend<Fixtures>({
  */
 export async function delayCommits(context: BrowserContext): Promise<void> {
   const ms = Number(process.env.E2E_COMMIT_DELAY_MS);
-  if (ms > 0) await context.addInitScript((delay) => localStorage.setItem('huayu:commit-delay-ms', String(delay)), ms);
+  if (ms > 0) {
+    await context.addInitScript((delay) => {
+      try {
+        localStorage.setItem('huayu:commit-delay-ms', String(delay));
+      } catch {
+        // a sandboxed frame has no storage
+      }
+    }, ms);
+  }
 }
 
 /** Whether the build points at the stand-in (npm test and tools/e2e-one.js build it so); else the service tests skip. */

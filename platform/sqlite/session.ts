@@ -44,6 +44,11 @@ function commitDelayMs(): number {
   }
 }
 
+/** The commit as a slower disk gives it: issued at once, its outcome told `ms` later. */
+function slowly(commit: Promise<void>, ms: number): Promise<void> {
+  return Promise.allSettled([commit, new Promise((r) => setTimeout(r, ms))]).then(() => commit);
+}
+
 /** A refused commit after which storage no longer holds what this window thinks: read it back. */
 const storageDiffers = (cause: unknown) =>
   (cause as { name?: string })?.name === 'ConstraintError' ||
@@ -162,7 +167,7 @@ export function startSession(
   const journal = createJournal({
     // A batch goes to the store appended to when it is sent; a snapshot moves appending only
     // between batches, after the batch before it is durable.
-    append: delay ? (batch) => new Promise((r) => setTimeout(r, delay)).then(() => append(batch)) : append,
+    append: delay ? (batch) => slowly(append(batch), delay) : append,
     startSeq: loaded.seq,
     onFailed: async (cause) => {
       // Storage refused the write: the file goes back to its durable state, so the screens never
