@@ -29,12 +29,18 @@ const BUSY = '画语工坊已在另一个窗口打开';
 
 type Crash = 'sigkill' | 'renderer' | 'close' | 'reload';
 /** Mostly the whole browser; the page's own ways of going away now and then. */
-const pickCrash = (): Crash => (random() < 0.7 ? 'sigkill' : (['renderer', 'close', 'reload'] as const)[between(0, 2)]);
+// CRASH_WAYS=reload,close and CRASH_WHEN=insertion,frame pick the crashes and their moments (to repeat one).
+const only = <T extends string>(list: readonly T[], env: string | undefined): T[] | null =>
+  env ? list.filter((x) => env.split(',').some((w) => w && x.includes(w))) : null;
+const WAYS = only(['sigkill', 'renderer', 'close', 'reload'] as const, process.env.CRASH_WAYS);
+const pickCrash = (): Crash =>
+  WAYS ? WAYS[between(0, WAYS.length - 1)] : random() < 0.7 ? 'sigkill' : (['renderer', 'close', 'reload'] as const)[between(0, 2)];
 
 /** When the crash comes, counted from a bubble entering the page. */
 const BUCKETS = ['at insertion', 'after a frame', '1–10 ms', 'later'] as const;
 type Bucket = (typeof BUCKETS)[number];
-const pickBucket = (): Bucket => BUCKETS[between(0, BUCKETS.length - 1)];
+const WHEN = only(BUCKETS, process.env.CRASH_WHEN) ?? BUCKETS;
+const pickBucket = (): Bucket => WHEN[between(0, WHEN.length - 1)];
 const buckets = new Map<Bucket, { kills: number; lost: number }>(BUCKETS.map((b) => [b, { kills: 0, lost: 0 }]));
 
 interface Profile {
