@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { getChat, getFirstChats, readChats, setChat, updateChatNow } from './ChatListTable';
+import { getFirstChats, readChats, setChat, updateChatNow } from './ChatListTable';
 import { deleteChatWithMessages } from './MessageTable';
 import { idleTask, nextTask } from '../platform/nextTask';
 import { databaseIsOpen, databaseOpened } from './dbReady';
 import { logFailure, reportFailure } from './failures';
-import { drawSaved, drawWhenSaved } from './saved';
+import { drawSaved, drawWhenSaved, readSaved } from './saved';
 import { FIRST_ROWS, keptBeforeOpen } from './firstReads';
 import type { Conversation, NewConversation } from './types';
 
@@ -39,7 +39,8 @@ export class HomeState {
     };
     // Thousands of chats: read in one task, drawn in the next.
     const whole = () => {
-      getChat()
+      // what a reload would show: a row whose write is still being committed waits for it
+      readSaved(readChats)
         .then(async (list) => {
           await nextTask();
           if (live) runInAction(() => (this.message = list));

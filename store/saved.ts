@@ -4,6 +4,11 @@ import { runInAction } from 'mobx';
 import { getDb } from './sql';
 import { logFailure } from './failures';
 
+/** Resolves with `read()`, run at a moment when every write issued so far is durable. */
+export function readSaved<T>(read: () => T): Promise<T> {
+  return getDb().whenSaved(read);
+}
+
 /**
  * Runs `draw` at a moment when every write issued so far is durable (what it reads is what a
  * reload would show), as one action. Resolves once it has drawn.
