@@ -230,7 +230,8 @@ test.describe('bubble menu', () => {
     await page.getByTestId(`mark-${second.id}`).waitFor();
     await page.getByTestId('menu-switch').click();
     await expect.poll(async () => (await messageRows(page)).pop()).toMatchObject({ usertype: 'user', uid: 2, state: 2 });
-    await expect.poll(async () => sideOf(page, second.id)).toBe('left');
+    // the bubble is drawn again on its new side once the change is saved
+    await expect.poll(async () => sideOf(page, second.id).catch(() => null)).toBe('left');
     expect(await page.getByTestId(`mark-${second.id}`).count()).toBe(0);
   });
 

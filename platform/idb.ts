@@ -59,7 +59,8 @@ export async function transaction(
   options?: IDBTransactionOptions,
 ): Promise<IDBTransaction> {
   for (let tries = 0; ; tries++) {
-    const db = await openIdb();
+    // With a connection open, made before this returns (a page going away issues its last commit so).
+    const db = current ?? (await openIdb());
     try {
       return db.transaction(stores, mode, options);
     } catch (e) {
