@@ -8,7 +8,6 @@
 // two windows without Web Locks taking turns; a tab closed or reloaded without Web Locks.
 // CRASH_CYCLES sets the number of cycles over all cases (npm run soak runs many); CRASH_CASES picks cases.
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { appUrl, currentRoute, delayCommits, expect, openChat, test } from './fixtures';
@@ -24,6 +23,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const verbose = (line: string) => process.env.CRASH_VERBOSE && process.stdout.write(line + '\n');
 
 const CYCLES = Math.max(8, Number(process.env.CRASH_CYCLES ?? 20));
+const PROFILES = path.join(__dirname, '..', 'artifacts', 'crash-profiles');
 const share = (part: number) => Math.max(2, Math.round(CYCLES * part));
 const BUSY = '画语工坊已在另一个窗口打开';
 
@@ -414,7 +414,9 @@ async function snapshotRunning(page: Page): Promise<void> {
 }
 
 async function withProfile(noLocks: boolean, body: (p: Profile, set: (p: Profile) => void) => Promise<void>): Promise<void> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'huayu-crash-'));
+  // Inside this checkout: another checkout's runs on the same machine never touch these profiles.
+  fs.mkdirSync(PROFILES, { recursive: true });
+  const dir = fs.mkdtempSync(path.join(PROFILES, 'profile-'));
   let p = await launchProfile(dir, noLocks);
   try {
     await body(p, (next) => (p = next));

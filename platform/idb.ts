@@ -15,7 +15,10 @@ export function openIdb(): Promise<IDBDatabase> {
   if (!opening) {
     opening = new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open(IDB_NAME, IDB_VERSION);
-      req.onupgradeneeded = () => {
+      req.onupgradeneeded = (ev) => {
+        // Chromium tells when it threw away a database it found damaged (and opens an empty one)
+        const lost = (ev as IDBVersionChangeEvent & { dataLoss?: string; dataLossMessage?: string }).dataLoss;
+        if (lost && lost !== 'none') console.error('the browser lost the stored data', lost, (ev as { dataLossMessage?: string }).dataLossMessage);
         for (const s of STORES) if (!req.result.objectStoreNames.contains(s)) req.result.createObjectStore(s);
       };
       req.onsuccess = () => {
