@@ -17,20 +17,13 @@ test.describe('start-up on a fresh profile', () => {
     expect(await sql(page, 'SELECT COUNT(*) AS n FROM chat_1')).toEqual([{ n: 1 }]);
   });
 
-  for (const [name, writes] of [
-    ['a write', [['nickname', '老王']]],
-    // the second waits behind the first's commit when the page goes
-    ['two writes in a row', [['nickname', '老王'], ['remark', '刚写的']]],
-  ] as const) {
-    test(`keeps ${name} made right before a reload`, async ({ phone: page }) => {
-      await openApp(page);
-      await waitSeeded(page);
-      // no wait for the save between the writes and the reload
-      for (const [column, value] of writes) await sql(page, `UPDATE users SET ${column} = ? WHERE id = 2`, [value]);
-      await page.reload();
-      await waitReady(page);
-      const row = (await sql<Record<string, string>>(page, 'SELECT nickname, remark FROM users WHERE id = 2'))[0];
-      for (const [column, value] of writes) expect(row[column]).toBe(value);
-    });
-  }
+  test('keeps a write made right before a reload', async ({ phone: page }) => {
+    await openApp(page);
+    await waitSeeded(page);
+    // no wait for the save between the write and the reload
+    await sql(page, 'UPDATE users SET nickname = ? WHERE id = 2', ['老王']);
+    await page.reload();
+    await waitReady(page);
+    expect(await sql(page, 'SELECT nickname FROM users WHERE id = 2')).toEqual([{ nickname: '老王' }]);
+  });
 });

@@ -62,8 +62,7 @@ export async function transaction(
   options?: IDBTransactionOptions,
 ): Promise<IDBTransaction> {
   for (let tries = 0; ; tries++) {
-    // With a connection open, made before this returns (a page going away issues its last commit so).
-    const db = current ?? (await openIdb());
+    const db = await openIdb();
     try {
       return db.transaction(stores, mode, options);
     } catch (e) {

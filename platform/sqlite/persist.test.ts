@@ -2,10 +2,10 @@ import { createJournal, NotSavedError, planReplay, type JournalRecord } from './
 
 /** A storage whose commits the test completes or fails by hand, in order. */
 function manualStorage() {
-  const commits: { records: JournalRecord[]; after?: number; ok: () => void; fail: (e: unknown) => void }[] = [];
-  const append = (records: JournalRecord[], after?: number) =>
+  const commits: { records: JournalRecord[]; ok: () => void; fail: (e: unknown) => void }[] = [];
+  const append = (records: JournalRecord[]) =>
     new Promise<void>((ok, fail) => {
-      commits.push({ records, after, ok, fail });
+      commits.push({ records, ok, fail });
     });
   return { commits, append };
 }
@@ -170,37 +170,5 @@ describe('reading what is saved', () => {
     await flushMicrotasks();
     expect(journal.refusing).toBeNull();
     expect(reads).toEqual(['after a at 2/2', 'after c at 1/1']);
-  });
-});
-
-describe('a page going away', () => {
-  it.each([
-    ['both stored', true, ['1 saved', '2 saved', '3 saved']],
-    ['the first refused (the early one refused with it)', false, ['1 refused', '2 refused', '3 refused']],
-  ])('sends what waits behind a commit under way at once, to be stored after it: %s', async (_name, firstOk, outcomes) => {
-    const storage = manualStorage();
-    const journal = createJournal({ append: storage.append, startSeq: 0, onFailed: async () => journal.reset(0) });
-    const told: string[] = [];
-    for (const n of [journal.write(st('a')), journal.write(st('b')), journal.write(st('c'))]) {
-      journal.whenDurable(n).then(
-        () => told.push(`${n} saved`),
-        () => told.push(`${n} refused`),
-      );
-    }
-    journal.sendNow();
-    expect(storage.commits.map((c) => [c.records.map((r) => r.seq), c.after])).toEqual([
-      [[1], undefined],
-      [[2, 3], 1],
-    ]);
-    // storage answers in order: the early one only once the first has ended
-    if (firstOk) storage.commits[0].ok();
-    else storage.commits[0].fail(new Error('quota'));
-    if (firstOk) storage.commits[1].ok();
-    else storage.commits[1].fail(new Error('journal record 1 before it was not stored'));
-    await flushMicrotasks();
-    expect(told.sort()).toEqual(outcomes);
-    expect(journal.durableSeq).toBe(firstOk ? 3 : 0);
-    // and the journal goes on
-    expect(journal.write(st('d'))).toBe(firstOk ? 4 : 1);
   });
 });

@@ -17,12 +17,8 @@ export interface Snapshot {
   seq: number;
 }
 
-/**
- * Where journal records go: one durable storage transaction per call. `after`: the batch is sent
- * while the one ending with that number is still being committed, and must be refused unless that
- * record is stored (storage runs the two in order).
- */
-export type AppendRecords = (records: JournalRecord[], after?: number) => Promise<void>;
+/** Where journal records go: one durable storage transaction per call. */
+export type AppendRecords = (records: JournalRecord[]) => Promise<void>;
 
 /** A write that did not reach storage; later writes were dropped with it. */
 export class NotSavedError extends Error {
@@ -63,18 +59,13 @@ export function createJournal(opts: {
   let durableSeq = opts.startSeq;
   let queue: JournalRecord[] = [];
   let queuedAt = 0;
-  // Batches sent and not yet handled (two only when one was sent early, see sendNow).
-  let inFlight = 0;
-  let lastSent = opts.startSeq;
-  // Outcomes are handled in the order the batches were sent; a failure makes later ones stale.
-  let handled: Promise<void> = Promise.resolve();
-  let generation = 0;
+  let inFlight = false;
   let failed: NotSavedError | null = null;
   let waiters: Waiter[] = [];
   let idle: (() => void)[] = [];
   let quiet: QuietWaiter[] = [];
 
-  const isQuiet = () => !failed && inFlight === 0 && !queue.length && durableSeq === seq;
+  const isQuiet = () => !failed && !inFlight && !queue.length && durableSeq === seq;
 
   function settle() {
     const keep: Waiter[] = [];
@@ -84,7 +75,7 @@ export function createJournal(opts: {
       else keep.push(w);
     }
     waiters = keep;
-    if (inFlight === 0 && !queue.length) {
+    if (!inFlight && !queue.length) {
       const done = idle;
       idle = [];
       done.forEach((f) => f());
@@ -97,64 +88,43 @@ export function createJournal(opts: {
     }
   }
 
-  function send(early: boolean) {
+  function kick() {
+    if (inFlight || failed || !queue.length) return;
     const batch = queue;
     const t0 = queuedAt;
     queue = [];
-    const after = early ? lastSent : undefined;
-    lastSent = batch[batch.length - 1].seq;
-    inFlight++;
-    const gen = generation;
+    inFlight = true;
     let sent: Promise<void>;
     try {
-      sent = opts.append(batch, after);
+      sent = opts.append(batch);
     } catch (e) {
       sent = Promise.reject(e);
     }
-    const outcome = sent.then(
-      () => null,
-      (e: unknown) => ({ e }),
-    );
-    handled = handled.then(() => outcome).then((r) => {
-      inFlight--;
-      if (gen !== generation) {
-        // sent before a failure was known: its waiters were refused with it
+    sent.then(
+      () => {
+        inFlight = false;
+        durableSeq = batch[batch.length - 1].seq;
+        opts.onDurable?.(batch, now() - t0);
         settle();
-        return;
-      }
-      if (!r) durable(batch, t0);
-      else fail(r.e);
-    });
-  }
-
-  function durable(batch: JournalRecord[], t0: number) {
-    durableSeq = batch[batch.length - 1].seq;
-    opts.onDurable?.(batch, now() - t0);
-    settle();
-    kick();
-  }
-
-  function fail(e: unknown) {
-    generation++;
-    failed = new NotSavedError(e);
-    queue = [];
-    const err = failed;
-    // Every write not yet durable is refused, whatever numbers the restore finds in storage
-    // (another window may have stored records under them).
-    const refused = waiters;
-    waiters = [];
-    void opts.onFailed(e).finally(() => {
-      lastSent = seq;
-      refused.forEach((w) => w.reject(err));
-      // The file is back to what storage holds; writing goes on from there.
-      if (failed === err) failed = null;
-      settle();
-    });
-  }
-
-  function kick() {
-    if (inFlight > 0 || failed || !queue.length) return;
-    send(false);
+        kick();
+      },
+      (e) => {
+        failed = new NotSavedError(e);
+        queue = [];
+        const err = failed;
+        // Every write not yet durable is refused, whatever numbers the restore finds in storage
+        // (another window may have stored records under them).
+        const refused = waiters;
+        waiters = [];
+        void opts.onFailed(e).finally(() => {
+          inFlight = false;
+          refused.forEach((w) => w.reject(err));
+          // The file is back to what storage holds; writing goes on from there.
+          if (failed === err) failed = null;
+          settle();
+        });
+      },
+    );
   }
 
   return {
@@ -196,28 +166,19 @@ export function createJournal(opts: {
     get refusing(): NotSavedError | null {
       return failed;
     },
-    /**
-     * Sends what is waiting now, even while a commit is under way (the page is going away and
-     * cannot wait for it): storage stores it only after that one.
-     */
-    sendNow(): void {
-      if (failed || !queue.length) return;
-      send(inFlight > 0);
-    },
     /** Resolves when every write issued so far is settled (saved or reported). */
     settled(): Promise<void> {
-      if (inFlight === 0 && !queue.length) return Promise.resolve();
+      if (!inFlight && !queue.length) return Promise.resolve();
       return new Promise((resolve) => idle.push(resolve));
     },
     /** After a restore: numbering goes on from what storage holds. */
     reset(storedSeq: number) {
       seq = storedSeq;
       durableSeq = storedSeq;
-      lastSent = storedSeq;
     },
     /** A commit is in flight or waiting. */
     get busy() {
-      return inFlight > 0 || queue.length > 0;
+      return inFlight || queue.length > 0;
     },
     get seq() {
       return seq;

@@ -162,12 +162,12 @@ export function startSession(
     ]);
   }
 
-  const append = (batch: JournalRecord[], after?: number) =>
-    appendRecords(name, batch, { store: stores.append, otherMax: stores.otherMax, lease: held.lease, after });
+  const append = (batch: JournalRecord[]) =>
+    appendRecords(name, batch, { store: stores.append, otherMax: stores.otherMax, lease: held.lease });
   const journal = createJournal({
     // A batch goes to the store appended to when it is sent; a snapshot moves appending only
     // between batches, after the batch before it is durable.
-    append: delay ? (batch, after) => slowly(append(batch, after), delay) : append,
+    append: delay ? (batch) => slowly(append(batch), delay) : append,
     startSeq: loaded.seq,
     onFailed: async (cause) => {
       // Storage refused the write: the file goes back to its durable state, so the screens never
@@ -308,13 +308,10 @@ export function startSession(
   }
 
   const hidden = () => {
-    // What waits behind a commit under way goes now: the page may be gone before that one ends.
-    journal.sendNow();
     if (records.length) void takeSnapshot();
     if (keptTimer) keepNow();
   };
-  // Before the file is let go at pagehide (the lock's own handler), so the last commit is still this window's.
-  window.addEventListener('pagehide', hidden, { capture: true });
+  window.addEventListener('pagehide', hidden);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') hidden();
   });

@@ -75,17 +75,6 @@ describe('appending journal records', () => {
     expect(await stored()).toEqual({ journal: [1], journal2: [] });
   });
 
-  it.each([
-    ['stored', [rec(1)], ['journal', [1, 2]]],
-    ['not stored', [], ['journal', []]],
-  ] as const)('a batch sent behind another is stored only when that one is: %s', async (_name, before, [store, after]) => {
-    if (before.length) await storage.appendRecords('myDb.sqlite', [...before], { store: 'journal', otherMax: 0 });
-    const sent = storage.appendRecords('myDb.sqlite', [rec(2)], { store: 'journal', otherMax: 0, after: 1 });
-    if (before.length) await sent;
-    else await expect(sent).rejects.toThrow(/record 1 before it was not stored/);
-    expect((await stored())[store]).toEqual(after);
-  });
-
   it('stores beside a lease that is this window’s', async () => {
     await putLease('me', Date.now() + 60_000);
     await storage.appendRecords('myDb.sqlite', [rec(1)], { store: 'journal', otherMax: 0, lease });

@@ -90,8 +90,6 @@ export interface AppendAt {
   otherMax: number;
   /** The lease record that holds the file, where there are no Web Locks. */
   lease?: { key: string; holder: string };
-  /** Stored only after this record (sent while it was being committed): refused unless it is stored. */
-  after?: number;
 }
 
 /**
@@ -122,7 +120,7 @@ export async function appendRecords(name: string, records: JournalRecord[], at: 
     }
   };
   // Committed once every check has answered (abort is not allowed once committing).
-  let unanswered = records.length + (lease ? 1 : 0) + (at.after === undefined ? 0 : 1);
+  let unanswered = records.length + (lease ? 1 : 0);
   let issued = false;
   const answered = () => {
     if (--unanswered === 0 && issued && !refused) tx.commit?.();
@@ -134,14 +132,6 @@ export async function appendRecords(name: string, records: JournalRecord[], at: 
         if (refused) return;
         const held = req.result as { holder?: string; expiresAt?: number } | undefined;
         if (held?.holder !== lease.holder || !(Number(held.expiresAt) > Date.now())) refuse(new Error('the file is held by another window'));
-        else answered();
-      };
-    }
-    if (at.after !== undefined) {
-      const req = tx.objectStore(store).count([name, at.after]);
-      req.onsuccess = () => {
-        if (refused) return;
-        if (req.result === 0) refuse(new Error(`journal record ${at.after} before it was not stored`));
         else answered();
       };
     }
