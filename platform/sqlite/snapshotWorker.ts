@@ -7,8 +7,8 @@
 // below the stored snapshot's number and never replayed. It writes only when the stored snapshot
 // is still the one it started from: snapshots never go back. The file it stored stays open here,
 // so while it is still the stored snapshot, the next one only replays the journal onto it; and
-// when storage refuses a commit, the page's durable records replayed onto it give the file back
-// as storage holds it, without reading storage (which may fail as a full disk does).
+// when storage refuses a commit, a copy of it with the page's durable records replayed gives the
+// file back as storage holds it, without reading storage (which may fail as a full disk does).
 //
 // snapshotSum must stay the same as checks.ts (a test compares them).
 export const SNAPSHOT_WORKER_SOURCE = String.raw`
@@ -63,8 +63,6 @@ function open() {
       r.onupgradeneeded = () => r.transaction.abort();
       r.onsuccess = () => {
         r.result.onversionchange = () => { r.result.close(); idb = null; };
-        // Closed by the browser (its storage failed): open again next time.
-        r.result.onclose = () => { idb = null; };
         resolve(r.result);
       };
       r.onerror = () => { idb = null; reject(r.error); };
@@ -102,15 +100,9 @@ async function readSnapshot(db, name, entry) {
 }
 
 // The stored snapshot as this worker last had it: the parts it read for the page, or the file it
-// stored itself, kept open, maybe with durable records replayed onto it since (seq: the last one
-// it holds). While the stored snapshot is still the one it came from (sig), a snapshot replays
-// the journal onto it instead of reading the whole file back (which held up the page's commits).
+// stored itself, kept open. While the stored snapshot is still that one, a snapshot replays the
+// journal onto it instead of reading the whole file back (which held up the page's commits).
 let held = null;
-// Which stored snapshot an entry is: parts have an id; none stored is 'none'; older ones none.
-function sigOf(entry) {
-  if (entry === undefined) return 'none';
-  return entry && typeof entry.id === 'string' ? 'id:' + entry.id : null;
-}
 function dropHeld() {
   if (held && held.file) held.file.close();
   held = null;
@@ -147,21 +139,16 @@ async function dropParts(db, name, keep) {
   }
 }
 
-async function snapshot(asked, retire, read) {
-  let upTo = asked;
+async function snapshot(upTo, retire, read) {
   const SQL = await sql();
   const db = await open();
   const name = conf.name;
   const entry = await readEntry(db, name);
-  const storedSeq = entry ? entry.seq : 0;
-  if (storedSeq >= upTo) return { seq: storedSeq, skipped: true };
-  const sig = sigOf(entry);
-  const stillHeld = held && sig !== null && held.sig === sig && held.seq >= storedSeq;
-  // A held copy past the asked number (durable records replayed onto it) is stored as it is.
-  if (stillHeld) upTo = Math.max(upTo, held.seq);
-  else dropHeld();
+  const stillHeld = held && entry && entry.id === held.id && entry.seq === held.seq;
+  if (!stillHeld) dropHeld();
   const snap = stillHeld ? null : await readSnapshot(db, name, entry);
   const base = stillHeld ? held.seq : snap ? snap.seq : 0;
+  if (base >= upTo) return { seq: base, skipped: true };
   const wanted = IDBKeyRange.bound([name, base], [name, upTo], true, false);
   const rtx = db.transaction(read, 'readonly');
   const lists = await Promise.all([...read.map((s) => req(rtx.objectStore(s).getAll(wanted))), done(rtx)]);
@@ -175,39 +162,44 @@ async function snapshot(asked, retire, read) {
     next++;
   }
   if (next - 1 !== upTo) throw new Error('journal ends at ' + (next - 1) + ', not ' + upTo);
-  // Taken from held: a replay that fails part-way leaves nothing half-replayed behind. Once
-  // replayed it is the durable file at upTo: kept even when storing it fails (a full disk).
+  // Taken from held: a snapshot that fails part-way leaves nothing half-replayed behind.
   const file = stillHeld ? heldFile(SQL) : snap ? new SQL.Database(snap.bytes) : new SQL.Database();
   held = null;
   let kept = false;
   try {
-    replay(file, todo);
-    const check = file.exec('PRAGMA quick_check');
-    const verdict = check[0] && check[0].values[0] && check[0].values[0][0];
-    if (verdict !== 'ok') throw new Error('rebuilt file fails its check: ' + verdict);
-    kept = true;
-    held = { file, seq: upTo, sig };
-    return await rebuildAndStore(file, { db, name, storedSeq, upTo, retire }, (id) => {
-      held = { file, seq: upTo, sig: 'id:' + id };
+    return await rebuildAndStore(file, todo, { db, name, base, upTo, retire }, (id) => {
+      kept = true;
+      held = { file, seq: upTo, id };
     }, () => {
-      if (held && held.file === file) held = null;
-      kept = false;
+      // Rebuilt and checked, but not stored (a full disk): still the durable file at upTo, which
+      // a rollback can start from (a snapshot does not: it is not the stored one).
+      kept = true;
+      held = { file, seq: upTo, id: null, unstored: true };
     });
   } finally {
     if (!kept) file.close();
   }
 }
 
-function replay(file, records) {
-  for (const r of records) {
+async function rebuildAndStore(file, todo, { db, name, base, upTo, retire }, stored, notStored) {
+  for (const r of todo) {
     for (const st of r.statements) {
       if (st.params && st.params.length) file.run(st.sql, st.params);
       else file.exec(st.sql);
     }
   }
+  const check = file.exec('PRAGMA quick_check');
+  const verdict = check[0] && check[0].values[0] && check[0].values[0][0];
+  if (verdict !== 'ok') throw new Error('rebuilt file fails its check: ' + verdict);
+  try {
+    return await storeFile(file, { db, name, base, upTo, retire }, stored);
+  } catch (e) {
+    notStored();
+    throw e;
+  }
 }
 
-async function rebuildAndStore(file, { db, name, storedSeq, upTo, retire }, stored, superseded) {
+async function storeFile(file, { db, name, base, upTo, retire }, stored) {
   const bytes = file.export();
   const sum = snapshotSum(upTo, bytes);
   // The parts first, each in a short transaction of its own; the entry naming them last.
@@ -225,7 +217,7 @@ async function rebuildAndStore(file, { db, name, storedSeq, upTo, retire }, stor
   const current = files.get(name);
   current.onsuccess = () => {
     const now = current.result ? current.result.seq : 0;
-    if (now !== storedSeq) {
+    if (now !== base) {
       stale = true;
       write.abort();
       return;
@@ -238,10 +230,7 @@ async function rebuildAndStore(file, { db, name, storedSeq, upTo, retire }, stor
     const own = db.transaction('files', 'readwrite');
     own.objectStore('files').delete(IDBKeyRange.bound(name + '#' + id + ':', name + '#' + id + ':\uffff'));
     await done(own).catch(() => undefined);
-    if (stale) {
-      superseded();
-      return { seq: storedSeq, skipped: true };
-    }
+    if (stale) return { seq: base, skipped: true };
     throw e;
   }
   stored(id);
@@ -314,63 +303,51 @@ function fileOf(entry, parts) {
   return { file: { seq: entry.seq, bytes, checked } };
 }
 
-// The durable file for the page after storage refused a commit: the held copy with the page's
-// durable records after it replayed, exported with room to grow (as engineFile.ts hands a file
-// to the engine). Nothing is read from storage. Without a held copy only an empty start (the page
-// says there is no stored snapshot) can be rebuilt.
+// The durable file for the page after storage refused a commit: a copy of the held file (left as
+// it is, for the snapshots) with the page's durable records after it replayed, exported with room
+// to grow (as engineFile.ts hands a file to the engine). Nothing is read from storage. Without a
+// held copy only an empty start (the page says no snapshot is stored) can be rebuilt.
 async function rollback(records, upTo, empty) {
   const SQL = await sql();
-  if (!held && empty) held = { file: new SQL.Database(), seq: 0, sig: 'none' };
-  if (!held) throw new Error('no copy of the stored file is held here');
-  if (held.seq > upTo) throw new Error('the held copy is past the durable file');
-  const todo = records.filter((r) => r.seq > held.seq).sort((a, b) => a.seq - b.seq);
-  let next = held.seq + 1;
+  // a snapshot under way has the held file: wait for it
+  await snapshotting;
+  if (held && held.seq > upTo) throw new Error('the held copy is past the durable file');
+  const from = held ? held.seq : 0;
+  if (!held && !empty) throw new Error('no copy of the stored file is held here');
+  const todo = records.filter((r) => r.seq > from).sort((a, b) => a.seq - b.seq);
+  let next = from + 1;
   for (const r of todo) {
     if (r.seq !== next) throw new Error('durable record ' + next + ' is missing');
     next++;
   }
   if (next - 1 !== upTo) throw new Error('durable records end at ' + (next - 1) + ', not ' + upTo);
-  const file = heldFile(SQL);
-  const sig = held.sig;
-  held = null;
+  const file = !held ? new SQL.Database() : held.file ? new SQL.Database(held.file.export()) : new SQL.Database(joinParts(held.parts, held.size));
   try {
-    replay(file, todo);
-  } catch (e) {
+    for (const r of todo) {
+      for (const st of r.statements) {
+        if (st.params && st.params.length) file.run(st.sql, st.params);
+        else file.exec(st.sql);
+      }
+    }
+    const out = file.export();
+    return joinParts([out], out.length);
+  } finally {
     file.close();
-    throw e;
   }
-  held = { file, seq: upTo, sig };
-  const exported = file.export();
-  const size = exported.length;
-  const bytes = new Uint8Array(new ArrayBuffer(size + (size >> 3)), 0, size);
-  bytes.set(exported);
-  return bytes;
 }
+let snapshotting = Promise.resolve();
 
-// One thing at a time: a rollback never meets a snapshot half-way (both take the held copy).
-let queue = Promise.resolve();
-function inTurn(task) {
-  const run = queue.then(task);
-  queue = run.catch(() => undefined);
-  return run;
-}
-
-self.onmessage = (ev) => {
+self.onmessage = async (ev) => {
   const m = ev.data;
   if (m.type === 'init') {
     conf = m;
     return;
   }
-  void inTurn(() => handle(m));
-};
-
-async function handle(m) {
   if (m.type === 'rollback') {
     try {
       const bytes = await rollback(m.records, m.upTo, m.empty);
       self.postMessage({ id: m.id, ok: true, bytes }, [bytes.buffer]);
     } catch (e) {
-      if (e && e.name === 'InvalidStateError') idb = null;
       self.postMessage({ id: m.id, ok: false, error: String((e && e.message) || e) });
     }
     return;
@@ -381,24 +358,26 @@ async function handle(m) {
       const f = fileOf(r.entry, r.parts);
       dropHeld();
       // The parts stay here (the page gets a joined copy): the first snapshot starts from them.
-      if (f.file && f.file.checked && r.parts) held = { parts: r.parts, size: r.entry.size, seq: r.entry.seq, sig: sigOf(r.entry) };
+      if (f.file && f.file.checked && r.parts) held = { parts: r.parts, size: r.entry.size, seq: r.entry.seq, id: r.entry.id };
       const transfer = f.file ? [f.file.bytes.buffer] : [];
       self.postMessage({ id: m.id, ok: true, ...f, journals: r.journals }, transfer);
     } catch (e) {
-      if (e && e.name === 'InvalidStateError') idb = null;
       self.postMessage({ id: m.id, ok: false, error: String((e && e.message) || e) });
     }
     return;
   }
   if (m.type === 'snapshot') {
     const t0 = Date.now();
+    let ended = () => {};
+    snapshotting = new Promise((r) => (ended = r));
     try {
       const r = await snapshot(m.upTo, m.retire, m.read);
       self.postMessage({ id: m.id, ok: true, ms: Date.now() - t0, ...r });
     } catch (e) {
-      if (e && e.name === 'InvalidStateError') idb = null;
       self.postMessage({ id: m.id, ok: false, error: String((e && e.message) || e) });
+    } finally {
+      ended();
     }
   }
-}
+};
 `;
