@@ -93,16 +93,16 @@ export interface AppendAt {
 }
 
 /**
- * Appends journal records in one durable transaction, every request issued at once: nothing is
- * waited for before the adds. While this window holds the file nothing else writes to the
- * journal (with Web Locks the lock is let go only once this window has stopped writing; without
- * them the lease record is read in this same transaction, its store in the scope, so another
- * window's take comes wholly before or after it), so what this window knows decides: a number
- * at or below what the other store may hold is refused here. The checks that storage answers
- * (the lease still names this window; no number is in the other store; the append store's own
- * add refuses a taken key) are asked before the adds and the transaction is aborted from their
- * answers, before anything is committed. A window that lost the file never stores a record under
- * a number another used.
+ * Appends journal records in one durable transaction. While this window holds the file nothing
+ * else writes to the journal (with Web Locks the lock is let go only once this window has stopped
+ * writing; without them the lease record is read in this same transaction, its store in the
+ * scope, so another window's take comes wholly before or after it), so a number at or below what
+ * the other store may hold is refused here at once. The checks storage answers (the lease still
+ * names this window; no number is in the other store) are asked first, and the records added only
+ * once they have answered: issued in the same burst as the checks (before or after them), the adds
+ * left the browser's own store damaged after a kill, so that it threw the whole database away at
+ * the next start (a 40 MB file with a snapshot being written, most runs of 20 kills). A window that
+ * lost the file never stores a record under a number another used.
  */
 export async function appendRecords(name: string, records: JournalRecord[], at: AppendAt): Promise<void> {
   const low = records.find((r) => r.seq <= at.otherMax);
@@ -119,11 +119,20 @@ export async function appendRecords(name: string, records: JournalRecord[], at: 
       // already ending
     }
   };
-  // Committed once every check has answered (abort is not allowed once committing).
+  const add = () => {
+    // add() can throw at once (a value it cannot store, a full disk in some browsers); inside a
+    // request's handler that would be an uncaught error, so the batch is refused here instead.
+    try {
+      const s = tx.objectStore(store);
+      for (const r of records) s.add({ seq: r.seq, statements: r.statements, sum: recordSum(r.seq, r.statements) }, [name, r.seq]);
+      tx.commit?.();
+    } catch (e) {
+      refuse(e);
+    }
+  };
   let unanswered = records.length + (lease ? 1 : 0);
-  let issued = false;
   const answered = () => {
-    if (--unanswered === 0 && issued && !refused) tx.commit?.();
+    if (--unanswered === 0 && !refused) add();
   };
   try {
     if (lease) {
@@ -144,11 +153,7 @@ export async function appendRecords(name: string, records: JournalRecord[], at: 
         else answered();
       };
     }
-    // add() can throw at once (a value it cannot store, a full disk in some browsers).
-    const s = tx.objectStore(store);
-    for (const r of records) s.add({ seq: r.seq, statements: r.statements, sum: recordSum(r.seq, r.statements) }, [name, r.seq]);
-    issued = true;
-    if (unanswered === 0) tx.commit?.();
+    if (unanswered === 0) add();
   } catch (e) {
     refuse(e);
   }
