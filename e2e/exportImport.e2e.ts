@@ -15,6 +15,7 @@ import {
   openChat,
   openMine,
   png,
+  routeIs,
   shot,
   sql,
   waitReady,
@@ -124,6 +125,8 @@ async function exportSource(page: Page, file: string): Promise<Source> {
   await choose(page, 'add-picture', { name: 'p.png', mimeType: 'image/png', buffer: png(800, 600, '#ef5b5b') });
   await expect(page.getByTestId('picture-tile-0')).toBeVisible();
   await front(page, 'publish').click();
+  // the editor goes back once the post is saved
+  await routeIs(page, 'TimeLine');
   await expect.poll(async () => (await posts(page)).map((p) => p.content)).toEqual(['一张图']);
   await pictureDrawn(page);
 
