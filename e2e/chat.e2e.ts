@@ -53,7 +53,8 @@ test.describe('sending and switching speakers', () => {
     await send(page, '你好[微笑]');
     const mine = await newest(page, 2);
     expect(mine).toMatchObject({ type: '1', content: '你好[微笑]', usertype: 'me', uid: 1, state: 1 });
-    expect(await sql(page, 'SELECT content FROM chatlist WHERE id = 1')).toEqual([{ content: '你好[微笑]' }]);
+    // the preview is its own write: it may land after the bubble is drawn
+    await expect.poll(() => sql(page, 'SELECT content FROM chatlist WHERE id = 1')).toEqual([{ content: '你好[微笑]' }]);
     expect(await sideOf(page, mine.id)).toBe('right');
     const bubble = page.getByTestId(`bubble-${mine.id}`);
     expect(await bubble.innerText()).toContain('你好');
@@ -177,7 +178,8 @@ test.describe('panels', () => {
     await expect.poll(async () => page.getByTestId('emoji-panel').count()).toBe(0);
     await page.getByTestId('chat-send').click();
     expect(await newest(page, 2)).toMatchObject({ content: '[微笑][666]' });
-    expect(await sql(page, 'SELECT content FROM chatlist WHERE id = 1')).toEqual([{ content: '[微笑][666]' }]);
+    // the preview is its own write: it may land after the bubble is drawn
+    await expect.poll(() => sql(page, 'SELECT content FROM chatlist WHERE id = 1')).toEqual([{ content: '[微笑][666]' }]);
 
     await page.getByTestId('chat-plus').click();
     await page.getByTestId('menu-page').waitFor();
@@ -228,7 +230,8 @@ test.describe('bubble menu', () => {
     await page.getByTestId(`mark-${second.id}`).waitFor();
     await page.getByTestId('menu-switch').click();
     await expect.poll(async () => (await messageRows(page)).pop()).toMatchObject({ usertype: 'user', uid: 2, state: 2 });
-    await expect.poll(async () => sideOf(page, second.id)).toBe('left');
+    // the bubble is drawn again on its new side once the change is saved
+    await expect.poll(async () => sideOf(page, second.id).catch(() => null)).toBe('left');
     expect(await page.getByTestId(`mark-${second.id}`).count()).toBe(0);
   });
 

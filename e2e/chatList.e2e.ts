@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, openApp, sql, waitSeeded, expect, test, routeIs, still, shot, wheelToEnd } from './fixtures';
+import { currentRoute, flushDb, openApp, sql, waitSeeded, expect, test, routeIs, still, shot, wheelToEnd } from './fixtures';
 
 /** The tool home's "小趣首页", or straight to the frame while the tool home is not there. */
 async function openMessenger(page: Page, query = '') {
@@ -121,6 +121,8 @@ test.describe('chat list', () => {
     );
     await sql(page, 'UPDATE setting SET login = 2');
     const [{ id: oldest }] = await sql<{ id: number }>(page, 'SELECT id FROM chatlist ORDER BY time ASC LIMIT 1');
+    // the next opening is a reload: what was seeded is saved first
+    await flushDb(page);
     await openMessenger(page);
     await page.getByTestId('login-banner').waitFor();
     const last = page.getByTestId(`chat-row-${oldest}`);
@@ -139,6 +141,7 @@ test.describe('chat list', () => {
       'INSERT INTO chatlist (nickname, avatarUrl, content, time, isTop, isGroup, groupUid, isDisturb, isBadage, badageNum) VALUES (?, ?, ?, ?, 1, 1, ?, 1, 0, 120)',
       ['五人群', '', '开会了', Date.now(), '1,2,3,4,5'],
     );
+    await flushDb(page);
     await openMessenger(page);
     const grid = page.getByTestId('group-avatar');
     await grid.waitFor();

@@ -1,15 +1,16 @@
 // Send-then-crash cycles on a persistent browser profile. A message counts as acknowledged once
-// its bubble is drawn, as the user sees it; at a random moment 0–400 ms after an acknowledgement
-// the whole browser is killed (SIGKILL; now and then the renderer is crashed, the page closed or
-// reloaded instead). After reopening, every acknowledged message must be there and the file must
-// pass SQLite's integrity check. Cases: a small file; a 40 MB file with a snapshot being written;
-// writing on after a snapshot was cut off by the kill; two windows without Web Locks taking turns.
+// its bubble is drawn, as the user sees it; the whole browser is killed (SIGKILL; now and then the
+// renderer is crashed, the page closed or reloaded instead) at the moment a bubble enters the page
+// (the page reports the insertion, the test kills at once), a frame after it, 1–10 ms after it, or
+// at a random moment 0–400 ms after an acknowledgement. After reopening, every acknowledged
+// message must be there and the file must pass SQLite's integrity check. Cases: a small file; a
+// 40 MB file with a snapshot being written; writing on after a snapshot was cut off by the kill;
+// two windows without Web Locks taking turns; a tab closed or reloaded without Web Locks.
 // CRASH_CYCLES sets the number of cycles over all cases (npm run soak runs many); CRASH_CASES picks cases.
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { appUrl, currentRoute, expect, openChat, test } from './fixtures';
+import { appUrl, currentRoute, delayCommits, expect, openChat, test } from './fixtures';
 
 const { findChromium, CHROMIUM_ARGS } = require('../tools/chromium');
 
@@ -22,18 +23,68 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const verbose = (line: string) => process.env.CRASH_VERBOSE && process.stdout.write(line + '\n');
 
 const CYCLES = Math.max(8, Number(process.env.CRASH_CYCLES ?? 20));
+const PROFILES = path.join(__dirname, '..', 'artifacts', 'crash-profiles');
 const share = (part: number) => Math.max(2, Math.round(CYCLES * part));
 const BUSY = '画语工坊已在另一个窗口打开';
 
 type Crash = 'sigkill' | 'renderer' | 'close' | 'reload';
 /** Mostly the whole browser; the page's own ways of going away now and then. */
-const pickCrash = (): Crash => (random() < 0.7 ? 'sigkill' : (['renderer', 'close', 'reload'] as const)[between(0, 2)]);
+// CRASH_WAYS=reload,close and CRASH_WHEN=insertion,frame pick the crashes and their moments (to repeat one).
+const only = <T extends string>(list: readonly T[], env: string | undefined): T[] | null =>
+  env ? list.filter((x) => env.split(',').some((w) => w && x.includes(w))) : null;
+const WAYS = only(['sigkill', 'renderer', 'close', 'reload'] as const, process.env.CRASH_WAYS);
+const pickCrash = (): Crash =>
+  WAYS ? WAYS[between(0, WAYS.length - 1)] : random() < 0.7 ? 'sigkill' : (['renderer', 'close', 'reload'] as const)[between(0, 2)];
+
+/** When the crash comes, counted from a bubble entering the page. */
+const BUCKETS = ['at insertion', 'after a frame', '1–10 ms', 'later'] as const;
+type Bucket = (typeof BUCKETS)[number];
+const WHEN = only(BUCKETS, process.env.CRASH_WHEN) ?? BUCKETS;
+const pickBucket = (): Bucket => WHEN[between(0, WHEN.length - 1)];
+const buckets = new Map<Bucket, { kills: number; lost: number }>(BUCKETS.map((b) => [b, { kills: 0, lost: 0 }]));
 
 interface Profile {
   dir: string;
   noLocks: boolean;
   context: BrowserContext;
   page: Page;
+  /** Told of the first bubble matching what the page was asked to watch for. */
+  bubbles: { on: ((text: string) => void) | null };
+}
+
+/**
+ * Every page of the profile watches for bubbles: once armed (window.__crashWatch) it reports the
+ * first element entering the page whose text holds `prefix` and a number from `from` on, at once
+ * or after the next frame.
+ */
+function watchBubbles() {
+  const w = window as unknown as {
+    __crashWatch?: { prefix: string; from: number; frame: boolean } | null;
+    __crashBubble?: (text: string) => void;
+  };
+  new MutationObserver((list) => {
+    const watch = w.__crashWatch;
+    if (!watch) return;
+    const pattern = new RegExp(`${watch.prefix}(\\d+)`);
+    // Only a bubble in the chat's list counts (the typed text is in the page before the send).
+    const bubblesIn = (node: Node): Element[] => {
+      const el = node instanceof Element ? node : node.parentElement;
+      if (!el?.closest('[data-testid="message-list"]')) return [];
+      const inside = el.closest('[data-testid^="bubble-"]');
+      return inside ? [inside] : [...el.querySelectorAll('[data-testid^="bubble-"]')];
+    };
+    for (const m of list) {
+      for (const node of [...m.addedNodes].flatMap(bubblesIn)) {
+        const hit = pattern.exec(node.textContent ?? '');
+        if (!hit || Number(hit[1]) < watch.from) continue;
+        w.__crashWatch = null;
+        const report = () => w.__crashBubble?.(hit[0]);
+        if (watch.frame) requestAnimationFrame(report);
+        else report();
+        return;
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
 }
 
 async function launchProfile(dir: string, noLocks = false): Promise<Profile> {
@@ -44,13 +95,17 @@ async function launchProfile(dir: string, noLocks = false): Promise<Profile> {
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
   });
+  await delayCommits(context);
   // As on a page served over plain http off localhost: no Web Locks.
   if (noLocks) await context.addInitScript(() => void delete (Navigator.prototype as { locks?: unknown }).locks);
   if (process.env.CRASH_VERBOSE) {
     context.on('console', (m) => ['warning', 'error'].includes(m.type()) && verbose(`  page ${m.type()}: ${m.text().split('\n')[0]}`));
   }
+  const bubbles: Profile['bubbles'] = { on: null };
+  await context.exposeBinding('__crashBubble', (_source, text: string) => bubbles.on?.(text));
+  await context.addInitScript(watchBubbles);
   const page = context.pages()[0] ?? (await context.newPage());
-  return { dir, noLocks, context, page };
+  return { dir, noLocks, context, page, bubbles };
 }
 
 /** The browser's main process of this profile and everything it started. */
@@ -82,10 +137,8 @@ function processTree(dir: string): number[] {
   return [...tree];
 }
 
-async function killBrowser(p: Profile): Promise<Profile> {
-  const closed = new Promise((r) => p.context.once('close', r));
-  const tree = processTree(p.dir);
-  if (!tree.length) throw new Error('the browser of this profile was not found');
+/** Kills the processes at once; the tree is found beforehand, so nothing is looked up at the moment. */
+function killNow(tree: number[]): void {
   for (const pid of tree) {
     try {
       process.kill(pid, 'SIGKILL');
@@ -93,6 +146,11 @@ async function killBrowser(p: Profile): Promise<Profile> {
       // already gone
     }
   }
+}
+
+async function killBrowser(p: Profile, tree = processTree(p.dir), closed = new Promise((r) => p.context.once('close', r))): Promise<Profile> {
+  if (!tree.length) throw new Error('the browser of this profile was not found');
+  killNow(tree);
   await closed;
   return launchProfile(p.dir, p.noLocks);
 }
@@ -125,10 +183,10 @@ async function openAndWait(page: Page): Promise<Opened> {
 const sqlIn = <T,>(page: Page, q: string) => page.evaluate((query) => window.__huayuSql(query) as unknown as T[], q);
 
 /** Sends like a user and resolves once the bubble is drawn: from then on the message counts as saved. */
-async function sendDrawn(page: Page, text: string): Promise<void> {
-  await page.getByTestId('chat-input').fill(text);
-  await page.getByTestId('chat-send').click();
-  await page.getByTestId('message-list').getByText(text, { exact: true }).first().waitFor();
+async function sendDrawn(page: Page, text: string, timeout = 0): Promise<void> {
+  await page.getByTestId('chat-input').fill(text, { timeout });
+  await page.getByTestId('chat-send').click({ timeout });
+  await page.getByTestId('message-list').getByText(text, { exact: true }).first().waitFor({ timeout });
 }
 
 interface Tally {
@@ -205,15 +263,16 @@ async function backgroundIsARun(page: Page, tag: string, t: Tally): Promise<void
 }
 
 /**
- * Sends a few messages, then, a random 0–400 ms after an acknowledgement, crashes the way asked
- * while sending goes on. Every send whose bubble was seen drawn counts, up to the crash.
+ * Sends a few messages, then crashes the way asked while sending goes on: when a bubble enters
+ * the page (at once, a frame later or 1–10 ms later), or a random 0–400 ms after an
+ * acknowledgement. Every send whose bubble was seen drawn counts, up to the crash.
  */
 async function sendThenCrash(
   p: Profile,
   tag: string,
   acked: string[],
   crash: Crash,
-  { armed, beforeKill }: { armed?: () => Promise<void>; beforeKill?: () => Promise<void> } = {},
+  { armed, beforeKill, bucket = pickBucket() }: { armed?: () => Promise<void>; beforeKill?: () => Promise<void>; bucket?: Bucket } = {},
 ): Promise<Profile> {
   let i = 0;
   const first = between(1, 4);
@@ -221,44 +280,98 @@ async function sendThenCrash(
     await sendDrawn(p.page, `${tag}-${i}`);
     acked.push(`${tag}-${i}`);
   }
+  verbose(`  ${first} sent, ${crash} ${bucket} armed`);
   await armed?.();
+  buckets.get(bucket)!.kills++;
+  const tree = crash === 'sigkill' ? processTree(p.dir) : [];
+  const contextClosed = new Promise((r) => p.context.once('close', r));
   let stop = false;
+  let crashed: Promise<unknown> = Promise.resolve();
+  const crashNow = () => {
+    switch (crash) {
+      case 'sigkill':
+        killNow(tree);
+        return;
+      case 'renderer':
+        // the crashed page never answers the command: only its crash event is waited for
+        crashed = p.context.newCDPSession(p.page).then((cdp) => void cdp.send('Page.crash').catch(() => undefined));
+        return;
+      case 'close':
+        stop = true;
+        crashed = p.page.close({ runBeforeUnload: false });
+        return;
+      case 'reload':
+        stop = true;
+        crashed = p.page.reload({ waitUntil: 'commit' }).catch(() => undefined);
+        return;
+    }
+  };
+  const insertion = new Promise<void>((resolve) => {
+    if (bucket === 'later') return;
+    p.bubbles.on = (text) => {
+      p.bubbles.on = null;
+      // In the page now: the user sees it.
+      if (!acked.includes(text)) acked.push(text);
+      if (bucket === '1–10 ms') setTimeout(() => (crashNow(), resolve()), between(1, 10));
+      else {
+        crashNow();
+        resolve();
+      }
+    };
+  });
+  if (bucket !== 'later') {
+    await beforeKill?.();
+    await p.page.evaluate(
+      ([prefix, from, frame]) => {
+        (window as unknown as { __crashWatch: unknown }).__crashWatch = { prefix, from, frame };
+      },
+      [`${tag}-`, i, bucket === 'after a frame'] as const,
+    );
+  }
+  const gone = new Promise<'crash'>((r) => {
+    p.page.once('crash', () => r('crash'));
+    p.page.once('close', () => r('crash'));
+  });
   const more = (async () => {
     for (; !stop; i++) {
       const text = `${tag}-${i}`;
-      await sendDrawn(p.page, text);
+      // a send cut short by a reload is never drawn: it gives up
+      await sendDrawn(p.page, text, 10000);
       // Drawn before the browser went away (nothing is drawn after): it counts.
-      acked.push(text);
+      if (!stop && !acked.includes(text)) acked.push(text);
     }
   })().catch(() => undefined);
-  await sleep(between(0, 400));
-  await beforeKill?.();
-  verbose(`  ${crash} after ${acked.length} acknowledged`);
+  if (bucket === 'later') {
+    await sleep(between(0, 400));
+    await beforeKill?.();
+    verbose(`  ${crash} ${bucket} after ${acked.length} acknowledged`);
+    crashNow();
+  } else {
+    const late = sleep(20000).then(() => {
+      throw new Error(`no bubble of ${tag} was seen entering the page`);
+    });
+    await Promise.race([insertion, late]);
+    verbose(`  ${crash} ${bucket} after ${acked.length} acknowledged`);
+  }
   switch (crash) {
     case 'sigkill': {
-      const next = await killBrowser(p);
+      const next = await killBrowser(p, tree, contextClosed);
       await more;
       return next;
     }
-    case 'renderer': {
+    case 'renderer':
       // The crashed page answers nothing more (not even close): it is left as it is.
-      const cdp = await p.context.newCDPSession(p.page);
-      const crashed = new Promise((r) => p.page.once('crash', r));
-      void cdp.send('Page.crash').catch(() => undefined);
+      await crashed;
+      await gone;
+      await more;
+      return { ...p, page: await p.context.newPage() };
+    case 'close':
       await crashed;
       await more;
       return { ...p, page: await p.context.newPage() };
-    }
-    case 'close':
-      stop = true;
-      await p.page.close({ runBeforeUnload: false });
-      await more;
-      return { ...p, page: await p.context.newPage() };
     case 'reload':
-      // No send may reach the reloaded page: the one under way finishes first.
-      stop = true;
+      await crashed;
       await more;
-      await p.page.reload({ waitUntil: 'commit' });
       return p;
   }
 }
@@ -301,7 +414,9 @@ async function snapshotRunning(page: Page): Promise<void> {
 }
 
 async function withProfile(noLocks: boolean, body: (p: Profile, set: (p: Profile) => void) => Promise<void>): Promise<void> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'huayu-crash-'));
+  // Inside this checkout: another checkout's runs on the same machine never touch these profiles.
+  fs.mkdirSync(PROFILES, { recursive: true });
+  const dir = fs.mkdtempSync(path.join(PROFILES, 'profile-'));
   let p = await launchProfile(dir, noLocks);
   try {
     await body(p, (next) => (p = next));
@@ -312,22 +427,31 @@ async function withProfile(noLocks: boolean, body: (p: Profile, set: (p: Profile
 }
 
 /** One window: cycles of open, send, crash, reopen and check, on a file of `mb` megabytes. */
-async function oneWindow(name: string, prefix: string, cycles: number, opts: { mb?: number; snapshot?: 'running' | 'cut' }) {
+async function oneWindow(
+  name: string,
+  prefix: string,
+  cycles: number,
+  opts: { mb?: number; snapshot?: 'running' | 'cut'; noLocks?: boolean; crashes?: Crash[] },
+) {
   const t = tally(name);
   const acked = t.acked;
-  await withProfile(false, async (first, set) => {
+  await withProfile(!!opts.noLocks, async (first, set) => {
     let p = first;
     await seeded(p);
     if (opts.mb) await grow(p.page, opts.mb);
     t.name = `${name}, ${(await fileMb(p.page)).toFixed(1)} MB`;
     for (let n = 0; n < cycles; n++) {
       const tag = `${prefix}${n}`;
+      verbose(`cycle ${tag}`);
       await openChat(p.page);
       await backgroundWrites(p.page, tag);
       // 'cut': every other cycle is killed during a snapshot, the next one writes on after it.
       const inSnapshot = opts.snapshot === 'running' || (opts.snapshot === 'cut' && n % 2 === 0);
-      const crash = opts.snapshot === 'cut' && inSnapshot ? 'sigkill' : pickCrash();
+      const crash = opts.snapshot === 'cut' && inSnapshot ? 'sigkill' : opts.crashes ? opts.crashes[between(0, opts.crashes.length - 1)] : pickCrash();
+      const bucket = pickBucket();
+      const lostBefore = t.lost.length;
       p = await sendThenCrash(p, tag, acked, crash, {
+        bucket,
         armed: inSnapshot ? () => snapshotRunning(p.page) : undefined,
         beforeKill: async () => {
           if (await p.page.evaluate(() => window.__huayuDb.stats().snapping).catch(() => false)) t.killedInSnapshot++;
@@ -337,6 +461,7 @@ async function oneWindow(name: string, prefix: string, cycles: number, opts: { m
       const how = crash === 'reload' ? await opened(p.page) : await openAndWait(p.page);
       t.cycles++;
       await check(p.page, how, prefix, acked, t);
+      buckets.get(bucket)!.lost += t.lost.length - lostBefore;
       if (how === 'ready') await backgroundIsARun(p.page, tag, t);
     }
   });
@@ -390,12 +515,15 @@ async function twoWindows(name: string, prefix: string, cycles: number) {
       await inChat(active);
       if (random() < 0.5) {
         // Crash right after the hand-over; both windows open again, one of them busy.
-        p = await sendThenCrash({ ...p, page: active }, `${tag}-b`, acked, 'sigkill');
+        const bucket = pickBucket();
+        const lostBefore = t.lost.length;
+        p = await sendThenCrash({ ...p, page: active }, `${tag}-b`, acked, 'sigkill', { bucket });
         set(p);
         active = p.page;
         const how = await openAndWait(active);
         t.cycles++;
         await check(active, how, prefix, acked, t);
+        buckets.get(bucket)!.lost += t.lost.length - lostBefore;
         other = await p.context.newPage();
         expect(await openAndWait(other)).toBe('busy');
       } else {
@@ -421,19 +549,28 @@ function printTable(): void {
   ];
   const w = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   const line = (r: string[]) => r.map((v, c) => (c ? v.padStart(w[c]) : v.padEnd(w[c]))).join('  ');
+  const byDelay = [
+    ['crash', 'kills', 'lost'],
+    ...BUCKETS.map((b) => [b, String(buckets.get(b)!.kills), String(buckets.get(b)!.lost)]),
+  ];
+  const bw = byDelay[0].map((_, c) => Math.max(...byDelay.map((r) => r[c].length)));
+  const bline = (r: string[]) => r.map((v, c) => (c ? v.padStart(bw[c]) : v.padEnd(bw[c]))).join('  ');
   const notes = tallies.flatMap((t) =>
     [...t.lost.map((c) => `lost ${c}`), ...t.notes, ...(t.error ? [t.error] : [])].map((n) => `  ${t.key}: ${n}`),
   );
-  process.stdout.write([`\nCrash cycles, seed ${SEED}`, ...rows.map(line), ...notes].join('\n') + '\n');
+  process.stdout.write(
+    [`\nCrash cycles, seed ${SEED}`, ...rows.map(line), '', 'By when the crash came after a bubble entered the page', ...byDelay.map(bline), ...notes].join('\n') + '\n',
+  );
 }
 
 // One test, so one table: each case is judged on its own (a failing one does not stop the next).
 test('every acknowledged message is found after crashes, and the file passes its check', async () => {
   const all: [name: string, cycles: number, perCycleMs: number, run: (name: string, cycles: number) => Promise<void>][] = [
-    ['small file', share(0.4), 15000, (name, n) => oneWindow(name, 's', n, {})],
+    ['small file', share(0.3), 15000, (name, n) => oneWindow(name, 's', n, {})],
     ['snapshot running', share(0.2), 25000, (name, n) => oneWindow(name, 'b', n, { mb: 40, snapshot: 'running' })],
     ['after a cut-off snapshot', share(0.2), 25000, (name, n) => oneWindow(name, 'k', n, { mb: 40, snapshot: 'cut' })],
-    ['two windows, no Web Locks', share(0.2), 25000, (name, n) => twoWindows(name, 'w', n)],
+    ['two windows, no Web Locks', share(0.15), 25000, (name, n) => twoWindows(name, 'w', n)],
+    ['tab closed or reloaded, no Web Locks', share(0.15), 15000, (name, n) => oneWindow(name, 'c', n, { noLocks: true, crashes: ['close', 'reload'] })],
   ];
   // CRASH_CASES=window,snapshot runs only the cases whose names hold one of those words.
   const only = process.env.CRASH_CASES?.split(',').filter(Boolean);

@@ -277,11 +277,14 @@ test.describe('a send while a snapshot of a large file runs', () => {
       ms.sort((a, b) => a - b);
       const p99 = ms[Math.min(ms.length - 1, Math.ceil(ms.length * 0.99) - 1)];
       console.log(`journal commit during a snapshot of ~42 MB ${name}: p50 ${ms[Math.floor(ms.length / 2)]} ms, p99 ${p99} ms, max ${ms[ms.length - 1]} ms, ${duringSnapshot}/20 committed with the snapshot still running`);
+      // With commits delayed on purpose (E2E_COMMIT_DELAY_MS) each send takes that much longer, and
+      // fewer of them fall inside one snapshot.
+      const delay = Number(process.env.E2E_COMMIT_DELAY_MS) || 0;
       expect(ms.length).toBeGreaterThanOrEqual(20);
-      expect(duringSnapshot).toBeGreaterThanOrEqual(15);
+      expect(duringSnapshot).toBeGreaterThanOrEqual(delay ? 10 : 15);
       // Behind a whole-file snapshot a commit waited 126–650 ms. The 30 ms goal itself is a figure of
       // `npm run bench` on a quiet machine; here other suites run beside this one.
-      expect(p99).toBeLessThanOrEqual(60);
+      expect(p99).toBeLessThanOrEqual(60 + delay);
     });
   }
 });

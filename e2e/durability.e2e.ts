@@ -176,8 +176,8 @@ test.describe('a write that fails says so and changes nothing on screen', () => 
   async function chatWithPreview(page: Page): Promise<unknown> {
     await openChat(page);
     await send(page, '已保存的一条');
-    await expect.poll(async () => (await messageRows(page)).length).toBe(2);
-    await page.getByTestId('chat-input').waitFor();
+    // shown once saved
+    await expect(page.getByTestId('message-list').getByText('已保存的一条', { exact: true })).toBeVisible();
     return (await chatRow(page)).content;
   }
 
@@ -189,7 +189,7 @@ test.describe('a write that fails says so and changes nothing on screen', () => 
     await send(page, '存不下的一条');
     await expect.poll(() => toastText(page)).toBe('保存失败');
     await shot(page, 'durability-refused');
-    // Drawn at once, then taken back with the typed text once storage refused it.
+    // Never drawn (a write is drawn once durable); the typed text comes back once storage refused it.
     await expect(page.getByTestId('chat-input')).toHaveValue('存不下的一条');
     await expect(page.getByTestId('message-list').getByText('存不下的一条', { exact: true })).toHaveCount(0);
     expect(await messageRows(page)).toHaveLength(2);

@@ -62,6 +62,7 @@ test.describe('chat editor', () => {
     await routeIs(page, 'Home');
     await expect.poll(async () => chatRow(page)).toBeUndefined();
     expect(await sql(page, "SELECT name FROM sqlite_master WHERE name = 'chat_1'")).toEqual([]);
-    expect(await page.getByTestId('chat-row-1').count()).toBe(0);
+    // the row leaves the list once the delete is saved
+    await expect(page.getByTestId('chat-row-1')).toHaveCount(0);
   });
 });

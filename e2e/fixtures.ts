@@ -2,7 +2,7 @@
 // the seeded phone, the chat phone and the service stand-in as fixtures, and waits for states.
 import fs from 'fs';
 import path from 'path';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { type MessageRow, SHOTS, buildHolds, currentRoute, messageRows, openApp, openChat, openPanel, still, waitSeeded } from './helpers';
 
 export {
@@ -14,7 +14,7 @@ export {
   chatRow,
   choosePicture,
   currentRoute,
-  delayCommits,
+  holdCommits,
   editorBack,
   editorSave,
   failFirstRead,
@@ -81,6 +81,7 @@ export const test = base.extend<Fixtures>({
   },
   phone: async ({ page, pageErrors }, provide) => {
     page.on('pageerror', (e) => pageErrors.push(e.message));
+    await delayCommits(page.context());
     await provide(page);
     expect(pageErrors, 'errors thrown in the page').toEqual([]);
   },
@@ -108,6 +109,23 @@ export const test = base.extend<Fixtures>({
     await running?.close();
   },
 });
+
+/**
+ * E2E_COMMIT_DELAY_MS=30 makes every journal commit of the app take that much longer (a test
+ * hook of the build): a test that reads before a write is durable fails then.
+ */
+export async function delayCommits(context: BrowserContext): Promise<void> {
+  const ms = Number(process.env.E2E_COMMIT_DELAY_MS);
+  if (ms > 0) {
+    await context.addInitScript((delay) => {
+      try {
+        localStorage.setItem('huayu:commit-delay-ms', String(delay));
+      } catch {
+        // a sandboxed frame has no storage
+      }
+    }, ms);
+  }
+}
 
 /** Whether the build points at the stand-in (npm test and tools/e2e-one.js build it so); else the service tests skip. */
 export const builtForStandin = () => buildHolds(`"${STANDIN_ROOT}"`);

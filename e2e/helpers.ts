@@ -181,7 +181,7 @@ export async function still(page: Page): Promise<void> {
  * Holds back the completion of every IndexedDB transaction in the page by `ms` (0: none), so each
  * write stays pending that long before it counts as saved, as on a slow disk.
  */
-export async function delayCommits(page: Page, ms: number): Promise<void> {
+export async function holdCommits(page: Page, ms: number): Promise<void> {
   await page.evaluate((delay) => {
     const w = window as unknown as { __commitDelay?: number };
     if (w.__commitDelay === undefined) {

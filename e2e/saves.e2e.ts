@@ -2,7 +2,7 @@
 // that wrote nothing or was refused says "保存失败" once (the toast, no alert) and keeps the editor
 // as typed, and a figure is a number only in decimal form.
 import type { Locator, Page } from '@playwright/test';
-import { delayCommits, expect, flushDb, front, openChat, refuseWrites, routeIs, shot, sql, still, test } from './fixtures';
+import { holdCommits, expect, flushDb, front, openChat, refuseWrites, routeIs, shot, sql, still, test } from './fixtures';
 
 const go = (page: Page, name: string, params?: object) =>
   page.evaluate(([n, p]) => (window.__huayuNav.navigate as (route: string, params?: object) => void)(n, p), [name, params] as const);
@@ -114,10 +114,10 @@ test.describe('a write tapped twice writes once', () => {
       await c.open(page);
       await still(page);
       const before = await count(page, c.table);
-      await delayCommits(page, PENDING_MS);
+      await holdCommits(page, PENDING_MS);
       await tapTwice(c.control(page));
       await routeIs(page, c.after);
-      await delayCommits(page, 0);
+      await holdCommits(page, 0);
       await flushDb(page);
       await still(page);
       expect(await count(page, c.table)).toBe(before + 1);

@@ -21,6 +21,8 @@ test.describe('start-up on a fresh profile', () => {
   test('keeps a write made right before a reload', async ({ phone: page }) => {
     await openApp(page);
     await waitSeeded(page);
+    // the start-up's own writes are saved first: the one below is then committed as it is made
+    await flushDb(page);
     // no wait for the save between the write and the reload
     await sql(page, 'UPDATE users SET nickname = ? WHERE id = 2', ['老王']);
     await page.reload();

@@ -9,12 +9,16 @@ const STORES = ['files', 'media', ...JOURNAL_STORES, 'lease'] as const;
 export type IdbStore = (typeof STORES)[number];
 
 let opening: Promise<IDBDatabase> | null = null;
+let current: IDBDatabase | null = null;
 
 export function openIdb(): Promise<IDBDatabase> {
   if (!opening) {
     opening = new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open(IDB_NAME, IDB_VERSION);
-      req.onupgradeneeded = () => {
+      req.onupgradeneeded = (ev) => {
+        // Chromium tells when it threw away a database it found damaged (and opens an empty one)
+        const lost = (ev as IDBVersionChangeEvent & { dataLoss?: string; dataLossMessage?: string }).dataLoss;
+        if (lost && lost !== 'none') console.error('the browser lost the stored data', lost, (ev as { dataLossMessage?: string }).dataLossMessage);
         for (const s of STORES) if (!req.result.objectStoreNames.contains(s)) req.result.createObjectStore(s);
       };
       req.onsuccess = () => {
@@ -22,8 +26,12 @@ export function openIdb(): Promise<IDBDatabase> {
         // A newer page wants to upgrade: let it, and open again next time.
         db.onversionchange = () => {
           db.close();
-          opening = null;
+          forgetIdb(db);
         };
+        // The browser closed the connection (its storage failed, e.g. a full disk): the next
+        // transaction opens a new one.
+        db.onclose = () => forgetIdb(db);
+        current = db;
         resolve(db);
       };
       req.onerror = () => reject(req.error);
@@ -34,6 +42,34 @@ export function openIdb(): Promise<IDBDatabase> {
     });
   }
   return opening;
+}
+
+/** Drops the connection if it is the one held (closed, or found unusable): the next call opens again. */
+export function forgetIdb(db: IDBDatabase): void {
+  if (current === db) {
+    current = null;
+    opening = null;
+  }
+}
+
+/**
+ * A transaction on the app's database. A connection the browser closed without telling us yet
+ * (InvalidStateError) is dropped and a new one opened, once.
+ */
+export async function transaction(
+  stores: IdbStore | IdbStore[],
+  mode: IDBTransactionMode,
+  options?: IDBTransactionOptions,
+): Promise<IDBTransaction> {
+  for (let tries = 0; ; tries++) {
+    const db = await openIdb();
+    try {
+      return db.transaction(stores, mode, options);
+    } catch (e) {
+      if (tries > 0 || (e as { name?: string })?.name !== 'InvalidStateError') throw e;
+      forgetIdb(db);
+    }
+  }
 }
 
 export async function idbGet<T>(store: IdbStore, key: string): Promise<T | undefined> {

@@ -62,9 +62,14 @@ export const SETTING_SEED: PageSetting = {
 const LIST_ORDER = 'ORDER BY isTop DESC, time DESC, id';
 
 export async function getChat(): Promise<Conversation[]> {
+  return readChats();
+}
+
+/** All chats in the list's order, read now. */
+export function readChats(): Conversation[] {
   const db = getDb();
   db.runSync(createTableSql('chatlist', CHAT_COLUMNS));
-  return db.all<Conversation>(`SELECT * FROM chatlist ${LIST_ORDER}`);
+  return db.allSync<Conversation>(`SELECT * FROM chatlist ${LIST_ORDER}`);
 }
 
 /** The first chats of the list, in its order. */
@@ -97,10 +102,18 @@ export async function delChat(id: number): Promise<void> {
   await getDb().run('DELETE FROM chatlist WHERE id = ?', [Number(id)]);
 }
 
-/** Resolves with the number of rows changed (null when no field was a column); a chat that is gone changes none. */
-export async function updateChat(id: number, fields: Partial<Conversation>): Promise<number | null> {
+/**
+ * Updates the chat's row now; once that is durable resolves with the number of rows changed (null
+ * when no field was a column): a chat that is gone changes none.
+ */
+export function updateChat(id: number, fields: Partial<Conversation>): Promise<number | null> {
   const q = updateSql('chatlist', CHAT_COLUMNS, fields, 'id = ?', [Number(id)]);
-  return q ? (await getDb().run(...q)).changes : null;
+  if (!q) return Promise.resolve(null);
+  const done = getDb()
+    .run(...q)
+    .then((r) => r.changes);
+  done.catch(() => undefined);
+  return done;
 }
 
 /** Creates the page-settings table and its seed row; returns the row found before (none the first time). */

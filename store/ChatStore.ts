@@ -1,21 +1,22 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { updateChat } from './ChatListTable';
 import {
-  createMessage,
   delMessage,
   dropDatabase,
-  getChatMessage,
   getHeldMessage,
   getMessagesAfter,
   getNewestMessages,
+  insertMessage,
+  readChatMessages,
   rewriteMessages,
   updateMessage,
 } from './MessageTable';
+import { drawSaved, drawWhenSaved } from './saved';
 import { messageType } from './messageType';
 import { getMyself } from './UsersTable';
 import { showToast } from '../platform/toast';
 import { logFailure, reportFailure } from './failures';
-import { IdLimitError } from './sql';
+import { IdLimitError, transactionNow } from './sql';
 import type { ChatMessage, NewChatMessage } from './types';
 
 /** A message to add; `type` may come as a number or as its decimal text. */
@@ -100,8 +101,7 @@ export class ChatState {
 
   /** Reads the whole chat again. */
   async getChatMassage(chatId: number): Promise<void> {
-    const list = await getChatMessage(chatId);
-    runInAction(() => this.hold(chatId, list.reverse()));
+    await drawSaved(() => this.hold(chatId, readChatMessages(chatId).reverse()));
   }
 
   /** Whether the chat's messages are held already (a return to it, not an opening). */
@@ -183,131 +183,102 @@ export class ChatState {
   }
 
   /**
-   * Draws the message at once (the file holds it as soon as it is issued), then sets the chat
-   * list's preview once it is durable. False when it was not saved (reported with a toast): the
-   * file is back as it was, and so is what the screen holds.
+   * Writes the message and the chat list's preview and time in one transaction, and draws the
+   * message once that is durable. False when it was not saved (reported with a toast): it was
+   * never drawn, and the file is back as it was.
    */
   async addMessage(message: StoreMessage, chatId: number): Promise<boolean> {
-    const held = this.heldChat === Number(chatId) ? (this.newest[0]?.id ?? 0) : null;
-    const written = createMessage({ ...message, type: String(message.type) }, chatId);
+    const id = Number(chatId);
+    return drawWhenSaved(
+      () =>
+        transactionNow(() => {
+          void insertMessage({ ...message, type: String(message.type) }, chatId);
+          void updateChat(id, { time: message.time, content: previewText(message) });
+        }),
+      { saved: () => this.drawChat(id), refused: (e) => this.refused(id, e, reportSendFailure) },
+    );
+  }
+
+  /** A refused write: said, and the chat drawn as the file holds it again. */
+  private refused(chatId: number, e: unknown, report: (e: unknown) => void = (r) => reportFailure(r, 'message')): void {
+    report(e);
+    // what is held was drawn once durable, so it is all still there
+    this.drawChat(chatId);
+  }
+
+  /**
+   * The chat as the file now holds it: the held chat takes only what was added since (`whole`:
+   * reads it again), another chat is read whole.
+   */
+  private drawChat(chatId: number, whole = false): void {
     try {
-      await this.refresh(chatId);
+      if (!whole && this.heldChat === chatId && this.newest.length > 0) this.takeNewer(chatId);
+      else this.hold(chatId, readChatMessages(chatId).reverse());
     } catch (e) {
       logFailure(e, 'chat read');
-    }
-    try {
-      await written;
-    } catch (e) {
-      reportSendFailure(e);
-      if (held !== null && this.heldChat === Number(chatId)) {
-        // What the file holds after the last message held before the send (without the refused one).
-        runInAction(() => {
-          const kept = getMessagesAfter(Number(chatId), held).reverse();
-          this.newest = kept.concat(this.newest.filter((m) => m.id <= held));
-        });
-      } else {
-        await this.getChatMassage(chatId).catch((r: unknown) => logFailure(r, 'chat read'));
-      }
-      return false;
-    }
-    // the chat list reads its preview again when it shows
-    updateChat(Number(chatId), { time: message.time, content: previewText(message) }).catch((e: unknown) =>
-      reportFailure(e, 'chat preview'),
-    );
-    return true;
-  }
-
-  /** After a refused write: the chat as the file holds it again. */
-  private async takeBack(chatId: number, e: unknown): Promise<void> {
-    reportFailure(e, 'message');
-    await this.getChatMassage(chatId).catch((r: unknown) => logFailure(r, 'chat read'));
-  }
-
-  /** The held chat takes only what changed; another chat is read whole, as it always was. */
-  private async refresh(chatId: number): Promise<void> {
-    if (this.heldChat === Number(chatId) && this.newest.length > 0) {
-      runInAction(() => this.takeNewer(Number(chatId)));
-    } else {
-      await this.getChatMassage(chatId);
     }
   }
 
   /**
-   * Rewrites the whole chat in one transaction; preview and time follow its last message. Rejects
-   * when it was not saved (the caller says so): the chat is then held as the file holds it.
+   * Rewrites the whole chat in one transaction; preview and time follow its last message. Drawn
+   * once durable. Rejects when it was not saved (the caller says so): the chat is then held as
+   * the file holds it.
    */
   async reorderMessages(chatId: number, messages: StoreMessage[]): Promise<void> {
-    const durable = rewriteMessages(
-      chatId,
-      messages.map((m) => ({ ...m, type: String(m.type) })),
-    );
+    const id = Number(chatId);
     const last = messages[messages.length - 1];
-    const preview = last ? updateChat(Number(chatId), { time: last.time, content: previewText(last) }) : Promise.resolve();
-    preview.catch(() => undefined);
-    await this.getChatMassage(chatId);
-    try {
-      await durable;
-      await preview;
-    } catch (e) {
-      await this.getChatMassage(chatId).catch((r: unknown) => logFailure(r, 'chat read'));
-      throw e;
-    }
+    let failure: unknown = null;
+    const saved = await drawWhenSaved(
+      () =>
+        transactionNow(() => {
+          void rewriteMessages(
+            chatId,
+            messages.map((m) => ({ ...m, type: String(m.type) })),
+          );
+          if (last) void updateChat(id, { time: last.time, content: previewText(last) });
+        }),
+      {
+        saved: () => this.drawChat(id, true),
+        refused: (e) => {
+          failure = e;
+          this.drawChat(id, true);
+        },
+      },
+    );
+    if (!saved) throw failure;
   }
 
-  /** Draws the change at once; false when it was not saved (reported, the row taken back). */
+  /** Draws the change once it is durable; false when it was not saved (reported, never drawn). */
   async updateChatMessage(chatId: number, fields: Partial<ChatMessage>, messageId: number): Promise<boolean> {
-    const written = updateMessage(chatId, fields, messageId);
-    try {
-      await this.drawRow(chatId, messageId);
-      await written;
-    } catch (e) {
-      await this.takeBack(chatId, e);
-      return false;
-    }
-    return true;
-  }
-
-  /** The row as the table now holds it, speaker included, in its place. */
-  private async drawRow(chatId: number, messageId: number): Promise<void> {
-    if (this.heldChat !== Number(chatId) || this.newest.length === 0) {
-      await this.getChatMassage(chatId);
-      return;
-    }
-    // The row as the table now holds it, speaker included, in its place.
-    const row = getHeldMessage(chatId, messageId);
-    runInAction(() => {
-      const at = this.newest.findIndex((m) => m.id === Number(messageId));
-      if (at < 0) return;
-      const next = this.newest.slice();
-      if (row) next[at] = row;
-      else next.splice(at, 1);
-      this.newest = next;
+    const id = Number(chatId);
+    return drawWhenSaved(() => updateMessage(chatId, fields, messageId), {
+      saved: () => this.drawRow(id, messageId),
+      refused: (e) => this.refused(id, e),
     });
   }
 
-  /** Leaves the chat at once; false when it was not saved (reported, the message back in place). */
+  /** The row as the table now holds it, speaker included, in its place (gone when deleted). */
+  private drawRow(chatId: number, messageId: number): void {
+    if (this.heldChat !== chatId || this.newest.length === 0) {
+      this.drawChat(chatId, true);
+      return;
+    }
+    const row = getHeldMessage(chatId, messageId);
+    const at = this.newest.findIndex((m) => m.id === Number(messageId));
+    if (at < 0) return;
+    const next = this.newest.slice();
+    if (row) next[at] = row;
+    else next.splice(at, 1);
+    this.newest = next;
+  }
+
+  /** Takes the message off the chat once the delete is durable; false when it was not saved (reported, still there). */
   async deleteMessage(chatId: number, messageId: number): Promise<boolean> {
-    let written: Promise<void>;
-    try {
-      written = delMessage(chatId, messageId);
-    } catch (e) {
-      await this.takeBack(chatId, e);
-      return false;
-    }
-    if (this.heldChat !== Number(chatId) || this.newest.length === 0) {
-      await this.getChatMassage(chatId);
-    } else {
-      runInAction(() => {
-        this.newest = this.newest.filter((m) => m.id !== Number(messageId));
-      });
-    }
-    try {
-      await written;
-    } catch (e) {
-      await this.takeBack(chatId, e);
-      return false;
-    }
-    return true;
+    const id = Number(chatId);
+    return drawWhenSaved(() => delMessage(chatId, messageId), {
+      saved: () => this.drawRow(id, messageId),
+      refused: (e) => this.refused(id, e),
+    });
   }
 
   /** The deleted chat's message table; its row is gone already, so a left-over table loses nothing. */

@@ -1,9 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { getChat, getFirstChats, setChat, updateChat } from './ChatListTable';
+import { getFirstChats, readChats, setChat, updateChat } from './ChatListTable';
 import { deleteChatWithMessages } from './MessageTable';
 import { idleTask, nextTask } from '../platform/nextTask';
 import { databaseOpened } from './dbReady';
 import { logFailure, reportFailure } from './failures';
+import { drawSaved, drawWhenSaved, readSaved } from './saved';
 import { FIRST_ROWS, keptBeforeOpen } from './firstReads';
 import { startupRowsAreIn, startupRowsIn } from './seed';
 import { RowMissingError } from './rowMissing';
@@ -42,7 +43,8 @@ export class HomeState {
     };
     // Thousands of chats: read in one task, drawn in the next.
     const whole = () => {
-      getChat()
+      // what a reload would show: a row whose write is still being committed waits for it
+      readSaved(readChats)
         .then(async (list) => {
           await nextTask();
           if (live) runInAction(() => (this.message = list));
@@ -69,10 +71,10 @@ export class HomeState {
     };
   }
 
+  /** The whole list, read at a moment when every write issued is durable. */
   async getMassage(): Promise<void> {
-    const list = await getChat();
-    runInAction(() => {
-      this.message = list;
+    await drawSaved(() => {
+      this.message = readChats();
     });
   }
 
@@ -92,55 +94,52 @@ export class HomeState {
    * After a refused write: reported, and the list and the current chat as the file holds them
    * again (the file is back as it was before the write).
    */
-  private async takeBack(e: unknown): Promise<void> {
+  private takeBack(e: unknown): void {
     reportFailure(e, 'chat');
     const id = this.setting.id;
-    await this.getMassage().catch((r: unknown) => logFailure(r, 'chat list read'));
-    if (id !== undefined) runInAction(() => this.getMessageById(id));
+    try {
+      this.message = readChats();
+    } catch (r) {
+      logFailure(r, 'chat list read');
+    }
+    if (id !== undefined) this.getMessageById(id);
   }
 
   /**
-   * Leaves the list at once; the row and its message table go in one transaction. Resolves false
-   * when it was not saved (reported, the chat back in the list).
+   * Leaves the list once the row and its message table are gone, in one transaction. Resolves
+   * false when it was not saved (reported, the chat still in the list).
    */
   async deleteMessage(id: number): Promise<boolean> {
-    this.message = this.message.filter((c) => Number(c.id) !== Number(id));
-    try {
-      await deleteChatWithMessages(id);
-      return true;
-    } catch (e) {
-      await this.takeBack(e);
-      return false;
-    }
+    return drawWhenSaved(() => deleteChatWithMessages(id), {
+      saved: () => {
+        this.message = this.message.filter((c) => Number(c.id) !== Number(id));
+      },
+      refused: (e) => this.takeBack(e),
+    });
   }
 
   /**
-   * Merges without a reload, so the list keeps its order until the next `getMassage`. Resolves
-   * false when it was not saved (reported, the list and chat taken back).
+   * Merges without a reload once saved, so the list keeps its order until the next `getMassage`.
+   * Resolves false when it was not saved (reported, the list and chat as the file holds them).
    */
   async updateMessage(id: number, fields: Partial<Conversation>): Promise<boolean> {
-    const written = editChat(id, fields);
-    this.setting = { ...this.setting, ...fields };
-    this.message = this.message.map((c) => (Number(c.id) === Number(id) ? { ...c, ...fields } : c));
-    return this.saved(written);
+    return drawWhenSaved(() => editChat(id, fields), {
+      saved: () => {
+        this.setting = { ...this.setting, ...fields };
+        this.message = this.message.map((c) => (Number(c.id) === Number(id) ? { ...c, ...fields } : c));
+      },
+      refused: (e) => this.takeBack(e),
+    });
   }
 
   async updateHomeMessage(id: number, fields: Partial<Conversation>): Promise<boolean> {
-    const written = editChat(id, fields);
-    this.setting = { ...this.setting, ...fields };
-    await this.getMassage();
-    return this.saved(written);
-  }
-
-  /** True once the write is saved; when refused, reported and the list and chat taken back. */
-  private async saved(written: Promise<unknown>): Promise<boolean> {
-    try {
-      await written;
-      return true;
-    } catch (e) {
-      await this.takeBack(e);
-      return false;
-    }
+    return drawWhenSaved(() => editChat(id, fields), {
+      saved: () => {
+        this.setting = { ...this.setting, ...fields };
+        this.message = readChats();
+      },
+      refused: (e) => this.takeBack(e),
+    });
   }
 }
 

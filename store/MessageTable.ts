@@ -59,7 +59,7 @@ function withSpeakers(table: string, where: string, order: 'ASC' | 'DESC', param
 
 /** Creates the chat's table when missing, adds `state` to old tables, returns the messages with their speakers. */
 export async function getChatMessage(chatId: number): Promise<ChatMessage[]> {
-  return withSpeakers(ensureTable(chatId), '', 'ASC', []);
+  return readChatMessages(chatId);
 }
 
 /** The newest messages with their speakers, newest first; older than `beforeId` when given. */
@@ -80,12 +80,22 @@ export function getHeldMessage(chatId: number, messageId: number): ChatMessage |
   return withSpeakers(ensureTable(chatId), 'WHERE m.id = ?', 'ASC', [Number(messageId)])[0];
 }
 
-/** Inserts one message (state 1 unless given). Note the order: message first, chat id second. */
-export async function createMessage(message: NewChatMessage, chatId: number): Promise<void> {
+/** Inserts one message now (throws, having written nothing, when it cannot); tells when it is durable. */
+export function insertMessage(message: NewChatMessage, chatId: number): Promise<void> {
   const table = messageTableName(chatId);
   const { id: _id, ...rest } = message;
   const record = { ...rest, type: String(message.type), state: message.state ?? 1 };
-  await getDb().run(...insertSql(table, MESSAGE_COLUMNS, record));
+  return writeNow(...insertSql(table, MESSAGE_COLUMNS, record));
+}
+
+/** Inserts one message (state 1 unless given). Note the order: message first, chat id second. */
+export async function createMessage(message: NewChatMessage, chatId: number): Promise<void> {
+  await insertMessage(message, chatId);
+}
+
+/** The chat's messages with their speakers in id order (its table made when missing). */
+export function readChatMessages(chatId: number): ChatMessage[] {
+  return withSpeakers(ensureTable(chatId), '', 'ASC', []);
 }
 
 /** Deletes at once (a read right after no longer sees it); resolves once that is durable. */

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { createUser, delUser, getAllUsers } from './UsersTable';
+import { createUser, delUser, getAllUsers, getUsers } from './UsersTable';
 import { logFailure, reportFailure } from './failures';
+import { drawWhenSaved } from './saved';
 import type { NewRole, Role } from './types';
 
 /** A role as the contacts list draws it: kind 2 is a person row. */
@@ -29,25 +30,30 @@ export class UserDb {
     });
   }
 
-  /** Draws the roles at once; false when the write was not saved (reported, the list taken back). */
+  /** Draws the roles once the write is durable; false when it was not saved (reported, never drawn). */
   async addUser(role: NewRole): Promise<boolean> {
-    return this.written(createUser(role));
+    return this.written(() => createUser(role));
   }
 
   async deleteUser(id: number): Promise<boolean> {
-    return this.written(delUser(id));
+    return this.written(() => delUser(id));
   }
 
-  private async written(write: Promise<unknown>): Promise<boolean> {
-    await this.getUsers().catch((e: unknown) => logFailure(e, 'roles read'));
-    try {
-      await write;
-      return true;
-    } catch (e) {
-      reportFailure(e, 'role');
-      await this.getUsers().catch((r: unknown) => logFailure(r, 'roles read'));
-      return false;
-    }
+  private written(write: () => Promise<unknown>): Promise<boolean> {
+    const draw = () => {
+      try {
+        this.users = getUsers();
+      } catch (e) {
+        logFailure(e, 'roles read');
+      }
+    };
+    return drawWhenSaved(write, {
+      saved: draw,
+      refused: (e) => {
+        reportFailure(e, 'role');
+        draw();
+      },
+    });
   }
 }
 

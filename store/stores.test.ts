@@ -1,4 +1,9 @@
 import { autorun } from 'mobx';
+import initSqlJs from 'sql.js';
+import { setDb } from '../platform/sqlite/connection';
+import { createJournal } from '../platform/sqlite/persist';
+import { sqlJsCore } from '../platform/sqlite/sqljsCore';
+import { makeDb, type WriteSink } from '../platform/sqlite/sync';
 import { openTestDb } from '../platform/sqlite/testing';
 import type { Db } from '../platform/sqlite/types';
 import { CONTACT_SEED, initDb, writeStartupRows } from './seed';
@@ -189,11 +194,11 @@ describe('HomeStore', () => {
     expect(home.setting).toEqual({});
   });
 
-  it('deleteMessage drops the row from the list at once and deletes chat and messages together', async () => {
+  it('deleteMessage drops the row from the list once saved and deletes chat and messages together', async () => {
     const home = new HomeState();
     await home.addMessage(newChat('second'));
     const list = home.message;
-    home.deleteMessage(1);
+    expect(await home.deleteMessage(1)).toBe(true);
     expect(home.message.map((c) => c.nickname)).toEqual(['second']);
     expect(list).toHaveLength(2); // the old list is not mutated under an observer
     expect(db.allSync("SELECT name FROM sqlite_master WHERE name = 'chat_1'")).toEqual([]);
@@ -209,7 +214,7 @@ describe('HomeStore', () => {
     await home.getMassage();
     expect(home.message.map((c) => c.id)).toEqual([1, 2]);
     home.getMessageById(2);
-    home.updateMessage(2, { isTop: 1 });
+    expect(await home.updateMessage(2, { isTop: 1 })).toBe(true);
     expect(home.message.map((c) => [c.id, c.isTop])).toEqual([[1, 0], [2, 1]]);
     expect(home.setting).toMatchObject({ id: 2, isTop: 1 });
     await home.getMassage();
@@ -355,5 +360,102 @@ describe('ChatStore holding an open chat', () => {
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))));
     expect(store.loadingOlder).toBe(false);
     expect(store.message.map((m) => m.content)).toEqual(['there']);
+  });
+});
+
+describe('shown means saved', () => {
+  // The app's connection over a journal whose commits the test completes by hand.
+  async function journalled() {
+    const SQL = await initSqlJs();
+    const commits: (() => void)[] = [];
+    let byHand = false;
+    const journal = createJournal({
+      append: () => (byHand ? new Promise<void>((ok) => commits.push(ok)) : Promise.resolve()),
+      startSeq: 0,
+      onFailed: async () => {},
+    });
+    const sink: WriteSink = {
+      beforeWrite() {
+        if (journal.refusing) throw journal.refusing;
+      },
+      wrote: (statements) => journal.whenDurable(journal.write(statements)),
+      whenQuiet: (read) => journal.whenQuiet(read),
+    };
+    const conn = makeDb(sqlJsCore(new SQL.Database()), sink);
+    setDb(conn);
+    // the seed's writes are durable before the case starts
+    await initDb(() => 1000);
+    byHand = true;
+    const commitAll = async () => {
+      while (journal.busy) {
+        commits.splice(0).forEach((ok) => ok());
+        await new Promise((r) => setTimeout(r, 0));
+      }
+    };
+    return { commitAll };
+  }
+
+  const ticks = () => new Promise((r) => setTimeout(r, 10));
+
+  it.each([
+    [
+      'a sent message',
+      async () => {
+        const chat = new ChatState();
+        await chat.getChatMassage(1);
+        return { done: chat.addMessage(msg({ content: '新的' }), 1), drawn: () => chat.message.some((m) => m.content === '新的') };
+      },
+    ],
+    [
+      'an edited message',
+      async () => {
+        const chat = new ChatState();
+        await chat.getChatMassage(1);
+        const id = chat.message[0].id;
+        return { done: chat.updateChatMessage(1, { content: '改过' }, id), drawn: () => chat.message[0].content === '改过' };
+      },
+    ],
+    [
+      'a deleted message',
+      async () => {
+        const chat = new ChatState();
+        await chat.getChatMassage(1);
+        const id = chat.message[0].id;
+        return { done: chat.deleteMessage(1, id), drawn: () => chat.message.length === 0 };
+      },
+    ],
+    [
+      'a deleted chat',
+      async () => {
+        const home = new HomeState();
+        await home.getMassage();
+        return { done: home.deleteMessage(1), drawn: () => home.message.length === 0 };
+      },
+    ],
+    [
+      'a chat setting',
+      async () => {
+        const home = new HomeState();
+        await home.getMassage();
+        home.getMessageById(1);
+        return { done: home.updateMessage(1, { nickname: '新名字' }), drawn: () => home.message[0].nickname === '新名字' };
+      },
+    ],
+    [
+      'an added role',
+      async () => {
+        const users = new UserDb();
+        await users.getUsers();
+        return { done: users.addUser({ ...CONTACT_SEED, nickname: '新角色' }), drawn: () => users.users.some((u) => u.nickname === '新角色') };
+      },
+    ],
+  ])('%s is drawn only once its commit is durable', async (_name, act) => {
+    const { commitAll } = await journalled();
+    const { done, drawn } = await act();
+    await ticks();
+    expect(drawn()).toBe(false);
+    await commitAll();
+    expect(await done).toBe(true);
+    expect(drawn()).toBe(true);
   });
 });

@@ -247,7 +247,7 @@ it('database: open, send and snapshot on a growing file', async () => {
     recordFigure(`database ${at}: tap on "发送" → new bubble painted`, 'ms', r.send, 50);
     recordFigure(`database ${at}: longest task, tap on "发送" → bubble painted`, 'ms', r.sendTask, BLOCK_GOAL_MS);
     recordFigure(`database ${at}: longest block in the second after a send`, 'ms', r.block, BLOCK_GOAL_MS);
-    recordFigure(`database ${at}: send → journal committed while the bubble is drawn`, 'ms', r.durable, null);
+    recordFigure(`database ${at}: send → journal committed (the bubble is drawn after it)`, 'ms', r.durable, null);
     recordFigure(`database ${at}: write → durable, quiet page`, 'ms', r.quiet, DURABLE_GOAL_MS);
     recordFigure(`database ${at}: write → durable, quiet page, p99 of ${r.quiet.length}`, 'ms', [percentile(r.quiet, 0.99)], DURABLE_GOAL_MS);
     recordFigure(`database ${at}: snapshot in the worker`, 'ms', r.snapshot, null);
@@ -257,6 +257,8 @@ it('database: open, send and snapshot on a growing file', async () => {
       recordFigure(`database ${at}, snapshot running: tap on "发送" → journal committed`, 'ms', commits, null);
       recordFigure(`database ${at}, snapshot running: journal commit, p99 of ${commits.length}`, 'ms', [percentile(commits, 0.99)], 30);
       recordFigure(`database ${at}, snapshot running: tap on "发送" → bubble painted`, 'ms', bubbles, 50);
+      // the bubble is drawn once its journal record is durable
+      recordFigure(`database ${at}, snapshot running: tap → bubble painted, p99 of ${bubbles.length}`, 'ms', [percentile(bubbles, 0.99)], 50);
       recordFigure(`database ${at}, snapshot running: longest task, tap → bubble painted`, 'ms', tasks, BLOCK_GOAL_MS);
     }
     expect(r.open).toHaveLength(RUNS);

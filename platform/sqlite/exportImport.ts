@@ -19,7 +19,12 @@ import { holdFile } from './writerLock';
 export { NotAnExport } from './exportFormat';
 
 // ---- the open file, which an import must close before it replaces what is stored ----
-let live: { name: string; close: () => Promise<void> } | null = null;
+let live: {
+  name: string;
+  close: () => Promise<void>;
+  /** The durable file as one snapshot record, from memory; null when memory holds more than storage. */
+  fromMemory?: () => Promise<{ seq: number; bytes: Uint8Array; sum: number } | null>;
+} | null = null;
 
 /** The open database registers how to close it (finish its commits, stop its snapshots). */
 export function setLiveFile(file: typeof live): void {
@@ -90,7 +95,13 @@ const stamp = (d: Date) => {
  */
 export async function exportData(name = live?.name): Promise<DataSummary> {
   if (!name) throw new Error('数据还没有打开，请稍后再试');
-  const contents = await readEverything(name);
+  const contents = await readEverything(name).catch(async (e: unknown) => {
+    // Storage cannot be read (a full disk closed it): the open file's durable state, from memory.
+    const file = live?.name === name ? await live.fromMemory?.() : null;
+    if (!file) throw e;
+    const stores: ExportContents['stores'] = { files: [[name, { seq: file.seq, bytes: file.bytes, sum: file.sum }]], journal: [], journal2: [], media: [] };
+    return { stores, localStorage: legacyEntries(name) };
+  });
   const now = new Date();
   download(`画语工坊数据-${stamp(now)}.huayu`, encodeExport(contents, now.getTime()), 'application/octet-stream');
   return summarize(contents);

@@ -1,9 +1,9 @@
 // The open sequence: the stored snapshot and journal, checked, rebuilt into a file in memory.
 import type { Database, SqlJsStatic } from 'sql.js';
 import { idleTask } from '../nextTask';
-import { handedToEngine } from './engineFile';
+import { openStored } from './engineFile';
 import { DbOpenError } from './errors';
-import { planReplay, recordSize, type Statement } from './persist';
+import { planReplay, recordSize, type JournalRecord, type Statement } from './persist';
 import { behindSaved } from './checks';
 import { readStored, StoredFileDamaged, type Stored } from './storage';
 import { storesAtOpen, type StoreState } from './stores';
@@ -15,6 +15,9 @@ export interface Loaded {
   snapSeq: number;
   /** Journal sizes after the snapshot, for the snapshot rule. */
   sizes: [seq: number, size: number][];
+  /** The records replayed after the snapshot, and whether there was no snapshot to replay them on. */
+  records: JournalRecord[];
+  empty: boolean;
   stores: StoreState;
 }
 
@@ -65,7 +68,7 @@ export async function loadFile(
     // A large file is opened (and checked, when older) once the page is idle: a screen drawn from
     // the kept copy meanwhile is drawn first.
     if (large) await idleTask();
-    raw = bytes?.byteLength ? new SQL.Database(handedToEngine(bytes)) : new SQL.Database();
+    raw = bytes?.byteLength ? openStored(SQL, bytes) : new SQL.Database();
     // A snapshot whose checksum over every byte matched is the file the snapshot worker checked
     // before storing it; older ones are checked here.
     if (bytes?.byteLength && !stored.snapshotChecked) {
@@ -94,6 +97,8 @@ export async function loadFile(
     seq: snapSeq + replay.length,
     snapSeq,
     sizes: replay.map((r) => [r.seq, recordSize(r)]),
+    records: replay,
+    empty: !bytes?.byteLength,
     stores: storesAtOpen(snapSeq, stored.live),
   };
 }

@@ -129,3 +129,46 @@ describe('a refused commit', () => {
     await expect(journal.whenDurable(journal.write(st('a')))).rejects.toBeInstanceOf(NotSavedError);
   });
 });
+
+describe('reading what is saved', () => {
+  it('reads only at a moment when every write issued so far is durable, also after a refused commit is taken back', async () => {
+    const storage = manualStorage();
+    let restore!: () => void;
+    const journal = createJournal({
+      append: storage.append,
+      startSeq: 0,
+      onFailed: () =>
+        new Promise<void>((r) => {
+          restore = () => {
+            journal.reset(1);
+            r();
+          };
+        }),
+    });
+    const reads: string[] = [];
+    const read = (what: string) => journal.whenQuiet(() => reads.push(`${what} at ${journal.durableSeq}/${journal.seq}`));
+
+    expect(await journal.whenQuiet(() => 'now')).toBe('now');
+    journal.write(st('a'));
+    void read('after a');
+    journal.write(st('b'));
+    storage.commits[0].ok();
+    await flushMicrotasks();
+    // a is durable, b is not yet: nothing is read
+    expect(reads).toEqual([]);
+    storage.commits[1].ok();
+    await flushMicrotasks();
+    expect(reads).toEqual(['after a at 2/2']);
+
+    journal.write(st('c'));
+    void read('after c');
+    storage.commits[2].fail(new Error('quota'));
+    await flushMicrotasks();
+    expect(journal.refusing).toBeInstanceOf(NotSavedError);
+    expect(reads).toHaveLength(1);
+    restore();
+    await flushMicrotasks();
+    expect(journal.refusing).toBeNull();
+    expect(reads).toEqual(['after a at 2/2', 'after c at 1/1']);
+  });
+});

@@ -34,12 +34,17 @@ interface Waiter {
   reject: (e: unknown) => void;
 }
 
+interface QuietWaiter {
+  run: () => void;
+}
+
 /**
  * The write-ahead journal of an in-memory database file. A write is appended at once, in its
  * own storage transaction; writes issued while one is being committed go together in the next,
  * so the file's size never enters the time to durable. The first failed commit stops the
  * journal: that write and every one after it are reported as not saved (they may depend on
- * it), and `onFailed` restores the file from storage before anyone hears of it.
+ * it), and `onFailed` puts the file back to its durable state before anyone hears of it; until
+ * then `refusing` says why no write may run.
  */
 export function createJournal(opts: {
   append: AppendRecords;
@@ -58,6 +63,9 @@ export function createJournal(opts: {
   let failed: NotSavedError | null = null;
   let waiters: Waiter[] = [];
   let idle: (() => void)[] = [];
+  let quiet: QuietWaiter[] = [];
+
+  const isQuiet = () => !failed && !inFlight && !queue.length && durableSeq === seq;
 
   function settle() {
     const keep: Waiter[] = [];
@@ -71,6 +79,12 @@ export function createJournal(opts: {
       const done = idle;
       idle = [];
       done.forEach((f) => f());
+    }
+    // Run here, before any other code: nothing can be written between the check and the reads.
+    if (isQuiet() && quiet.length) {
+      const now = quiet;
+      quiet = [];
+      now.forEach((q) => q.run());
     }
   }
 
@@ -105,9 +119,9 @@ export function createJournal(opts: {
         void opts.onFailed(e).finally(() => {
           inFlight = false;
           refused.forEach((w) => w.reject(err));
-          settle();
           // The file is back to what storage holds; writing goes on from there.
           if (failed === err) failed = null;
+          settle();
         });
       },
     );
@@ -130,6 +144,27 @@ export function createJournal(opts: {
       return new Promise((resolve, reject) => {
         waiters.push({ seq: n, resolve, reject });
       });
+    },
+    /**
+     * Resolves with `read()`, run at a moment when every write issued so far is durable (and none
+     * is being taken back): what it reads is what a reload would show.
+     */
+    whenQuiet<T>(read: () => T): Promise<T> {
+      return new Promise<T>((resolve, reject) => {
+        const run = () => {
+          try {
+            resolve(read());
+          } catch (e) {
+            reject(e);
+          }
+        };
+        if (isQuiet()) run();
+        else quiet.push({ run });
+      });
+    },
+    /** Why no write may be journalled now (a refused commit is being taken back); null when one may. */
+    get refusing(): NotSavedError | null {
+      return failed;
     },
     /** Resolves when every write issued so far is settled (saved or reported). */
     settled(): Promise<void> {

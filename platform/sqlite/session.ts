@@ -1,13 +1,18 @@
 // The open file: the in-memory database, its journal, and when snapshots are taken.
-import type { SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
 import { alert } from '../dialog';
+import { openIdb } from '../idb';
+import { showToast } from '../toast';
+import { snapshotSum } from './checks';
 import { setDb } from './connection';
+import { openStored } from './engineFile';
 import { BUSY_TITLE } from './errors';
+import { describeData } from './describeData';
 import { reportWriteFailure } from './failures';
 import { dropLegacy } from './legacy';
-import { loadFile, type Loaded, type OpenActions } from './openFile';
-import { createJournal, NotSavedError, recordSize, SNAPSHOT_AFTER } from './persist';
-import { setLiveFile } from './exportImport';
+import { loadFile, runStatements, type Loaded, type OpenActions } from './openFile';
+import { createJournal, NotSavedError, recordSize, SNAPSHOT_AFTER, type JournalRecord } from './persist';
+import { exportData, setLiveFile } from './exportImport';
 import type { Snapshotter } from './snapshotter';
 import { computeKept, storeKept } from './kept';
 import { appendRecords } from './storage';
@@ -21,6 +26,33 @@ export const TAKE_OVER_KEY = 'huayu:take-over';
 
 /** The kept copy is taken this long after the last durable write: a burst of writes takes one. */
 const KEEP_AFTER_MS = 250;
+
+export const CANNOT_SAVE_TITLE = '无法保存';
+const CANNOT_SAVE_MESSAGE = '浏览器的存储无法再打开，之后的改动都不会保存。请先导出数据，以免丢失。';
+
+/**
+ * Builds made for the browser tests may delay every commit (localStorage 'huayu:commit-delay-ms'),
+ * so that a test that reads before the commit shows up.
+ */
+function commitDelayMs(): number {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return 0;
+  try {
+    const ms = Number(localStorage.getItem('huayu:commit-delay-ms'));
+    return Number.isFinite(ms) && ms > 0 ? ms : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** The commit as a slower disk gives it: issued at once, its outcome told `ms` later. */
+function slowly(commit: Promise<void>, ms: number): Promise<void> {
+  return Promise.allSettled([commit, new Promise((r) => setTimeout(r, ms))]).then(() => commit);
+}
+
+/** A refused commit after which storage no longer holds what this window thinks: read it back. */
+const storageDiffers = (cause: unknown) =>
+  (cause as { name?: string })?.name === 'ConstraintError' ||
+  /already stored|held by another window/.test(cause instanceof Error ? cause.message : String(cause));
 
 let lastSaveMs = 0;
 
@@ -64,7 +96,12 @@ export function startSession(
 ): Db {
   const core = sqlJsCore(loaded.raw);
   let snapSeq = loaded.snapSeq;
-  let sizes = loaded.sizes;
+  // The durable records after the stored snapshot: with the snapshot the worker holds they give
+  // the durable file back without a read (and their sizes drive the snapshot rule).
+  let records: JournalRecord[] = [...loaded.records];
+  let recordBytes = records.reduce((n, r) => n + recordSize(r), 0);
+  // No snapshot is stored: the durable file is these records replayed on an empty one.
+  let empty = loaded.empty;
   let stores: StoreState = loaded.stores;
   let restoring = false;
   let lost = false;
@@ -72,35 +109,108 @@ export function startSession(
   let broken: unknown = null;
   let lastWriteAt = 0;
   let durableMs: number[] = [];
+  const delay = commitDelayMs();
 
+  const keepRecords = (list: JournalRecord[]) => {
+    records = list;
+    recordBytes = list.reduce((n, r) => n + recordSize(r), 0);
+  };
+
+  /** The durable file, rebuilt from what this window holds; null when it holds too little. */
+  async function durableFile(upTo: number): Promise<Database | null> {
+    const since = records.filter((r) => r.seq <= upTo);
+    if (snapshotter) return openStored(SQL, await snapshotter.rollback(since, upTo, empty));
+    if (!empty) return null;
+    const file = new SQL.Database();
+    try {
+      for (const r of since) runStatements(file, r.statements);
+    } catch (e) {
+      file.close();
+      throw e;
+    }
+    return file;
+  }
+
+  // Said once while storage cannot be opened; said again after it could be once more.
+  let toldCannotSave = false;
+  async function checkStorage(): Promise<void> {
+    try {
+      await openIdb();
+      toldCannotSave = false;
+    } catch (e) {
+      console.error('storage cannot be opened again', e);
+      tellCannotSave();
+    }
+  }
+  function tellCannotSave() {
+    if (toldCannotSave) return;
+    toldCannotSave = true;
+    alert(CANNOT_SAVE_TITLE, CANNOT_SAVE_MESSAGE, [
+      { text: '好' },
+      {
+        text: '导出数据',
+        onPress: () => {
+          exportData(name).then(
+            (summary) => showToast(`已导出：${describeData(summary)}`),
+            (e: unknown) => {
+              console.error('export failed', e);
+              showToast(`导出失败：${e instanceof Error ? e.message : String(e)}`);
+            },
+          );
+        },
+      },
+    ]);
+  }
+
+  const append = (batch: JournalRecord[]) =>
+    appendRecords(name, batch, { store: stores.append, otherMax: stores.otherMax, lease: held.lease });
   const journal = createJournal({
     // A batch goes to the store appended to when it is sent; a snapshot moves appending only
     // between batches, after the batch before it is durable.
-    append: (records) => appendRecords(name, records, stores.append, held.lease),
+    append: delay ? (batch) => slowly(append(batch), delay) : append,
     startSeq: loaded.seq,
     onFailed: async (cause) => {
-      // Storage refused the write: the file goes back to what storage holds, so the screens
-      // never show what a reload would not.
+      // Storage refused the write: the file goes back to its durable state, so the screens never
+      // show what a reload would not. It is rebuilt from what this window holds (storage may not
+      // be readable now: a full disk), or read back where storage holds what this window does not.
       reportWriteFailure(cause, 'journal commit');
       restoring = true;
       try {
-        const again = await loadFile(Promise.resolve(SQL), name, actions, snapshotter ? () => snapshotter.read() : undefined);
-        core.replace(again.raw);
-        journal.reset(again.seq);
-        snapSeq = again.snapSeq;
-        sizes = again.sizes;
-        stores = again.stores;
+        const upTo = journal.durableSeq;
+        let file: Database | null = null;
+        if (!storageDiffers(cause)) {
+          file = await durableFile(upTo).catch((e: unknown) => {
+            console.warn('the durable file could not be rebuilt here; reading it back', e);
+            return null;
+          });
+        }
+        if (file) {
+          core.replace(file);
+          journal.reset(upTo);
+        } else {
+          const again = await loadFile(Promise.resolve(SQL), name, actions, snapshotter ? () => snapshotter.read() : undefined);
+          core.replace(again.raw);
+          journal.reset(again.seq);
+          snapSeq = again.snapSeq;
+          keepRecords(again.records);
+          empty = again.empty;
+          stores = again.stores;
+        }
       } catch (e) {
         broken = e;
-        console.error('database could not be reloaded after a failed write; writing is stopped', e);
+        console.error('the durable file could not be had again after a failed write; writing is stopped', e);
+        tellCannotSave();
       } finally {
         restoring = false;
       }
+      // A connection the browser closed is opened again by the next write; one that cannot be is said.
+      if (!broken) void checkStorage();
     },
-    onDurable: (records, ms) => {
+    onDurable: (batch, ms) => {
       durableMs.push(ms);
       if (durableMs.length > 1000) durableMs = durableMs.slice(-500);
-      for (const r of records) sizes.push([r.seq, recordSize(r)]);
+      records.push(...batch);
+      for (const r of batch) recordBytes += recordSize(r);
       snapshotSoon();
       keepSoon();
     },
@@ -111,7 +221,8 @@ export function startSession(
       if (lost) throw new Error(BUSY_TITLE);
       if (closed) throw new NotSavedError(new Error('the file is closed while it is replaced'));
       if (broken) throw new NotSavedError(broken);
-      if (restoring) throw new NotSavedError(new Error('the file is being reloaded after a failed write'));
+      // The journal's own gate: a write let through here is always journalled.
+      if (journal.refusing) throw journal.refusing;
       if (held.canWrite?.() === false) throw new NotSavedError(new Error("the file is not surely this window's right now"));
     },
     wrote(statements) {
@@ -122,6 +233,7 @@ export function startSession(
         return Promise.reject(e);
       }
     },
+    whenQuiet: (read) => journal.whenQuiet(read),
   };
 
   // Snapshots: when the journal has grown, or after a quiet spell, or when the page is hidden.
@@ -144,8 +256,9 @@ export function startSession(
         lastSaveMs = r.ms;
         if (!r.skipped && r.seq > snapSeq) {
           snapSeq = r.seq;
+          empty = false;
           stores = afterStored(stores, plan);
-          sizes = sizes.filter(([s]) => s > snapSeq);
+          keepRecords(records.filter((x) => x.seq > snapSeq));
         }
       } catch (e) {
         // The journal still holds every write; the next snapshot retires what this one left.
@@ -163,12 +276,11 @@ export function startSession(
   function snapshotSoon() {
     if (idleTimer) clearTimeout(idleTimer);
     idleTimer = null;
-    const bytes = sizes.reduce((n, [, s]) => n + s, 0);
-    if (snapshotFailures < 3 && (sizes.length >= SNAPSHOT_AFTER.records || bytes >= SNAPSHOT_AFTER.bytes)) {
+    if (snapshotFailures < 3 && (records.length >= SNAPSHOT_AFTER.records || recordBytes >= SNAPSHOT_AFTER.bytes)) {
       void takeSnapshot();
       return;
     }
-    if (sizes.length) idleTimer = setTimeout(() => void takeSnapshot(), SNAPSHOT_AFTER.idleMs * (1 + snapshotFailures));
+    if (records.length) idleTimer = setTimeout(() => void takeSnapshot(), SNAPSHOT_AFTER.idleMs * (1 + snapshotFailures));
   }
 
   // The kept copy: taken with nothing in flight, stamped with the write it reflects, which is durable.
@@ -196,7 +308,7 @@ export function startSession(
   }
 
   const hidden = () => {
-    if (sizes.length) void takeSnapshot();
+    if (records.length) void takeSnapshot();
     if (keptTimer) keepNow();
   };
   window.addEventListener('pagehide', hidden);
@@ -232,11 +344,19 @@ export function startSession(
   } catch (e) {
     console.warn('old journal entries not dropped', e);
   }
-  if (sizes.length || stores.otherMax > snapSeq) snapshotSoon();
+  if (records.length || stores.otherMax > snapSeq) snapshotSoon();
 
   // An import closes the file before it replaces what is stored: no write or snapshot after it.
+  // An export that cannot read storage takes the durable file from here.
   setLiveFile({
     name,
+    fromMemory: async () => {
+      await journal.settled();
+      if (broken || journal.durableSeq !== journal.seq) return null;
+      const seq = journal.seq;
+      const bytes = core.database().export();
+      return { seq, bytes, sum: snapshotSum(seq, bytes) };
+    },
     close: async () => {
       closed = true;
       if (idleTimer) clearTimeout(idleTimer);
@@ -260,7 +380,7 @@ export function startSession(
       seq: journal.seq,
       durableSeq: journal.durableSeq,
       snapSeq,
-      journalRecords: sizes.length,
+      journalRecords: records.length,
       snapping: !!snapping,
       lastWriteAt,
       durableMs: [...durableMs],

@@ -6,7 +6,9 @@
 // or holds up, the store the page appends to. Records left by a snapshot cut short are at or
 // below the stored snapshot's number and never replayed. It writes only when the stored snapshot
 // is still the one it started from: snapshots never go back. The file it stored stays open here,
-// so while it is still the stored snapshot, the next one only replays the journal onto it.
+// so while it is still the stored snapshot, the next one only replays the journal onto it; and
+// when storage refuses a commit, a copy of it with the page's durable records replayed gives the
+// file back as storage holds it, without reading storage (which may fail as a full disk does).
 //
 // snapshotSum must stay the same as checks.ts (a test compares them).
 export const SNAPSHOT_WORKER_SOURCE = String.raw`
@@ -168,13 +170,18 @@ async function snapshot(upTo, retire, read) {
     return await rebuildAndStore(file, todo, { db, name, base, upTo, retire }, (id) => {
       kept = true;
       held = { file, seq: upTo, id };
+    }, () => {
+      // Rebuilt and checked, but not stored (a full disk): still the durable file at upTo, which
+      // a rollback can start from (a snapshot does not: it is not the stored one).
+      kept = true;
+      held = { file, seq: upTo, id: null, unstored: true };
     });
   } finally {
     if (!kept) file.close();
   }
 }
 
-async function rebuildAndStore(file, todo, { db, name, base, upTo, retire }, stored) {
+async function rebuildAndStore(file, todo, { db, name, base, upTo, retire }, stored, notStored) {
   for (const r of todo) {
     for (const st of r.statements) {
       if (st.params && st.params.length) file.run(st.sql, st.params);
@@ -184,6 +191,15 @@ async function rebuildAndStore(file, todo, { db, name, base, upTo, retire }, sto
   const check = file.exec('PRAGMA quick_check');
   const verdict = check[0] && check[0].values[0] && check[0].values[0][0];
   if (verdict !== 'ok') throw new Error('rebuilt file fails its check: ' + verdict);
+  try {
+    return await storeFile(file, { db, name, base, upTo, retire }, stored);
+  } catch (e) {
+    notStored();
+    throw e;
+  }
+}
+
+async function storeFile(file, { db, name, base, upTo, retire }, stored) {
   const bytes = file.export();
   const sum = snapshotSum(upTo, bytes);
   // The parts first, each in a short transaction of its own; the entry naming them last.
@@ -287,10 +303,53 @@ function fileOf(entry, parts) {
   return { file: { seq: entry.seq, bytes, checked } };
 }
 
+// The durable file for the page after storage refused a commit: a copy of the held file (left as
+// it is, for the snapshots) with the page's durable records after it replayed, exported with room
+// to grow (as engineFile.ts hands a file to the engine). Nothing is read from storage. Without a
+// held copy only an empty start (the page says no snapshot is stored) can be rebuilt.
+async function rollback(records, upTo, empty) {
+  const SQL = await sql();
+  // a snapshot under way has the held file: wait for it
+  await snapshotting;
+  if (held && held.seq > upTo) throw new Error('the held copy is past the durable file');
+  const from = held ? held.seq : 0;
+  if (!held && !empty) throw new Error('no copy of the stored file is held here');
+  const todo = records.filter((r) => r.seq > from).sort((a, b) => a.seq - b.seq);
+  let next = from + 1;
+  for (const r of todo) {
+    if (r.seq !== next) throw new Error('durable record ' + next + ' is missing');
+    next++;
+  }
+  if (next - 1 !== upTo) throw new Error('durable records end at ' + (next - 1) + ', not ' + upTo);
+  const file = !held ? new SQL.Database() : held.file ? new SQL.Database(held.file.export()) : new SQL.Database(joinParts(held.parts, held.size));
+  try {
+    for (const r of todo) {
+      for (const st of r.statements) {
+        if (st.params && st.params.length) file.run(st.sql, st.params);
+        else file.exec(st.sql);
+      }
+    }
+    const out = file.export();
+    return joinParts([out], out.length);
+  } finally {
+    file.close();
+  }
+}
+let snapshotting = Promise.resolve();
+
 self.onmessage = async (ev) => {
   const m = ev.data;
   if (m.type === 'init') {
     conf = m;
+    return;
+  }
+  if (m.type === 'rollback') {
+    try {
+      const bytes = await rollback(m.records, m.upTo, m.empty);
+      self.postMessage({ id: m.id, ok: true, bytes }, [bytes.buffer]);
+    } catch (e) {
+      self.postMessage({ id: m.id, ok: false, error: String((e && e.message) || e) });
+    }
     return;
   }
   if (m.type === 'read') {
@@ -309,11 +368,15 @@ self.onmessage = async (ev) => {
   }
   if (m.type === 'snapshot') {
     const t0 = Date.now();
+    let ended = () => {};
+    snapshotting = new Promise((r) => (ended = r));
     try {
       const r = await snapshot(m.upTo, m.retire, m.read);
       self.postMessage({ id: m.id, ok: true, ms: Date.now() - t0, ...r });
     } catch (e) {
       self.postMessage({ id: m.id, ok: false, error: String((e && e.message) || e) });
+    } finally {
+      ended();
     }
   }
 };

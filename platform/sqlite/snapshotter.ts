@@ -1,5 +1,7 @@
 // The page's side of the snapshot worker.
 import { IDB_NAME, IDB_VERSION } from '../idb';
+import { adoptStorage } from './engineFile';
+import type { JournalRecord } from './persist';
 import { SNAPSHOT_WORKER_SOURCE } from './snapshotWorker';
 import { storedFrom, StoredFileDamaged, type RawJournals, type Stored } from './storage';
 import type { SnapshotPlan } from './stores';
@@ -64,7 +66,17 @@ export function createSnapshotter(name: string) {
       });
       if (r.damaged) throw new StoredFileDamaged(r.damaged);
       const file = r.file ?? undefined;
-      return storedFrom(file && { seq: file.seq, bytes: file.bytes }, !!file?.checked, r.journals);
+      // joined there for the page alone, with room to grow
+      return storedFrom(file && { seq: file.seq, bytes: adoptStorage(file.bytes) }, !!file?.checked, r.journals);
+    },
+    /**
+     * The durable file after a refused commit, rebuilt there from the stored snapshot it holds and
+     * the page's durable records after it (up to `upTo`), without reading storage; `empty` when no
+     * snapshot is stored. Rejects when it holds no such copy.
+     */
+    async rollback(records: JournalRecord[], upTo: number, empty: boolean): Promise<Uint8Array> {
+      const r = await ask<{ bytes: Uint8Array }>({ type: 'rollback', records, upTo, empty });
+      return adoptStorage(r.bytes);
     },
     take(plan: SnapshotPlan): Promise<SnapshotResult> {
       const p = ask<SnapshotResult>({ type: 'snapshot', upTo: plan.upTo, retire: plan.retire, read: plan.read });

@@ -17,13 +17,10 @@ export function sqlJsCore(first: Database): SyncCore & { replace(next: Database)
     },
     run(sql, params) {
       db.run(sql, params);
-      const changes = db.getRowsModified();
-      // Read the new row id only when a caller asks for it.
+      // Read now (about a microsecond): later it would be the id of whatever was inserted since.
       return {
-        changes,
-        get lastInsertRowId() {
-          return Number(db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
-        },
+        changes: db.getRowsModified(),
+        lastInsertRowId: Number(db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0),
       };
     },
     all(sql, params: SqlValue[]) {

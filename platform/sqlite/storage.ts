@@ -1,8 +1,9 @@
 // The database file's place in IndexedDB: a snapshot in "files" under the file's name and the
 // journal records after it in "journal" and "journal2" under [name, seq]. The snapshot worker
 // uses the same layout.
-import { JOURNAL_STORES, openIdb, reqDone, txDone, type JournalStore } from '../idb';
+import { JOURNAL_STORES, openIdb, reqDone, transaction, txDone, type JournalStore } from '../idb';
 import { checkedRecord, checkedSnapshot, checkSums, isManifest, partRange, recordSum, StoredFileDamaged, topKey, topMark } from './checks';
+import { otherStore } from './stores';
 import type { JournalRecord, Snapshot } from './persist';
 
 export { StoredFileDamaged } from './checks';
@@ -82,24 +83,43 @@ export function storedFrom(snapshot: Snapshot | undefined, snapshotChecked: bool
   return { snapshot, snapshotChecked, records: [...bySeq.values()].map((x) => x.record), live };
 }
 
+/** What this window knows of the journal it appends to. */
+export interface AppendAt {
+  /** The store appended to. */
+  store: JournalStore;
+  /** Highest number the other journal store may hold after the snapshot: nothing is appended at or below it. */
+  otherMax: number;
+  /** The lease record that holds the file, where there are no Web Locks. */
+  lease?: { key: string; holder: string };
+}
+
 /**
- * Appends journal records to `store` in one durable transaction. A number already stored in
- * either journal store is refused (the whole batch with it), so a window that lost the file can
- * never store a write under a number that another window used.
+ * Appends journal records in one durable transaction. While this window holds the file nothing
+ * else writes to the journal (with Web Locks the lock is let go only once this window has stopped
+ * writing; without them the lease record is read in this same transaction, its store in the
+ * scope, so another window's take comes wholly before or after it), so a number at or below what
+ * the other store may hold is refused here at once. The checks storage answers (the lease still
+ * names this window; no number is in the other store) are asked first, and the records added only
+ * once they have answered: issued in the same burst as the checks (before or after them), the adds
+ * left the browser's own store damaged after a kill, so that it threw the whole database away at
+ * the next start (a 40 MB file with a snapshot being written, most runs of 20 kills). A window that
+ * lost the file never stores a record under a number another used.
  */
-export async function appendRecords(
-  name: string,
-  records: JournalRecord[],
-  store: JournalStore,
-  lease?: { key: string; holder: string },
-): Promise<void> {
-  const db = await openIdb();
-  // Without Web Locks the lease record is read in the same transaction: a window whose lease ran
-  // out (frozen, then another took the file) can never append beside the new holder.
-  const tx = db.transaction(lease ? [...JOURNAL_STORES, 'lease'] : [...JOURNAL_STORES], 'readwrite', { durability: 'strict' });
+export async function appendRecords(name: string, records: JournalRecord[], at: AppendAt): Promise<void> {
+  const low = records.find((r) => r.seq <= at.otherMax);
+  if (low) throw new Error(`journal record ${low.seq} is already stored`);
+  const { lease, store } = at;
+  const tx = await transaction(lease ? [...JOURNAL_STORES, 'lease'] : [...JOURNAL_STORES], 'readwrite', { durability: 'strict' });
   const done = txDone(tx);
-  let taken: number | null = null;
   let refused: unknown = null;
+  const refuse = (e: unknown) => {
+    refused ??= e;
+    try {
+      tx.abort();
+    } catch {
+      // already ending
+    }
+  };
   const add = () => {
     // add() can throw at once (a value it cannot store, a full disk in some browsers); inside a
     // request's handler that would be an uncaught error, so the batch is refused here instead.
@@ -111,39 +131,37 @@ export async function appendRecords(
       if (top !== undefined) for (const j of JOURNAL_STORES) tx.objectStore(j).put(topMark(top), topKey(name));
       tx.commit?.();
     } catch (e) {
-      refused = e;
-      tx.abort();
+      refuse(e);
     }
   };
-  const other = JOURNAL_STORES.filter((j) => j !== store);
-  let checks = records.length * other.length + (lease ? 1 : 0);
-  if (!checks) add();
-  if (lease) {
-    const req = tx.objectStore('lease').get(lease.key);
-    req.onsuccess = () => {
-      if (taken !== null || refused) return;
-      const held = req.result as { holder?: string; expiresAt?: number } | undefined;
-      if (held?.holder !== lease.holder || !(Number(held.expiresAt) > Date.now())) {
-        refused = new Error('the file is held by another window');
-        tx.abort();
-      } else if (--checks === 0) add();
-    };
-  }
-  for (const j of other) {
-    for (const r of records) {
-      const req = tx.objectStore(j).count([name, r.seq]);
+  let unanswered = records.length + (lease ? 1 : 0);
+  const answered = () => {
+    if (--unanswered === 0 && !refused) add();
+  };
+  try {
+    if (lease) {
+      const req = tx.objectStore('lease').get(lease.key);
       req.onsuccess = () => {
-        if (taken !== null || refused) return;
-        if (req.result > 0) {
-          taken = r.seq;
-          tx.abort();
-        } else if (--checks === 0) add();
+        if (refused) return;
+        const held = req.result as { holder?: string; expiresAt?: number } | undefined;
+        if (held?.holder !== lease.holder || !(Number(held.expiresAt) > Date.now())) refuse(new Error('the file is held by another window'));
+        else answered();
       };
     }
+    const other = tx.objectStore(otherStore(store));
+    for (const r of records) {
+      const req = other.count([name, r.seq]);
+      req.onsuccess = () => {
+        if (refused) return;
+        if (req.result > 0) refuse(new Error(`journal record ${r.seq} is already stored`));
+        else answered();
+      };
+    }
+    if (unanswered === 0) add();
+  } catch (e) {
+    refuse(e);
   }
   return done.catch((e) => {
-    if (taken !== null) throw new Error(`journal record ${taken} is already stored`);
     throw refused ?? e;
   });
 }
-

@@ -84,6 +84,16 @@ describe('connection over a journal', () => {
     expect(saved).toBe(true);
   });
 
+  it('gives each run the id of the row it inserted, whatever is inserted after it', async () => {
+    const { db, commits } = await setup();
+    const first = db.runSync('INSERT INTO t (v) VALUES (?)', ['a']);
+    const second = db.run('INSERT INTO t (v) VALUES (?)', ['b']);
+    db.runSync('INSERT INTO t (v) VALUES (?)', ['c']);
+    commits.forEach((c) => c.ok());
+    expect(first.lastInsertRowId).toBe(1);
+    expect((await second).lastInsertRowId).toBe(2);
+  });
+
   it('a refused write is not run at all', async () => {
     const { db, journalled, refuseWith } = await setup();
     refuseWith(new Error('held by another window'));
@@ -118,6 +128,16 @@ describe('statements that change the file, however written', () => {
     reloaded.exec('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT)');
     for (const rec of journalled) runStatements(reloaded, rec);
     expect(state(makeDb(sqlJsCore(reloaded)))).toEqual(state(db));
+  });
+
+  it.each([
+    ['one that goes on after a CREATE TABLE IF NOT EXISTS of an existing table', 'CREATE TABLE IF NOT EXISTS t (id INTEGER PRIMARY KEY, v TEXT); CREATE TABLE u (x TEXT); INSERT INTO u VALUES (\'made\')', 1],
+    ['a CREATE TABLE IF NOT EXISTS of an existing table with a ; in a literal, a comment and ; after it', "CREATE TABLE IF NOT EXISTS t (v TEXT DEFAULT ';x'); -- done;\n ;", 0],
+  ] as const)('execSync of %s is journalled when it changes the file, and only then', async (_name, sql, records) => {
+    const { db, journalled } = await setup();
+    db.execSync(sql);
+    expect(journalled).toHaveLength(records);
+    if (records) expect(db.allSync('SELECT x FROM u')).toEqual([{ x: 'made' }]);
   });
 
   it.each([

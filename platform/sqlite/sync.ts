@@ -13,6 +13,8 @@ export interface WriteSink {
   beforeWrite?(): void;
   /** Told of every committed write; resolves once it is durable. */
   wrote(statements: { sql: string; params: SqlValue[] }[]): Promise<void>;
+  /** Runs read at a moment when every write told so far is durable (at once when absent). */
+  whenQuiet?<T>(read: () => T): Promise<T>;
 }
 
 // What the text says at first sight; SQLite's own plan of the statement has the last word.
@@ -35,6 +37,40 @@ function planWrites(core: SyncCore, sql: string): boolean | null {
   );
 }
 
+/**
+ * Whether the text holds more than one statement: a semicolon outside literals, quoted names
+ * and comments with more text after it.
+ */
+export function severalStatements(sql: string): boolean {
+  let i = 0;
+  let ended = false;
+  while (i < sql.length) {
+    const c = sql[i];
+    if (ended && !/\s|;/.test(c) && !(c === '-' && sql[i + 1] === '-') && !(c === '/' && sql[i + 1] === '*')) return true;
+    if (c === "'" || c === '"' || c === '`' || c === '[') {
+      const close = c === '[' ? ']' : c;
+      i = sql.indexOf(close, i + 1);
+      if (i < 0) return false;
+      // a doubled quote stays inside the literal
+      while (close !== ']' && sql[i + 1] === close) {
+        i = sql.indexOf(close, i + 2);
+        if (i < 0) return false;
+      }
+      i++;
+    } else if (c === '-' && sql[i + 1] === '-') {
+      const nl = sql.indexOf('\n', i);
+      i = nl < 0 ? sql.length : nl + 1;
+    } else if (c === '/' && sql[i + 1] === '*') {
+      const end = sql.indexOf('*/', i + 2);
+      i = end < 0 ? sql.length : end + 2;
+    } else {
+      if (c === ';') ended = true;
+      i++;
+    }
+  }
+  return false;
+}
+
 function quiet<T>(p: Promise<T>): Promise<T> {
   // Whoever awaits gets the failure; an unawaited write is reported by the layer itself.
   p.catch(() => {});
@@ -53,10 +89,13 @@ export function makeDb(core: SyncCore, sink?: WriteSink): Db {
     if (depth > 0) pending.push({ sql, params });
     else if (sink) lastDurable = quiet(sink.wrote([{ sql, params }]));
   };
-  // "CREATE TABLE IF NOT EXISTS" of an existing table changes nothing: no journal record for it.
+  // "CREATE TABLE IF NOT EXISTS" of an existing table changes nothing: no journal record for it
+  // (unless more statements follow it in the text).
   const existing = (sql: string) => {
     const m = /^\s*create\s+table\s+if\s+not\s+exists\s+([A-Za-z_][A-Za-z0-9_]*)/i.exec(sql);
-    return !!m && core.all("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [m[1]]).length > 0;
+    return (
+      !!m && core.all("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [m[1]]).length > 0 && !severalStatements(sql)
+    );
   };
   // Verdicts by statement text (ids make table names vary, so the cache is bounded).
   const verdicts = new Map<string, boolean>();
@@ -131,6 +170,16 @@ export function makeDb(core: SyncCore, sink?: WriteSink): Db {
       } catch (e) {
         return Promise.reject(e);
       }
+    },
+    whenSaved<T>(read: () => T): Promise<T> {
+      if (!sink?.whenQuiet) {
+        try {
+          return Promise.resolve(read());
+        } catch (e) {
+          return Promise.reject(e);
+        }
+      }
+      return sink.whenQuiet(read);
     },
     transactionSync<T>(fn: () => T): T {
       if (depth > 0) return fn();

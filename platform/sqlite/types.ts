@@ -21,6 +21,11 @@ export interface Db {
   get<T = Row>(sql: string, params?: SqlValue[]): Promise<T | undefined>;
   /** Runs fn inside BEGIN/COMMIT; rolls back and rethrows when fn throws. */
   transactionSync<T>(fn: () => T): T;
+  /**
+   * Resolves with `read()`, run at a moment when every write issued so far is durable: what it
+   * reads is what a reload would show. (Where each write is durable once it ran, at once.)
+   */
+  whenSaved<T>(read: () => T): Promise<T>;
 }
 
 /** What a data file holds: database file records, journal records, pictures. */

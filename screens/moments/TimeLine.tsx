@@ -10,6 +10,7 @@ import { ItemPicker } from '../../components/pickers/ItemPicker';
 import { useFocusChange } from '../../components/useFocusChange';
 import { getMyself } from '../../store/MeTable';
 import { logFailure, readOr, reportFailure } from '../../store/failures';
+import { drawWhenSaved } from '../../store/saved';
 import type { MeRecord, Role } from '../../store/types';
 import { getUsers } from '../../store/UsersTable';
 import { CoverHeader } from './CoverHeader';
@@ -123,9 +124,13 @@ export function TimeLine({ navigation }: ScreenProps<'TimeLine'>) {
     }, []),
   );
 
-  const onDeletePost = useCallback((post: FeedPost) => {
-    generation.current++;
-    setPosts((list) => list.filter((p) => p.id !== post.id));
+  // The post leaves once storage kept the delete; a refused one stays (reported, the feed read again).
+  const onDeletePost = useCallback((post: FeedPost, saved: Promise<boolean>) => {
+    void saved.then((ok) => {
+      if (!ok) return;
+      generation.current++;
+      setPosts((list) => list.filter((p) => p.id !== post.id));
+    });
   }, []);
   const updatePost = useCallback((tid: number, patch: Partial<FeedPost>) => {
     generation.current++;
@@ -150,18 +155,17 @@ export function TimeLine({ navigation }: ScreenProps<'TimeLine'>) {
     if (index >= 0 && index <= 3) {
       navigation.navigate('TimeLineNew', { type: index as 0 | 1 | 2 | 3 });
     } else if (index === 4) {
-      try {
-        // a refused clear is reported and the feed drawn as the file holds it again
-        delAllTimeLine().catch((e: unknown) => {
+      // emptied once durable; a refused clear is reported and the feed drawn as the file holds it again
+      void drawWhenSaved(delAllTimeLine, {
+        saved: () => {
+          generation.current++;
+          setPosts([]);
+        },
+        refused: (e) => {
           reportFailure(e, 'moments clear');
           read();
-        });
-      } catch (e) {
-        reportFailure(e, 'moments clear');
-        return;
-      }
-      generation.current++;
-      setPosts([]);
+        },
+      });
     }
   };
 

@@ -13,6 +13,7 @@ import { footerText, orderList, type AlbumRow } from './albumLayout';
 import { CoverHeader } from './CoverHeader';
 import { useFloatingBar } from './FloatingBar';
 import { delUserTimeLine, getTimeLineById } from './TimeLineTable';
+import { drawWhenSaved } from '../../store/saved';
 import { UserTimeLineCell } from './UserTimeLineCell';
 import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
@@ -100,19 +101,20 @@ export function UserTimeLine({ navigation, route }: ScreenProps<'UserTimeLine'>)
     if (index === 0) navigation.navigate('UserTimeLineSetting', { id });
     else if (index >= 1 && index <= 4) navigation.navigate('TimeLineNew', { type: (index - 1) as 0 | 1 | 2 | 3 });
     else if (index >= 5 && index <= 8) {
-      updateUser(id, { hideTimeline: index }).catch(refused);
-      readRole().catch((e: unknown) => logFailure(e, 'role read'));
+      // drawn once durable
+      void drawWhenSaved(() => updateUser(id, { hideTimeline: index }), {
+        saved: () => void readRole().catch((e: unknown) => logFailure(e, 'role read')),
+        refused,
+      });
     } else if (index === 9) {
-      try {
-        delUserTimeLine(id).catch(refused);
-      } catch (e) {
-        refused(e);
-        return;
-      }
-      readRole().then(
-        (r) => setRows(orderList([], r)),
-        (e: unknown) => logFailure(e, 'role read'),
-      );
+      void drawWhenSaved(() => delUserTimeLine(id), {
+        saved: () =>
+          void readRole().then(
+            (r) => setRows(orderList([], r)),
+            (e: unknown) => logFailure(e, 'role read'),
+          ),
+        refused,
+      });
     }
   };
 

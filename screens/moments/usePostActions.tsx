@@ -4,6 +4,7 @@ import type { PickerHandle } from '../../components/pickers/handle';
 import { ItemPicker } from '../../components/pickers/ItemPicker';
 import { UserPicker } from '../../components/pickers/UserPicker';
 import { reportFailure } from '../../store/failures';
+import { drawWhenSaved } from '../../store/saved';
 import type { Role } from '../../store/types';
 import type { SetLike } from './TimeLineCell';
 import {
@@ -37,26 +38,23 @@ interface Navigation {
 export interface PostActionsOptions {
   navigation: Navigation;
   roles: readonly Role[];
-  /** The post was deleted; `saved` tells whether storage kept that. */
+  /** The post's delete was issued; `saved` tells (once it is durable) whether storage kept it. */
   onDeletePost: (post: FeedPost, saved: Promise<boolean>) => void;
   /** New comments or likes of a post after a write. */
   updatePost: (tid: number, patch: Partial<Pick<FeedPost, 'commit' | 'likeList'>>) => void;
-  /** Storage refused a write already drawn: draw the posts as the file holds them again. */
+  /** Storage refused a write: draw the posts as the file holds them again. */
   reread: () => void;
 }
 
-/** Issues a write (drawn by the caller); a refused one is reported and taken back. True when saved. */
-function takeBackWhenRefused(write: () => Promise<void>, takeBack: () => void): Promise<boolean> {
-  const refused = (e: unknown) => {
-    reportFailure(e, 'moments');
-    takeBack();
-    return false;
-  };
-  try {
-    return write().then(() => true, refused);
-  } catch (e) {
-    return Promise.resolve(refused(e));
-  }
+/** Issues a write and draws it once durable; a refused one is reported and the file drawn as it holds it. True when saved. */
+function drawWhenDone(write: () => Promise<void>, draw: () => void): Promise<boolean> {
+  return drawWhenSaved(write, {
+    saved: draw,
+    refused: (e) => {
+      reportFailure(e, 'moments');
+      draw();
+    },
+  });
 }
 
 type Selected = { mode: 'post'; post: FeedPost } | { mode: 'commit'; commit: TimeLineComment };
@@ -100,7 +98,16 @@ export function usePostActions({ navigation, roles, onDeletePost, updatePost, re
       } else if (index === 1) {
         navigation.navigate('TimeLineCommit', { id: Number(post.id), replay: '' });
       } else if (index === 2) {
-        onDeletePost(post, takeBackWhenRefused(() => delTimeLine(post.id), reread));
+        onDeletePost(
+          post,
+          drawWhenSaved(() => delTimeLine(post.id), {
+            saved: () => {},
+            refused: (e) => {
+              reportFailure(e, 'moments');
+              reread();
+            },
+          }),
+        );
       }
       return;
     }
@@ -110,11 +117,10 @@ export function usePostActions({ navigation, roles, onDeletePost, updatePost, re
       navigation.navigate('TimeLineCommit', { id: Number(commit.tid), replay: commit.nickname ?? '' });
     } else if (index === 1) {
       const tid = Number(commit.tid);
-      void takeBackWhenRefused(
+      void drawWhenDone(
         () => delCommit(commit.id),
         () => updatePost(tid, { commit: queryCommit(tid) }),
       );
-      updatePost(tid, { commit: queryCommit(tid) });
     }
   };
 
@@ -130,13 +136,14 @@ export function usePostActions({ navigation, roles, onDeletePost, updatePost, re
       updatePost(tid, { likeList });
       return likeList;
     };
-    void takeBackWhenRefused(
+    void drawWhenDone(
       () =>
         role.like === 1 ? delLike(tid, role.id) : createLike({ uid: role.id, nickname: role.nickname, avatarUrl: role.avatarUrl, tid }),
-      () => setMarks((list) => markLikes(list, drawLikes())),
+      () => {
+        const likes = drawLikes();
+        setMarks((list) => markLikes(list, likes));
+      },
     );
-    drawLikes();
-    setMarks((list) => list.map((m, i) => (i === index ? { ...m, like: role.like === 1 ? 0 : 1 } : m)));
   };
 
   const pickers = (
