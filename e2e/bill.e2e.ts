@@ -277,6 +277,53 @@ test('a long bill book scrolled by the wheel draws a month or a record wherever 
   expect(heights.list).toBe(months * heights.month + 400 * heights.row);
 });
 
+test('a long book is drawn at the tap as the whole read draws it: the newest months with every record counted', async ({ seededPhone: page }) => {
+  await openBill(page);
+  // 300 records five hours apart: some 140 in a month, far more than a screen, fees among them
+  await sql(
+    page,
+    `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 300)
+     INSERT INTO bill (title, thumb, money, status, time, extraData, billtype, ordertime)
+     SELECT '记录 ' || i, 'me', i + 0.15, CASE i % 3 WHEN 0 THEN -1 WHEN 1 THEN 1 ELSE 0 END, '',
+       CASE WHEN i % 4 = 0 THEN '{"fwfmoney":"0.2"}' ELSE '{}' END, 3, CAST(CAST(? - i * 18000000 AS INTEGER) AS TEXT)
+     FROM n`,
+    [Date.now()],
+  );
+  await back(page, 'Index');
+  // What the list shows on the screen: in the frame that first draws a record, and once all is read.
+  type Shown = { __shown(): string[]; __firstDrawn: Promise<string[]> };
+  await page.evaluate(() => {
+    const w = window as unknown as Shown;
+    w.__shown = () => {
+      const list = [...document.querySelectorAll('[data-testid="bill-list"]')].pop()!;
+      return [...list.querySelectorAll<HTMLElement>('[data-testid^="bill-month-"], [data-testid^="bill-row-"]')]
+        .filter((el) => el.getBoundingClientRect().top < innerHeight)
+        .map((el) => `${el.dataset.testid} ${el.innerText.replace(/\s+/g, ' ')}`);
+    };
+    w.__firstDrawn = new Promise((resolve) => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid^="bill-row-"]')) return;
+        seen.disconnect();
+        requestAnimationFrame(() => resolve(w.__shown()));
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+  });
+  await page.getByText('账单', { exact: true }).first().click();
+  const first = await page.evaluate(() => (window as unknown as Shown).__firstDrawn);
+  // every record read: the list is as tall as all its months and records
+  const [{ months }] = await sql<{ months: number }>(
+    page,
+    "SELECT COUNT(DISTINCT strftime('%Y-%m', CAST(ordertime AS INTEGER) / 1000, 'unixepoch', '+8 hours')) AS months FROM bill",
+  );
+  await expect
+    .poll(() => page.evaluate(() => ([...document.querySelectorAll('[data-testid="bill-list"]')].pop()!.firstElementChild as HTMLElement).offsetHeight))
+    .toBe(months * 50 + 300 * 72);
+  expect(first.length).toBeGreaterThan(9);
+  expect(first[0]).toMatch(/^bill-month-\S+ \S+ 支出￥\d+\.\d\d 收入￥\d+\.\d\d$/);
+  expect(first).toEqual(await page.evaluate(() => (window as unknown as Shown).__shown()));
+});
+
 test.describe('bill book: deleting, clearing and bad input', () => {
   const T = (y: number, mo: number, d: number) => String(Date.UTC(y, mo - 1, d, 4));
 
