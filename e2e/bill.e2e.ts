@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { choosePicture, flushDb, sql, textOf, waitReady, expect, test, routeIs, shot, openSeeded, scrolledDown, wheelToEnd } from './fixtures';
+import { armFirstFrame, choosePicture, firstFrameRows, flushDb, sql, shownRows, textOf, waitReady, expect, test, routeIs, shot, openSeeded, scrolledDown, wheelToEnd } from './fixtures';
 
 type Nav = { __huayuNav: { navigate(name: string, params?: object): void } };
 
@@ -290,27 +290,9 @@ test('a long book is drawn at the tap as the whole read draws it: the newest mon
     [Date.now()],
   );
   await back(page, 'Index');
-  // What the list shows on the screen: in the frame that first draws a record, and once all is read.
-  type Shown = { __shown(): string[]; __firstDrawn: Promise<string[]> };
-  await page.evaluate(() => {
-    const w = window as unknown as Shown;
-    w.__shown = () => {
-      const list = [...document.querySelectorAll('[data-testid="bill-list"]')].pop()!;
-      return [...list.querySelectorAll<HTMLElement>('[data-testid^="bill-month-"], [data-testid^="bill-row-"]')]
-        .filter((el) => el.getBoundingClientRect().top < innerHeight)
-        .map((el) => `${el.dataset.testid} ${el.innerText.replace(/\s+/g, ' ')}`);
-    };
-    w.__firstDrawn = new Promise((resolve) => {
-      const seen = new MutationObserver(() => {
-        if (!document.querySelector('[data-testid^="bill-row-"]')) return;
-        seen.disconnect();
-        requestAnimationFrame(() => resolve(w.__shown()));
-      });
-      seen.observe(document.body, { childList: true, subtree: true });
-    });
-  });
+  await armFirstFrame(page, 'bill-list', /^bill-(month|row)-/);
   await page.getByText('账单', { exact: true }).first().click();
-  const first = await page.evaluate(() => (window as unknown as Shown).__firstDrawn);
+  const first = await firstFrameRows(page);
   // every record read: the list is as tall as all its months and records
   const [{ months }] = await sql<{ months: number }>(
     page,
@@ -319,9 +301,10 @@ test('a long book is drawn at the tap as the whole read draws it: the newest mon
   await expect
     .poll(() => page.evaluate(() => ([...document.querySelectorAll('[data-testid="bill-list"]')].pop()!.firstElementChild as HTMLElement).offsetHeight))
     .toBe(months * 50 + 300 * 72);
-  expect(first.length).toBeGreaterThan(9);
-  expect(first[0]).toMatch(/^bill-month-\S+ \S+ 支出￥\d+\.\d\d 收入￥\d+\.\d\d$/);
-  expect(first).toEqual(await page.evaluate(() => (window as unknown as Shown).__shown()));
+  expect(first.rows[0]).toMatch(/^bill-month-\S+ \S+ 支出￥\d+\.\d\d 收入￥\d+\.\d\d$/);
+  // the screen full of records, as they are once the whole book is read
+  expect(first.bottom).toBeGreaterThanOrEqual(page.viewportSize()!.height);
+  expect((await shownRows(page)).rows).toEqual(first.rows);
 });
 
 test.describe('bill book: deleting, clearing and bad input', () => {

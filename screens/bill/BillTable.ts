@@ -1,4 +1,4 @@
-import { createTableSql, getDb, insertSql, transactionNow, updateSql, type ColumnSpec } from '../../store/sql';
+import { createTableSql, getDb, insertSql, notThirteenDigits, transactionNow, updateSql, type ColumnSpec } from '../../store/sql';
 
 /** Kinds of bill: 0 transfer, 1 red packet, 2 QR-code, 3 to a bank card, 4 withdrawal, 5 merchant. */
 export type BillKind = 0 | 1 | 2 | 3 | 4 | 5;
@@ -70,14 +70,13 @@ export function readBillList(offset: number, limit: number): BillListRecord[] {
 }
 
 /**
- * Whether every record's `ordertime` is a text of 13 digits without a leading zero (what the
- * editors write from late 2001 until 2286): then the table's text order is time order, and the
- * records of a month are all those between two times.
+ * Whether every record's `ordertime` is 13 digits without a leading zero (as the editors write
+ * it): then the table's text order is time order, and a month's records are all those between
+ * two times.
  */
 export function ordertimesAreDigits(): boolean {
   const row = getDb().getSync<{ odd: number }>(
-    `SELECT EXISTS (SELECT 1 FROM bill WHERE typeof(ordertime) <> 'text' OR length(ordertime) <> 13
-      OR CAST(CAST(ordertime AS INTEGER) AS TEXT) <> ordertime) AS odd`,
+    `SELECT EXISTS (SELECT 1 FROM bill WHERE ${notThirteenDigits('ordertime')}) AS odd`,
   );
   return !row?.odd;
 }
