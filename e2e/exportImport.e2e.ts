@@ -15,6 +15,7 @@ import {
   openChat,
   openMine,
   png,
+  routeIs,
   shot,
   sql,
   waitReady,
@@ -125,6 +126,8 @@ async function exportSource(page: Page, file: string): Promise<Source> {
   await expect(page.getByTestId('picture-tile-0')).toBeVisible();
   await front(page, 'publish').click();
   await expect.poll(async () => (await posts(page)).map((p) => p.content)).toEqual(['一张图']);
+  // the editor goes back once the post is saved
+  await routeIs(page, 'TimeLine');
   await pictureDrawn(page);
 
   const messages = await messageRows(page);
