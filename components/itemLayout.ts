@@ -31,3 +31,17 @@ export function sectionLengths(sections: readonly { data: readonly unknown[] }[]
   }
   return lengths;
 }
+
+/**
+ * How many of the first entries a list draws at once to fill `space` and reach past it, from a
+ * height each entry is never below: the list draws the rest in batches of its own later (when its
+ * last drawn entry begins on the screen, it draws more at once, in the task after the frame).
+ */
+export function entriesToFill<T>(entries: readonly T[], heightAtLeast: (entry: T) => number, space: number): number {
+  let top = 0;
+  for (let i = 0; i < entries.length; i++) {
+    if (top >= space) return i + 1;
+    top += heightAtLeast(entries[i]);
+  }
+  return Math.max(1, entries.length);
+}

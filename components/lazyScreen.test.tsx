@@ -1,14 +1,32 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { markDatabaseOpen } from '../store/dbReady';
 import { lazyScreen, prefetchScreens } from './lazyScreen';
 import { withBoundary } from './ScreenBoundary';
+
+// The start-up rows come in when the test says.
+jest.mock('../store/seed', () => {
+  let markIn = () => {};
+  const rowsIn = new Promise<void>((resolve) => (markIn = resolve));
+  return { wantStartupRows: jest.fn(() => rowsIn), markIn: () => markIn() };
+});
+const seed = jest.requireMock<{ wantStartupRows: jest.Mock; markIn: () => void }>('../store/seed');
 
 function Hello({ who }: { who: string }) {
   return <Text>{`你好 ${who}`}</Text>;
 }
 
-beforeAll(() => markDatabaseOpen());
+it('a screen shown before the start-up rows are in asks for them and waits, then draws', async () => {
+  const Lazy = lazyScreen(async () => ({ Hello }), 'Hello');
+  render(<Lazy who="老吴" />);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  // the chunk is in, the file may be open: drawn now, it would read a first start's file without its rows
+  expect(seed.wantStartupRows).toHaveBeenCalled();
+  expect(screen.queryByText('你好 老吴')).toBeNull();
+  await act(async () => seed.markIn());
+  expect(await screen.findByText('你好 老吴')).toBeTruthy();
+});
 
 it('draws the export with its props once its chunk is in', async () => {
   const Lazy = lazyScreen(async () => ({ Hello, Other: Text }), 'Hello');

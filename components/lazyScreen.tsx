@@ -1,13 +1,14 @@
 import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { idleTask } from '../platform/nextTask';
-import { databaseOpened } from '../store/dbReady';
+import { wantStartupRows } from '../store/seed';
 
 // Screens off the first path load with their own bundle chunk. After the first screen is painted
 // every chunk is fetched in the background, so a tap finds its screen already loaded and draws it
-// in the same frame; a tap that comes earlier waits for the chunk (and for the database to be
-// open, which every such screen reads), showing nothing meanwhile. It waits in its own state, not
-// in Suspense: React holds back a suspended screen's reveal for up to 300 ms after its fallback
-// was shown, so a screen ready 20 ms after the tap would still appear 300 ms late.
+// in the same frame; a tap that comes earlier waits for the chunk and for the start-up rows (which
+// any such screen may read: read before them, a first start's screen draws without the own role,
+// the sample contact or chat and is never told), showing nothing meanwhile. It waits in its own
+// state, not in Suspense: React holds back a suspended screen's reveal for up to 300 ms after its
+// fallback was shown, so a screen ready 20 ms after the tap would still appear 300 ms late.
 
 /** The props a component export takes (a screen that reads none takes any). */
 type PropsOf<C> = C extends ComponentType<infer P> ? (unknown extends P ? object : P) : never;
@@ -23,10 +24,10 @@ export function lazyScreen<K extends string, M extends Record<K, ComponentType<n
   load: () => Promise<M>,
   name: K,
   /**
-   * What the screen waits for besides its chunk: the open database, unless it can draw earlier
-   * (then its chunk is fetched as soon as the first screen is painted).
+   * What the screen waits for besides its chunk: the start-up rows in the open file, unless it can
+   * draw earlier (then its chunk is fetched as soon as the first screen is painted).
    */
-  ready: Promise<unknown> = databaseOpened,
+  ready?: Promise<unknown>,
 ): FunctionComponent<PropsOf<M[K]>> {
   type P = PropsOf<M[K]> & object;
   let Loaded: ComponentType<P> | null = null;
@@ -38,7 +39,7 @@ export function lazyScreen<K extends string, M extends Record<K, ComponentType<n
       throw e;
     }));
   const fetchChunk = () =>
-    (pending ??= Promise.all([loadChunk(), ready]).then(
+    (pending ??= Promise.all([loadChunk(), ready ?? wantStartupRows()]).then(
       ([m]) => {
         // Still checked at run time: a test double or a changed module may lack the export.
         Loaded = (m[name] as unknown as ComponentType<P> | undefined) ?? null;
@@ -50,7 +51,7 @@ export function lazyScreen<K extends string, M extends Record<K, ComponentType<n
       },
     ));
   prefetchers.push(fetchChunk);
-  if (ready !== databaseOpened) earlyChunks.push(loadChunk);
+  if (ready) earlyChunks.push(loadChunk);
 
   function LazyScreen(props: P) {
     const [failed, setFailed] = useState<{ error: unknown } | null>(null);

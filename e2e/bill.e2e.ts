@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { choosePicture, flushDb, sql, textOf, waitReady, expect, test, routeIs, shot, openSeeded, scrolledDown, wheelToEnd } from './fixtures';
+import { armFirstFrame, choosePicture, firstFrameRows, flushDb, sql, shownRows, textOf, waitReady, expect, test, routeIs, shot, openSeeded, scrolledDown, wheelToEnd } from './fixtures';
 
 type Nav = { __huayuNav: { navigate(name: string, params?: object): void } };
 
@@ -275,6 +275,36 @@ test('a long bill book scrolled by the wheel draws a month or a record wherever 
     return { list: (list.firstElementChild as HTMLElement).offsetHeight, month: one('bill-month-'), row: one('bill-row-') };
   });
   expect(heights.list).toBe(months * heights.month + 400 * heights.row);
+});
+
+test('a long book is drawn at the tap as the whole read draws it: the newest months with every record counted', async ({ seededPhone: page }) => {
+  await openBill(page);
+  // 300 records five hours apart: some 140 in a month, far more than a screen, fees among them
+  await sql(
+    page,
+    `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 300)
+     INSERT INTO bill (title, thumb, money, status, time, extraData, billtype, ordertime)
+     SELECT '记录 ' || i, 'me', i + 0.15, CASE i % 3 WHEN 0 THEN -1 WHEN 1 THEN 1 ELSE 0 END, '',
+       CASE WHEN i % 4 = 0 THEN '{"fwfmoney":"0.2"}' ELSE '{}' END, 3, CAST(CAST(? - i * 18000000 AS INTEGER) AS TEXT)
+     FROM n`,
+    [Date.now()],
+  );
+  await back(page, 'Index');
+  await armFirstFrame(page, 'bill-list', /^bill-(month|row)-/);
+  await page.getByText('账单', { exact: true }).first().click();
+  const first = await firstFrameRows(page);
+  // every record read: the list is as tall as all its months and records
+  const [{ months }] = await sql<{ months: number }>(
+    page,
+    "SELECT COUNT(DISTINCT strftime('%Y-%m', CAST(ordertime AS INTEGER) / 1000, 'unixepoch', '+8 hours')) AS months FROM bill",
+  );
+  await expect
+    .poll(() => page.evaluate(() => ([...document.querySelectorAll('[data-testid="bill-list"]')].pop()!.firstElementChild as HTMLElement).offsetHeight))
+    .toBe(months * 50 + 300 * 72);
+  expect(first.rows[0]).toMatch(/^bill-month-\S+ \S+ 支出￥\d+\.\d\d 收入￥\d+\.\d\d$/);
+  // the screen full of records, as they are once the whole book is read
+  expect(first.bottom).toBeGreaterThanOrEqual(page.viewportSize()!.height);
+  expect((await shownRows(page)).rows).toEqual(first.rows);
 });
 
 test.describe('bill book: deleting, clearing and bad input', () => {

@@ -187,6 +187,53 @@ export async function wheelToEnd(page: Page, listId: string, last: Locator, step
   await expect(last).toBeInViewport();
 }
 
+/** A list's entries on the screen (test id and text, top to bottom), and how far down its drawn entries reach. */
+export interface ShownRows {
+  rows: string[];
+  bottom: number;
+}
+type RowsPage = { __shownRows(): ShownRows; __firstFrame: Promise<ShownRows> };
+
+/**
+ * From now on: the entries of the list `listId` (the one in front) whose test id matches `rows`,
+ * as they are on the screen in the frame that first draws one of them; read them with
+ * `firstFrameRows`, and as they are now with `shownRows`.
+ */
+export async function armFirstFrame(page: Page, listId: string, rows: RegExp): Promise<void> {
+  await page.evaluate(
+    ([id, source]) => {
+      const w = window as unknown as RowsPage;
+      const entry = new RegExp(source);
+      const all = () => [...document.querySelectorAll<HTMLElement>('[data-testid]')].filter((el) => entry.test(el.dataset.testid!));
+      w.__shownRows = () => {
+        const list = [...document.querySelectorAll(`[data-testid="${id}"]`)].pop();
+        const drawn = all().filter((el) => list?.contains(el));
+        const on = drawn.filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.bottom > 0 && r.top < innerHeight;
+        });
+        return {
+          rows: on.map((el) => `${el.dataset.testid} ${el.innerText.replace(/\s+/g, ' ')}`),
+          bottom: Math.max(0, ...drawn.map((el) => el.getBoundingClientRect().bottom)),
+        };
+      };
+      w.__firstFrame = new Promise((resolve) => {
+        const seen = new MutationObserver(() => {
+          if (all().length === 0) return;
+          seen.disconnect();
+          // laid out for the frame being drawn: read in its animation frame callbacks
+          requestAnimationFrame(() => resolve(w.__shownRows()));
+        });
+        seen.observe(document.body, { childList: true, subtree: true });
+      });
+    },
+    [listId, rows.source] as const,
+  );
+}
+
+export const firstFrameRows = (page: Page) => page.evaluate(() => (window as unknown as RowsPage).__firstFrame);
+export const shownRows = (page: Page) => page.evaluate(() => (window as unknown as RowsPage).__shownRows());
+
 export async function openTile(page: Page, label: string, route: string): Promise<void> {
   await openPanel(page);
   await page.getByTestId(`menu-tile-${label}`).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RootStackParamList } from '../app/routes';
-import { currentRoute, flushDb, png, sql, waitReady, expect, test, routeIs, still, shot, openSeeded, wheelToEnd } from './fixtures';
+import { armFirstFrame, currentRoute, firstFrameRows, flushDb, png, shownRows, sql, waitReady, expect, test, routeIs, still, shot, openSeeded, wheelToEnd } from './fixtures';
 
 const COLOURS = ['#5b8def', '#ef5b5b', '#5bef8d', '#8d5bef', '#efb05b', '#5bd0ef', '#ef5bc4', '#7a7a7a', '#3b9e6a'];
 const NINE = COLOURS.map((c, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: png(600 + i * 10, 400, c) }));
@@ -453,6 +453,60 @@ test.describe('moments', () => {
     await byId(page, 'album-new-post').waitFor();
     await shot(page, 'moments-album-ios');
   });
+
+  // Posts as the app writes them, `step` ms apart from now back: short texts alone, or pictures,
+  // places, likes and five comments each.
+  const FEEDS = [
+    { kind: 'short texts without likes or comments', step: 3600000, pic: "'[]'", type: '0', likes: 0, comments: 0 },
+    { kind: 'pictures, likes and comments', step: 7 * 3600000, pic: `CASE i % 2 WHEN 0 THEN '[{"url":"bg","width":750,"height":500,"id":"a"}]' ELSE '[{"url":"user","width":300,"height":300,"id":"b"},{"url":"bg","width":750,"height":500,"id":"c"},{"url":"user_01","width":300,"height":300,"id":"d"},{"url":"avatar","width":300,"height":300,"id":"e"}]' END`, type: '1', likes: 90, comments: 150 },
+  ];
+  for (const f of FEEDS) {
+    test(`the feed and the album of ${f.kind} are drawn at the tap as the whole read draws them, the screen full`, async ({ phone: page }) => {
+      await openWithXiaoyu(page);
+      await openFeed(page);
+      await sql(
+        page,
+        `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 60)
+         INSERT INTO timeline (uid, pic, content, time, type, location)
+         SELECT '1', ${f.pic}, '第 ' || i || ' 条', CAST(CAST(? - i * ? AS INTEGER) AS TEXT), ${f.type}, CASE WHEN i % 3 = 0 THEN '杭州·西湖' ELSE '' END
+         FROM n`,
+        [Date.now(), f.step],
+      );
+      await sql(
+        page,
+        `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?) INSERT INTO likes (uid, nickname, tid, avatarUrl)
+         SELECT CAST(1 + i % 3 AS TEXT), 'x', 1 + i % 30, 'x' FROM n`,
+        [f.likes],
+      );
+      await sql(
+        page,
+        `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?) INSERT INTO commits (uid, nickname, tid, avatarUrl, replay, text, time)
+         SELECT CAST(1 + i % 3 AS TEXT), 'x', 1 + i % 30, 'x', '', '评论 ' || i, ? FROM n`,
+        [f.comments, String(Date.now())],
+      );
+      const screen = page.viewportSize()!.height;
+      for (const [entry, list, rows] of [
+        ['朋友圈', 'timeline-list', /^post-\d+$/],
+        ['我的朋友圈', 'album-list', /^album-(row-\d+|new-post)$/],
+      ] as const) {
+        await page.evaluate(() => window.__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
+        await still(page);
+        await armFirstFrame(page, list, rows);
+        await page.getByText(entry, { exact: true }).first().click();
+        const first = await firstFrameRows(page);
+        // drawn past the screen's bottom: nothing of the screen is left to a later frame
+        expect(first.bottom, entry).toBeGreaterThanOrEqual(screen);
+        // the whole read in: the oldest post is in the list (drawn as it is scrolled to)
+        const oldest = (await sql<{ id: number }>(page, 'SELECT id FROM timeline ORDER BY time ASC LIMIT 1'))[0].id;
+        await wheelToEnd(page, list, byId(page, list === 'timeline-list' ? `post-${oldest}` : `album-row-${oldest}`));
+        // and back to its top
+        await page.mouse.wheel(0, -1e6);
+        await expect(byId(page, list === 'timeline-list' ? 'timeline-header' : 'album-header')).toBeInViewport({ ratio: 1 });
+        await still(page);
+        expect((await shownRows(page)).rows, entry).toEqual(first.rows);
+      }
+    });
+  }
 
   test('a long feed and a long album scrolled by the wheel draw a post wherever they are looked at, down to the oldest', async ({ phone: page }) => {
     await openWithXiaoyu(page);

@@ -32,34 +32,41 @@ test.describe('start-up on a fresh profile', () => {
 });
 
 test.describe('the first start, tapped as soon as the tool home is painted', () => {
+  // What each entry's screen shows once the start-up rows are in: the sample chat in the chat
+  // list, the sample contact among the roles.
+  const SCREENS = [
+    { entry: '小趣首页', target: 'tool-entry-1', shown: 'chat-row-1', rows: [['chat-row-1', '老吴'], ['chat-row-1', '欢迎使用画屏工坊']] },
+    { entry: '单聊', target: 'tool-entry-2', shown: 'role-list', rows: [['role-2', '老吴']] },
+  ];
   // The engine held back as over a slow link, where it arrives some 400 ms after the first paint.
-  for (const engineLateMs of [0, 400]) {
-    const how = engineLateMs ? `with the engine ${engineLateMs} ms late` : 'on the loopback';
-    test(`shows 老吴 in the chat list, 10 starts of 10, ${how}`, async ({ browser }) => {
-      for (let run = 0; run < 10; run++) {
-        const context = await browser.newContext();
-        const page = await context.newPage();
-        const errors: string[] = [];
-        page.on('pageerror', (e) => errors.push(e.message));
-        if (engineLateMs) {
-          await page.route('**/sql-wasm-browser.wasm', async (route) => {
-            // a slow link, not a wait for the app: the response comes this much later
-            await new Promise((r) => setTimeout(r, engineLateMs));
-            await route.continue();
-          });
+  for (const { entry, target, shown, rows } of SCREENS) {
+    for (const engineLateMs of [0, 400]) {
+      const how = engineLateMs ? `with the engine ${engineLateMs} ms late` : 'on the loopback';
+      test(`"${entry}" shows 老吴, 10 starts of 10, ${how}`, async ({ browser }) => {
+        for (let run = 0; run < 10; run++) {
+          const context = await browser.newContext();
+          const page = await context.newPage();
+          const errors: string[] = [];
+          page.on('pageerror', (e) => errors.push(e.message));
+          if (engineLateMs) {
+            await page.route('**/sql-wasm-browser.wasm', async (route) => {
+              // a slow link, not a wait for the app: the response comes this much later
+              await new Promise((r) => setTimeout(r, engineLateMs));
+              await route.continue();
+            });
+          }
+          await armFirstTap(page, `[data-testid="${target}"]`, `[data-testid="${shown}"]`);
+          await page.goto(appUrl());
+          const tap = await firstTap(page);
+          // tapped in the frame after the one that painted the entry, before the start-up rows were in
+          expect(tap.seededAtTap, `start ${run + 1}`).toBe(false);
+          expect(tap.down - tap.targetPainted, `start ${run + 1}: tap after the entry was painted (ms)`).toBeLessThan(100);
+          for (const [row, text] of rows) await expect(page.getByTestId(row), `start ${run + 1}`).toContainText(text);
+          if (run === 0) await shot(page, `first-start-${target}-tapped-at-paint-${engineLateMs}`);
+          expect(errors, 'errors thrown in the page').toEqual([]);
+          await context.close();
         }
-        await armFirstTap(page, '[data-testid="tool-entry-1"]', '[data-testid="chat-row-1"]');
-        await page.goto(appUrl());
-        const tap = await firstTap(page);
-        // tapped in the frame after the one that painted the entry, before the start-up rows were in
-        expect(tap.seededAtTap, `start ${run + 1}`).toBe(false);
-        expect(tap.down - tap.targetPainted, `start ${run + 1}: tap after the entry was painted (ms)`).toBeLessThan(100);
-        await expect(page.getByTestId('chat-row-1')).toContainText('老吴');
-        await expect(page.getByTestId('chat-row-1')).toContainText('欢迎使用画屏工坊');
-        if (run === 0) await shot(page, `first-start-tapped-at-paint-${engineLateMs}`);
-        expect(errors, 'errors thrown in the page').toEqual([]);
-        await context.close();
-      }
-    });
+      });
+    }
   }
 });

@@ -13,3 +13,11 @@ export function idleTask(atMostMs = 200): Promise<void> {
     else setTimeout(resolve, 0);
   });
 }
+
+/**
+ * Runs `run` in a task once the frame being drawn now is painted and the next one has begun: what
+ * a screen reads after its first screenful neither holds up the frame that shows it nor the next.
+ */
+export function afterPaint(run: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
+}

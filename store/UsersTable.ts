@@ -57,7 +57,12 @@ export function getMyself(): Role | undefined {
 }
 
 export async function getUserById(id: number | string): Promise<Role | undefined> {
-  return getDb().get<Role>('SELECT * FROM users WHERE id = ?', [Number(id)]);
+  return readUserById(id);
+}
+
+/** The role with the id, read now: for what a screen draws in the task that shows it. */
+export function readUserById(id: number | string): Role | undefined {
+  return getDb().getSync<Role>('SELECT * FROM users WHERE id = ?', [Number(id)]);
 }
 
 /** Roles among the ids (a list or a `groupUid` text), in ascending id order. */

@@ -119,15 +119,26 @@ export function startupRowsAreIn(): boolean {
   return rowsIn;
 }
 
+let askNow: () => void = () => {};
+const askedFor = new Promise<void>((resolve) => {
+  askNow = resolve;
+});
+
+/** The start-up rows for a screen that reads them: written as soon as the file is open, not once the page is idle. */
+export function wantStartupRows(): Promise<void> {
+  askNow();
+  return startupRowsIn;
+}
+
 let writing: Promise<void> | null = null;
 
 /**
  * Writes the start-up rows once per page: once the file is open and the page idle, or as soon as
- * it is open when `wanted` comes first (a screen waits for them).
+ * it is open when `wanted` comes first or a screen asks for them.
  */
 export function writeStartupRows(wanted: Promise<unknown>, now: () => number = Date.now): Promise<void> {
   writing ??= databaseOpened
-    .then(() => Promise.race([idleTask(), wanted]))
+    .then(() => Promise.race([idleTask(), wanted, askedFor]))
     .then(() => initDb(now))
     .finally(markRowsIn);
   return writing;

@@ -114,6 +114,18 @@ export function transactionNow(fn: () => void): Promise<void> {
   return done;
 }
 
+/**
+ * SQL true for a value of the column (a name written in the code, never input) that is no text
+ * of 13 digits without a leading zero: a time in epoch ms as the app writes it, from late 2001
+ * until 2286. With `orFloat`, such digits followed by ".0" (the text of a float bound to the
+ * column) pass too: text order among all these is still time order.
+ */
+export function notThirteenDigits(column: string, orFloat = false): string {
+  const digits = `CAST(CAST(${column} AS INTEGER) AS TEXT)`;
+  const forms = orFloat ? `${column} NOT IN (${digits}, ${digits} || '.0')` : `${digits} <> ${column}`;
+  return `(typeof(${column}) <> 'text' OR length(${digits}) <> 13 OR ${forms})`;
+}
+
 export function placeholders(n: number): string {
   return Array.from({ length: n }, () => '?').join(', ');
 }

@@ -14,12 +14,14 @@ import { ItemPicker } from '../../components/pickers/ItemPicker';
 import type { PickerHandle } from '../../components/pickers/handle';
 import { useFocusChange } from '../../components/useFocusChange';
 import { alert } from '../../platform/dialog';
+import { afterPaint } from '../../platform/nextTask';
 import { logFailure, reportFailure } from '../../store/failures';
 import { shortestDecimal } from '../../store/figures';
 import type { ScreenProps } from '../../app/routes';
 import { useBillHeader } from './billHeader';
-import { clearBills, delBill, initBill, initBillPage, type BillRecord } from './BillTable';
+import { clearBills, delBill, readBillList, type BillListRecord, type BillRecord } from './BillTable';
 import { signed } from './detailRows';
+import { firstMonths } from './firstMonths';
 import { orderList, rowTime, type BillMonth } from './orderList';
 import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
@@ -29,6 +31,8 @@ const AMOUNT_FONT = 'Quvo-Sans-Std-Medium';
 // Records read at a time when the list is shown, and how long a task may go on reading slices.
 const READ_SLICE = 2500;
 const TASK_BUDGET_MS = 10;
+// Records drawn in the task that shows the list: more than a tall phone's screen of rows.
+const FIRST_ROWS = 12;
 // Every month header and every row is this tall: the list places them without measuring each.
 const MONTH_HEIGHT = 50;
 const ROW_HEIGHT = 72;
@@ -41,9 +45,9 @@ export function signedAmount(record: Pick<BillRecord, 'money' | 'status'>): stri
 }
 
 interface RowProps {
-  record: BillRecord;
-  onPress: (record: BillRecord) => void;
-  onLongPress: (record: BillRecord) => void;
+  record: BillListRecord;
+  onPress: (record: BillListRecord) => void;
+  onLongPress: (record: BillListRecord) => void;
 }
 
 const RecordItemView = memo(function RecordItemView({ record, onPress, onLongPress }: RowProps) {
@@ -71,7 +75,7 @@ const RecordItemView = memo(function RecordItemView({ record, onPress, onLongPre
   );
 });
 
-const MonthHeader = memo(function MonthHeader({ month }: { month: BillMonth }) {
+const MonthHeader = memo(function MonthHeader({ month }: { month: BillMonth<BillListRecord> }) {
   return (
     <View style={styles.month} testID={`bill-month-${month.label}`}>
       <View style={styles.monthLeft}>
@@ -100,11 +104,21 @@ function FilterBar() {
   );
 }
 
-const keyOf = (r: BillRecord) => String(r.id);
+const keyOf = (r: BillListRecord) => String(r.id);
+
+type Month = BillMonth<BillListRecord>;
 
 /** The bill book: every record by month, newest first, with the month's totals. */
 export function Bill({ navigation }: ScreenProps<'Bill'>) {
-  const [months, setMonths] = useState<BillMonth[]>([]);
+  // The first screenful is drawn in the task that shows the list; the whole book after it is painted.
+  const [months, setMonths] = useState<Month[]>(() => {
+    try {
+      return firstMonths(FIRST_ROWS);
+    } catch (e) {
+      logFailure(e, 'bill read');
+      return [];
+    }
+  });
   const sheet = useRef<PickerHandle | null>(null);
   const generation = useRef(0);
 
@@ -112,18 +126,18 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
     // A read after a write wins over one still in slices.
     generation.current++;
     try {
-      setMonths(orderList(initBill()));
+      setMonths(orderList(readBillList(0, -1)));
     } catch (e) {
       logFailure(e, 'bill read');
     }
   }, []);
-  // On focus the records are read in slices after the task that mounts the screen, as many slices
+  // On focus the records are read in slices once the frame the focus drew is out, as many slices
   // a task as fit in its time budget, and grouped once all are in (in the last reading task when
   // it has time left): read at once, thousands of records held the page up for frames, while a
   // slice a task cost a timer each.
   const reloadSoon = useCallback(() => {
     const mine = ++generation.current;
-    const records: BillRecord[] = [];
+    const records: BillListRecord[] = [];
     const group = () => {
       if (mine !== generation.current) return;
       try {
@@ -137,7 +151,7 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
       const began = performance.now();
       try {
         for (;;) {
-          const slice = initBillPage(records.length, READ_SLICE);
+          const slice = readBillList(records.length, READ_SLICE);
           records.push(...slice);
           if (slice.length < READ_SLICE) break;
           if (performance.now() - began >= TASK_BUDGET_MS) {
@@ -152,7 +166,7 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
       if (performance.now() - began < TASK_BUDGET_MS / 2) group();
       else setTimeout(group, 0);
     };
-    setTimeout(next, 0);
+    afterPaint(next);
   }, []);
   useFocusChange(reloadSoon);
   // Storage refused the write: said so, and the records drawn as the file holds them again.
@@ -174,10 +188,10 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
   );
   useBillHeader(navigation, { title: '账单', background: colors.page, right, image: 'close', imageStyle: styles.close });
 
-  const openDetail = useCallback((r: BillRecord) => navigation.navigate('BillDetail', { id: r.id }), [navigation]);
+  const openDetail = useCallback((r: BillListRecord) => navigation.navigate('BillDetail', { id: r.id }), [navigation]);
 
   const delRecord = useCallback(
-    (r: BillRecord) => {
+    (r: BillListRecord) => {
       alert('提示', '是否删除记录', [
         {
           text: '确定',
@@ -214,12 +228,12 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
     else if (index === SHEET.length - 1) clearAll();
   };
 
-  const renderItem = useCallback<SectionListRenderItem<BillRecord, BillMonth>>(
+  const renderItem = useCallback<SectionListRenderItem<BillListRecord, Month>>(
     ({ item }) => <RecordItemView record={item} onPress={openDetail} onLongPress={delRecord} />,
     [openDetail, delRecord],
   );
   const renderSectionHeader = useCallback(
-    ({ section }: { section: BillMonth }) => <MonthHeader month={section} />,
+    ({ section }: { section: Month }) => <MonthHeader month={section} />,
     [],
   );
   const getItemLayout = useMemo(() => itemLayout(sectionLengths(months, MONTH_HEIGHT, ROW_HEIGHT)), [months]);

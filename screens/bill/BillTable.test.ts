@@ -38,18 +38,52 @@ describe('BillTable', () => {
     expect(BillTable.initBill()[0].id).toBe(5);
   });
 
-  it('reads in slices the same records in the same order as at once, ties on ordertime included', async () => {
-    expect(BillTable.initBillPage(0, 3)).toEqual([]);
-    // Equal ordertimes in runs of three, so slices cut through ties.
-    for (let i = 0; i < 11; i++) await BillTable.createBill(bill({ ordertime: String(NOW + Math.floor(i / 3)) }));
-    const slices: BillTable.BillRecord[] = [];
+  it('reads the list in slices: the records of initBill in its order, ties on ordertime included, with the extra text of expenses only', async () => {
+    expect(BillTable.readBillList(0, 3)).toEqual([]);
+    // Equal ordertimes in runs of three, so slices cut through ties; every status in turn.
+    for (let i = 0; i < 11; i++) {
+      await BillTable.createBill(bill({ ordertime: String(NOW + Math.floor(i / 3)), status: (i % 3) - 1, extraData: `{"n":${i}}` }));
+    }
+    const slices: BillTable.BillListRecord[] = [];
     for (let offset = 0; ; offset += 4) {
-      const slice = BillTable.initBillPage(offset, 4);
+      const slice = BillTable.readBillList(offset, 4);
       slices.push(...slice);
       if (slice.length < 4) break;
     }
-    expect(slices).toEqual(BillTable.initBill());
+    const listed = BillTable.initBill().map(({ id, title, thumb, money, status, ordertime, extraData }) => ({
+      id, title, thumb, money, status, ordertime, extraData: status === 1 ? extraData : null,
+    }));
+    expect(slices).toEqual(listed);
     expect(slices).toHaveLength(11);
+    expect(BillTable.readBillList(0, -1)).toEqual(listed);
+  });
+
+  it.each<[string, (string | null)[], boolean]>([
+    ['an empty book', [], true],
+    ['13-digit texts only', ['1700000000000', '9999999999999'], true],
+    ['a leading zero (before late 2001)', ['0999999999999'], false],
+    ['a missing time (a table older than the column)', ['1700000000000', null], false],
+    ['an empty text', [''], false],
+    ['fewer digits', ['999'], false],
+    ['a float bound to the column', ['1700000000000.0'], false],
+    ['a blank before the digits', [' 170000000000'], false],
+    ['13 characters, not all digits', ['17000000000x0'], false],
+  ])('ordertimesAreDigits: %s', async (_, times, digits) => {
+    BillTable.initBill();
+    for (const t of times) db.runSync('INSERT INTO bill (title, ordertime) VALUES (?, ?)', ['t', t]);
+    expect(BillTable.ordertimesAreDigits()).toBe(digits);
+  });
+
+  it('readBillTotalsSince reads what the totals count of the records at or after a time, in initBill order', async () => {
+    BillTable.initBill();
+    for (const [t, status] of [[NOW - 1, 1], [NOW, 0], [NOW + 5, 1], [NOW + 5, -1]] as const) {
+      await BillTable.createBill(bill({ ordertime: String(t), status, money: 2, extraData: '{"fwfmoney":"0.2"}' }));
+    }
+    expect(BillTable.readBillTotalsSince(String(NOW))).toEqual([
+      { ordertime: String(NOW + 5), status: -1, money: 2, extraData: null },
+      { ordertime: String(NOW + 5), status: 1, money: 2, extraData: '{"fwfmoney":"0.2"}' },
+      { ordertime: String(NOW), status: 0, money: 2, extraData: null },
+    ]);
   });
 
   it('stores a number text as a number, keeps other text, and ignores fields that are no column', async () => {

@@ -1,4 +1,4 @@
-import { createTableSql, getDb, insertSql, transactionNow, updateSql, type ColumnSpec } from '../../store/sql';
+import { createTableSql, getDb, insertSql, notThirteenDigits, transactionNow, updateSql, type ColumnSpec } from '../../store/sql';
 
 /** Kinds of bill: 0 transfer, 1 red packet, 2 QR-code, 3 to a bank card, 4 withdrawal, 5 merchant. */
 export type BillKind = 0 | 1 | 2 | 3 | 4 | 5;
@@ -47,13 +47,43 @@ export function initBill(): BillRecord[] {
 }
 
 /**
- * `limit` records from `offset` on, in initBill's order (a total order: ids break ties), so a big
- * book can be read a slice per task; the first slice creates the table when missing.
+ * A record as the list holds it: what a row draws, and the extra text only where the month's
+ * expense total may need its fee (null elsewhere: the list decodes no text it does not use).
  */
-export function initBillPage(offset: number, limit: number): BillRecord[] {
+export type BillListRecord = Pick<BillRecord, 'id' | 'title' | 'thumb' | 'money' | 'status' | 'ordertime'> & {
+  extraData: BillRecord['extraData'] | null;
+};
+
+// The fee counts for status 1; a status stored as anything but an integer is read as the list reads it.
+const FEE_TEXT = "CASE WHEN status = 1 OR typeof(status) <> 'integer' THEN extraData END AS extraData";
+const LIST_COLUMNS = `id, title, thumb, money, status, ordertime, ${FEE_TEXT}`;
+
+/**
+ * The list's `limit` records from `offset` on, in initBill's order (a total order: ids break ties,
+ * so a big book can be read a slice per task; a negative limit reads to the end); the first slice
+ * creates the table when missing.
+ */
+export function readBillList(offset: number, limit: number): BillListRecord[] {
   const db = getDb();
   if (offset === 0) db.runSync(createTableSql('bill', BILL_COLUMNS));
-  return db.allSync<BillRecord>(`SELECT * FROM bill ${NEWEST_FIRST} LIMIT ? OFFSET ?`, [limit, offset]);
+  return db.allSync<BillListRecord>(`SELECT ${LIST_COLUMNS} FROM bill ${NEWEST_FIRST} LIMIT ? OFFSET ?`, [limit, offset]);
+}
+
+/**
+ * Whether every record's `ordertime` is 13 digits without a leading zero (as the editors write
+ * it): then the table's text order is time order, and a month's records are all those between
+ * two times.
+ */
+export function ordertimesAreDigits(): boolean {
+  const row = getDb().getSync<{ odd: number }>(
+    `SELECT EXISTS (SELECT 1 FROM bill WHERE ${notThirteenDigits('ordertime')}) AS odd`,
+  );
+  return !row?.odd;
+}
+
+/** What the month totals count, of every record whose `ordertime` is at least `from` (13 digits), in initBill's order. */
+export function readBillTotalsSince(from: string): Pick<BillListRecord, 'ordertime' | 'status' | 'money' | 'extraData'>[] {
+  return getDb().allSync(`SELECT ordertime, status, money, ${FEE_TEXT} FROM bill WHERE ordertime >= ? ${NEWEST_FIRST}`, [from]);
 }
 
 /** Inserts one record with a new id; fields that are no column are not stored. */

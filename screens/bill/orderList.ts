@@ -80,21 +80,24 @@ export function detailTime(v: unknown, timeZone?: string): string {
   return `${d.year}年${d.month}月${d.day}日 ${pad2(d.hour)}:${pad2(d.minute)}:${pad2(d.second)}`;
 }
 
-export interface BillMonth {
+/** What grouping and the totals read of a record. */
+export type Totalled = Pick<BillRecord, 'ordertime' | 'status' | 'money'> & { extraData?: unknown };
+
+export interface BillMonth<R extends Totalled = BillRecord> {
   /** "YYYY年M月". */
   label: string;
   /** Expense total with two decimals (amounts and fees of status 1). */
   paytotal: string;
   /** Income total with two decimals (amounts of status 0). */
   total: string;
-  data: BillRecord[];
+  data: R[];
 }
 
 /**
  * The months of the list, newest year first; inside a year the months follow their first
  * record and the records keep the order they were given in (ordertime descending).
  */
-export function orderList(records: readonly BillRecord[], clock: Clock = {}): BillMonth[] {
+export function orderList<R extends Totalled>(records: readonly R[], clock: Clock = {}): BillMonth<R>[] {
   const now = clock.now ?? Date.now;
   let fallback: DateParts | null = null;
   const dated = records.map((r) => {
@@ -106,7 +109,7 @@ export function orderList(records: readonly BillRecord[], clock: Clock = {}): Bi
   // Stable: records of one year keep their order.
   const years = [...dated].sort((a, b) => b.year - a.year);
 
-  const months = new Map<string, { records: BillRecord[]; pay: number; income: number }>();
+  const months = new Map<string, { records: R[]; pay: number; income: number }>();
   for (const { r, label } of years) {
     let m = months.get(label);
     if (!m) months.set(label, (m = { records: [], pay: 0, income: 0 }));
@@ -122,4 +125,24 @@ export function orderList(records: readonly BillRecord[], clock: Clock = {}): Bi
     total: twoDecimals(m.income),
     data: m.records,
   }));
+}
+
+const DAY = 86400000;
+
+/**
+ * A time no later than the start of the month of `ms` (13 digits, for comparing with stored
+ * times as text): a day before it, so a clock change never moves a record of the month out.
+ */
+export function monthStartBefore(ms: number, clock: Clock = {}): string {
+  const d = dateParts(ms, clock.timeZone);
+  return String(Math.max(0, ms - (d.day + 1) * DAY)).padStart(13, '0');
+}
+
+/** The shown months with the totals of the same months in `whole` (the months' every record). */
+export function withTotalsOf<R extends Totalled>(shown: readonly BillMonth<R>[], whole: readonly BillMonth<Totalled>[]): BillMonth<R>[] {
+  const totals = new Map(whole.map((m) => [m.label, m]));
+  return shown.map((m) => {
+    const t = totals.get(m.label);
+    return t ? { ...m, paytotal: t.paytotal, total: t.total } : m;
+  });
 }

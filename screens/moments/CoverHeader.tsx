@@ -12,13 +12,15 @@ export interface CoverHeaderProps {
   /** 18 on the feed, 16 on the album. */
   nameSize: number;
   onPress: () => void;
-  /** The blank band under the cover: 50 high unless told. */
+  /** The blank band under the cover: BAND high unless told. */
   bandHeight?: number;
   children?: ReactNode;
   testID?: string;
 }
 
-const COVER = 310;
+/** The cover's height, and the blank band's under it unless told. */
+export const COVER = 310;
+export const BAND = 50;
 const BELOW = 44;
 const AVATAR = 60;
 
@@ -26,7 +28,7 @@ export const CoverHeader = memo(function CoverHeader(p: CoverHeaderProps) {
   return (
     <Pressable onPress={p.onPress} testID={p.testID}>
       <View style={styles.cover}>{!!p.bg && <Img source={p.bg} style={styles.cover} resizeMode="cover" />}</View>
-      <View style={{ height: p.bandHeight ?? 50 }}>{p.children}</View>
+      <View style={{ height: p.bandHeight ?? BAND }}>{p.children}</View>
       <View style={styles.corner} pointerEvents="none">
         <View style={styles.row}>
           <Text style={[styles.name, { fontSize: p.nameSize }]} numberOfLines={1}>

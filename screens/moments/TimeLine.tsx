@@ -1,6 +1,6 @@
 // The moments feed: the own cover, then every post of every role, newest first.
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { ScreenProps } from '../../app/routes';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
@@ -13,21 +13,26 @@ import { logFailure, readOr, reportFailure } from '../../store/failures';
 import { drawWhenSaved } from '../../store/saved';
 import type { MeRecord, Role } from '../../store/types';
 import { getUsers } from '../../store/UsersTable';
-import { CoverHeader } from './CoverHeader';
+import { BAND, COVER, CoverHeader } from './CoverHeader';
 import { useFloatingBar } from './FloatingBar';
-import { TimeLineCell } from './TimeLineCell';
+import { postHeightAtLeast, TimeLineCell } from './TimeLineCell';
 import { delAllTimeLine, feedReader, getFeedFirst, type FeedPost } from './TimeLineTable';
 import { usePostActions } from './usePostActions';
 import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
+import { entriesToFill } from '../../components/itemLayout';
 import { MeasuredCell } from '../../platform/listCell';
+import { afterPaint } from '../../platform/nextTask';
 
-/** Posts read and drawn before the whole feed. */
-const FIRST_POSTS = 8;
+/** Posts read before the whole feed: more than a screen of the shortest posts. */
+const FIRST_POSTS = 10;
 
 export const POST_KINDS = ['文字', '图片', '视频', '链接', '清空所有'] as const;
 
 const keyOf = (p: FeedPost) => String(p.id);
+
+/** The blank band under the cover: taller when it holds the unread bubble. */
+const bandHeight = (me: Partial<MeRecord> | undefined) => (Number(me?.showUnread) === 1 ? 150 : BAND);
 
 export function TimeLineHeader({ me, onPress }: { me: Partial<MeRecord> | undefined; onPress: () => void }) {
   const unread = Number(me?.showUnread) === 1;
@@ -39,7 +44,7 @@ export function TimeLineHeader({ me, onPress }: { me: Partial<MeRecord> | undefi
       tag={me?.tag}
       nameSize={18}
       onPress={onPress}
-      bandHeight={unread ? 150 : 50}
+      bandHeight={bandHeight(me)}
       testID="timeline-header"
     >
       {unread && (
@@ -57,11 +62,20 @@ export function TimeLineHeader({ me, onPress }: { me: Partial<MeRecord> | undefi
 }
 
 export function TimeLine({ navigation }: ScreenProps<'TimeLine'>) {
-  const [posts, setPosts] = useState<FeedPost[]>([]);
+  const { height } = useWindowDimensions();
+  // The cover and the first screenful are drawn in the task that shows the feed; the whole feed
+  // is read once that frame is painted.
+  const [first] = useState(() => {
+    const posts = readOr(() => getFeedFirst(FIRST_POSTS), [], 'timeline');
+    const me = readOr(getMyself, undefined, 'profile');
+    return { posts, me, drawn: entriesToFill(posts, postHeightAtLeast, height - COVER - bandHeight(me)) };
+  });
+  const [posts, setPosts] = useState<FeedPost[]>(first.posts);
   const [roles, setRoles] = useState<Role[]>([]);
-  const [me, setMe] = useState<MeRecord | undefined>(undefined);
+  const [me, setMe] = useState<MeRecord | undefined>(first.me);
   const kinds = useRef<PickerHandle | null>(null);
   const generation = useRef(0);
+  const meRead = useRef(true);
 
   const right = useCallback(
     (opaque: boolean) => (
@@ -77,50 +91,33 @@ export function TimeLine({ navigation }: ScreenProps<'TimeLine'>) {
     // A slower earlier read must not overwrite a later one.
     const mine = ++generation.current;
     const failed = (e: unknown) => logFailure(e, 'timeline read');
-    // The first screenful is drawn at once; the whole feed follows after it is painted. Even the
-    // first read scans every like and comment: in the task that mounts the screen it made that
-    // task long, so it runs in the next one.
-    setTimeout(() => {
+    afterPaint(() => {
       if (mine !== generation.current) return;
-      getFeedFirst(FIRST_POSTS).then((first) => {
+      setRoles(readOr(getUsers, [], 'roles'));
+      // Read a slice per task, then grouped in one more: read at once, the whole feed held the
+      // page up for a frame.
+      const reader = feedReader();
+      const next = () => {
         if (mine !== generation.current) return;
-        // Drawn in a task of its own, after the read, so neither is long.
-        setTimeout(() => {
-          if (mine === generation.current) setPosts((held) => (held.length > first.length ? held : first));
-        }, 0);
-        // Once the first screenful is painted (two frames on), so the long read does not hold it up.
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              // Read a slice per task, then grouped in one more: read at once, the whole feed
-              // held the page up for a frame.
-              const reader = feedReader();
-              const next = () => {
-                if (mine !== generation.current) return;
-                let list: FeedPost[] | undefined;
-                try {
-                  list = reader.step();
-                } catch (e) {
-                  failed(e);
-                  return;
-                }
-                if (list) setPosts(list);
-                else setTimeout(next, 0);
-              };
-              next();
-            }, 0),
-          ),
-        );
-      }, failed);
-    }, 0);
-    const read = readOr(getUsers, null, 'roles read');
-    if (read) setRoles(read);
+        let list: FeedPost[] | undefined;
+        try {
+          list = reader.step();
+        } catch (e) {
+          failed(e);
+          return;
+        }
+        if (list) setPosts(list);
+        else setTimeout(next, 0);
+      };
+      next();
+    });
   }, []);
   useFocusChange(read);
   useFocusEffect(
     useCallback(() => {
-      const read = readOr(getMyself, null, 'profile read');
-      if (read !== null) setMe(read);
+      // read when the screen was drawn; again on every later focus
+      if (meRead.current) meRead.current = false;
+      else setMe(readOr(getMyself, undefined, 'profile'));
     }, []),
   );
 
@@ -186,7 +183,7 @@ export function TimeLine({ navigation }: ScreenProps<'TimeLine'>) {
         ListFooterComponent={<View style={styles.footer} />}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        initialNumToRender={6}
+        initialNumToRender={first.drawn}
         windowSize={7}
       />
       <ItemPicker action={POST_KINDS} childRef={kinds} tap={pickKind} testID="post-kinds" />

@@ -212,6 +212,29 @@ export const TimeLineCell = memo(function TimeLineCell({ item, detail, tap, setl
   );
 });
 
+/**
+ * A height that the post drawn in the list is never below, from the sizes it is drawn with (text
+ * counted as one line, a name as its font size): before any post is drawn, the feed knows from it
+ * how many posts fill its first screen.
+ */
+export function postHeightAtLeast(item: FeedPost): number {
+  const list = parsePictures(item.pic);
+  const type = Number(item.type);
+  let card = 0;
+  if (type === 1 && list.length === 1) card = fittedBox(list[0].width, list[0].height).height;
+  else if (type === 1) card = Math.ceil(list.length / 3) * SQUARE;
+  else if (type === 2) card = list[0] ? fittedBox(list[0].width, list[0].height).height : styles.noStill.height;
+  else if (type === 3) card = styles.linkIcon.height;
+  const location = item.location ?? '';
+  const shownLocation = location !== '' && location !== 'undefined';
+  const column =
+    styles.poster.fontSize + (item.content ? styles.content.lineHeight : 0) + card + (shownLocation ? styles.location.fontSize : 0) + styles.more.height;
+  const likes = item.likeList?.length ?? 0;
+  const commits = item.commit?.length ?? 0;
+  const box = likes || commits ? styles.listBox.marginTop + (likes ? styles.likeNames.lineHeight : 0) + commits * styles.commitText.lineHeight : 0;
+  return 2 * styles.cell.paddingVertical + Math.max(styles.avatarBox.height, column) + box;
+}
+
 export default TimeLineCell;
 
 const styles = StyleSheet.create({

@@ -44,6 +44,37 @@ describe('moments tables', () => {
     expect(await T.queryTimeLine(12345)).toBeUndefined();
   });
 
+  it('reads one role\'s posts in slices as getTimeLineById reads them at once, ties on time included', async () => {
+    expect(T.getTimeLinePage(1, 0, 3)).toEqual([]);
+    for (let i = 0; i < 9; i++) post(1 + (i % 3 === 0 ? 1 : 0), 1700000000000 + Math.floor(i / 3));
+    const whole = await T.getTimeLineById(1);
+    const slices: T.TimeLinePost[] = [];
+    for (let offset = 0; ; offset += 2) {
+      const slice = T.getTimeLinePage(1, offset, 2);
+      slices.push(...slice);
+      if (slice.length < 2) break;
+    }
+    expect(slices).toEqual(whole);
+    expect(slices).toHaveLength(6);
+  });
+
+  it.each<[string, (string | number | null)[], boolean]>([
+    ['no posts', [], true],
+    ['times as posts are written', ['1700000000000', '9999999999999'], true],
+    ['the text of a float bound to the column', ['1700000000000.0'], true],
+    ['a missing time', ['1700000000000', null], false],
+    ['fewer digits', ['999999999999'], false],
+    ['a leading zero', ['0999999999999'], false],
+    ['a blank before the digits', [' 170000000000'], false],
+    ['other decimals', ['1700000000000.5'], false],
+  ])('albumTimesAreDigits: %s', async (_, times, digits) => {
+    await T.getTimeLine();
+    for (const t of times) db.runSync("INSERT INTO timeline (uid, content, time) VALUES ('1', 'x', ?)", [t]);
+    // another role's post is no part of the album
+    db.runSync("INSERT INTO timeline (uid, content, time) VALUES ('2', 'x', 'no time')");
+    expect(T.albumTimesAreDigits(1)).toBe(digits);
+  });
+
   it('reads likes and comments in insertion order with current names, and null for a deleted role', async () => {
     await T.getTimeLine();
     post(2, 1700000000000);
@@ -85,8 +116,8 @@ describe('moments tables', () => {
     expect(feed).toEqual(posts.map((p) => ({ ...p, commit: T.queryCommit(p.id), likeList: T.queryLike(p.id) })));
     expect(await T.getPostWithLists(posts[4].id)).toEqual(feed[4]);
     // The first screenful is the head of the whole feed, lists included.
-    expect(await T.getFeedFirst(3)).toEqual(feed.slice(0, 3));
-    expect(await T.getFeedFirst(50)).toEqual(feed);
+    expect(T.getFeedFirst(3)).toEqual(feed.slice(0, 3));
+    expect(T.getFeedFirst(50)).toEqual(feed);
   });
 
   it('reads the feed a slice per step as it reads it whole, slice edges included', async () => {

@@ -1,5 +1,5 @@
 // The moments tables: posts (`timeline`), likes and comments (`commits`).
-import { createTableSql, getDb, insertSql, transactionNow, writeNow, type ColumnSpec } from '../../store/sql';
+import { createTableSql, getDb, insertSql, notThirteenDigits, transactionNow, writeNow, type ColumnSpec } from '../../store/sql';
 
 /** Post kinds as stored in `timeline.type`. */
 export type PostType = 0 | 1 | 2 | 3;
@@ -127,13 +127,34 @@ export async function getTimeLine(): Promise<TimeLinePost[]> {
   return getDb().all<TimeLinePost>(`${POSTS} ${NEWEST_FIRST}`);
 }
 
+const ALBUM = `SELECT t.*, u.avatarUrl AS avatarUrl, u.nickname AS nickname, u.isMe AS isMe FROM timeline t
+  LEFT JOIN users u ON u.id = t.uid WHERE CAST(t.uid AS NUMERIC) = ? ${NEWEST_FIRST}`;
+
 export async function getTimeLineById(id: string | number): Promise<TimeLinePost[]> {
   ensureTables();
-  return getDb().all<TimeLinePost>(
-    `SELECT t.*, u.avatarUrl AS avatarUrl, u.nickname AS nickname, u.isMe AS isMe FROM timeline t
-      LEFT JOIN users u ON u.id = t.uid WHERE CAST(t.uid AS NUMERIC) = ? ${NEWEST_FIRST}`,
+  return getDb().all<TimeLinePost>(ALBUM, [roleId(id)]);
+}
+
+/**
+ * `limit` of the role's posts from `offset` on, in getTimeLineById's order (a total order: ids
+ * break ties), so a long album can be read a slice per task; the first slice makes the tables.
+ */
+export function getTimeLinePage(id: string | number, offset: number, limit: number): TimeLinePost[] {
+  if (offset === 0) ensureTables();
+  return getDb().allSync<TimeLinePost>(`${ALBUM} LIMIT ? OFFSET ?`, [roleId(id), limit, offset]);
+}
+
+/**
+ * Whether every post time of the role is 13 digits without a leading zero (as posts are written),
+ * or those digits and ".0": then the read's text order is time order, and its newest posts are
+ * laid out as the whole album lays them out.
+ */
+export function albumTimesAreDigits(id: string | number): boolean {
+  const row = getDb().getSync<{ odd: number }>(
+    `SELECT EXISTS (SELECT 1 FROM timeline WHERE CAST(uid AS NUMERIC) = ? AND ${notThirteenDigits('time', true)}) AS odd`,
     [roleId(id)],
   );
+  return !row?.odd;
 }
 
 export async function queryTimeLine(id: number): Promise<TimeLinePost | undefined> {
@@ -268,7 +289,7 @@ export async function getFeed(): Promise<FeedPost[]> {
  * The newest `limit` posts with their comments and likes, in three reads: what the feed draws
  * first, before the whole feed is read.
  */
-export async function getFeedFirst(limit: number): Promise<FeedPost[]> {
+export function getFeedFirst(limit: number): FeedPost[] {
   ensureTables();
   const db = getDb();
   const posts = db.allSync<TimeLinePost>(`${POSTS} ${NEWEST_FIRST} LIMIT ?`, [limit]);

@@ -1,24 +1,31 @@
 // One person's album: cover header, posts by year and day, and the visible-range footer.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { ScreenProps } from '../../app/routes';
 import { FocusAwareStatusBar } from '../../components/FocusAwareStatusBar';
 import type { PickerHandle } from '../../components/pickers/handle';
 import { ItemPicker } from '../../components/pickers/ItemPicker';
-import { logFailure, reportFailure } from '../../store/failures';
+import { logFailure, readOr, reportFailure } from '../../store/failures';
 import type { Role } from '../../store/types';
-import { getUserById, updateUser } from '../../store/UsersTable';
+import { readUserById, updateUser } from '../../store/UsersTable';
 import { footerText, orderList, type AlbumRow } from './albumLayout';
-import { CoverHeader } from './CoverHeader';
+import { BAND, COVER, CoverHeader } from './CoverHeader';
 import { useFloatingBar } from './FloatingBar';
-import { delUserTimeLine, getTimeLineById } from './TimeLineTable';
+import { albumTimesAreDigits, delUserTimeLine, getTimeLinePage, type TimeLinePost } from './TimeLineTable';
 import { drawWhenSaved } from '../../store/saved';
-import { UserTimeLineCell } from './UserTimeLineCell';
+import { rowHeightAtLeast, UserTimeLineCell } from './UserTimeLineCell';
 import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
+import { entriesToFill } from '../../components/itemLayout';
 import { MeasuredCell } from '../../platform/listCell';
-import { nextTask } from '../../platform/nextTask';
+import { afterPaint } from '../../platform/nextTask';
+
+// Posts read in the task that shows the album: more than a screen of the shortest rows. Then the
+// rest, so many a slice, as many slices a task as fit in its time budget.
+const FIRST_POSTS = 20;
+const READ_SLICE = 500;
+const TASK_BUDGET_MS = 10;
 
 export const ALBUM_ACTIONS = [
   '编辑背景头像签名等',
@@ -45,15 +52,39 @@ export function TimeLineFooter({ hideTimeline }: { hideTimeline: unknown }) {
   );
 }
 
+/**
+ * The role and the rows the album draws in the task that shows it: the newest posts, laid out as
+ * the whole album lays them out when every post time is 13 digits; otherwise no rows yet (the
+ * whole album follows).
+ */
+function firstAlbum(id: number, space: number): { role: Role | undefined; rows: AlbumRow[]; drawn: number } {
+  const role = readUserById(id);
+  const page = getTimeLinePage(id, 0, FIRST_POSTS);
+  const rows = page.length < FIRST_POSTS || albumTimesAreDigits(id) ? orderList(page, role) : [];
+  return { role, rows, drawn: entriesToFill(rows, rowHeightAtLeast, space) };
+}
+
 export function UserTimeLine({ navigation, route }: ScreenProps<'UserTimeLine'>) {
   const id = Number(route.params?.id);
-  const [role, setRole] = useState<Role | undefined>(undefined);
-  const [rows, setRows] = useState<AlbumRow[]>([]);
+  // The header and the first screenful are drawn in the task that shows the album; the whole
+  // album is read once that frame is painted.
+  const { height } = useWindowDimensions();
+  const [first] = useState(() => {
+    try {
+      return firstAlbum(id, height - COVER - BAND);
+    } catch (e) {
+      logFailure(e, 'album read');
+      return { role: undefined, rows: [], drawn: 1 };
+    }
+  });
+  const [role, setRole] = useState<Role | undefined>(first.role);
+  const [rows, setRows] = useState<AlbumRow[]>(first.rows);
   const sheet = useRef<PickerHandle | null>(null);
+  const generation = useRef(0);
   const { onScroll } = useFloatingBar(navigation);
 
-  const readRole = useCallback(async () => {
-    const r = await getUserById(id);
+  const readRole = useCallback(() => {
+    const r = readUserById(id);
     setRole(r);
     return r;
   }, [id]);
@@ -66,14 +97,40 @@ export function UserTimeLine({ navigation, route }: ScreenProps<'UserTimeLine'>)
     [],
   );
   const readAlbum = useCallback(() => {
-    (async () => {
-      const r = await readRole();
-      // The posts are read and laid out in a task of their own, not in the one that mounts the screen.
-      await nextTask();
-      if (!live.current) return;
-      const posts = await getTimeLineById(id);
-      if (live.current) setRows(orderList(posts, r));
-    })().catch((e: unknown) => logFailure(e, 'album read'));
+    const mine = ++generation.current;
+    const current = () => live.current && mine === generation.current;
+    // The posts are read in slices, as many a task as fit in its time budget, and laid out once
+    // all are in.
+    afterPaint(() => {
+      if (!current()) return;
+      const posts: TimeLinePost[] = [];
+      let r: Role | undefined;
+      try {
+        r = readRole();
+      } catch (e) {
+        logFailure(e, 'album read');
+        return;
+      }
+      const next = () => {
+        if (!current()) return;
+        const began = performance.now();
+        try {
+          for (;;) {
+            const slice = getTimeLinePage(id, posts.length, READ_SLICE);
+            posts.push(...slice);
+            if (slice.length < READ_SLICE) break;
+            if (performance.now() - began >= TASK_BUDGET_MS) {
+              setTimeout(next, 0);
+              return;
+            }
+          }
+          setRows(orderList(posts, r));
+        } catch (e) {
+          logFailure(e, 'album read');
+        }
+      };
+      next();
+    });
   }, [id, readRole]);
   useFocusEffect(readAlbum);
 
@@ -103,16 +160,15 @@ export function UserTimeLine({ navigation, route }: ScreenProps<'UserTimeLine'>)
     else if (index >= 5 && index <= 8) {
       // drawn once durable
       void drawWhenSaved(() => updateUser(id, { hideTimeline: index }), {
-        saved: () => void readRole().catch((e: unknown) => logFailure(e, 'role read')),
+        saved: () => void readOr(readRole, undefined, 'role read'),
         refused,
       });
     } else if (index === 9) {
       void drawWhenSaved(() => delUserTimeLine(id), {
-        saved: () =>
-          void readRole().then(
-            (r) => setRows(orderList([], r)),
-            (e: unknown) => logFailure(e, 'role read'),
-          ),
+        saved: () => {
+          generation.current++;
+          setRows(orderList([], readOr(readRole, undefined, 'role read')));
+        },
         refused,
       });
     }
@@ -147,7 +203,7 @@ export function UserTimeLine({ navigation, route }: ScreenProps<'UserTimeLine'>)
         ListFooterComponent={<TimeLineFooter hideTimeline={role?.hideTimeline} />}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        initialNumToRender={10}
+        initialNumToRender={first.drawn}
         windowSize={7}
       />
       <ItemPicker action={ALBUM_ACTIONS} childRef={sheet} tap={handlePicker} testID="album-actions" />

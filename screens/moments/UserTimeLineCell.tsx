@@ -131,6 +131,28 @@ export const UserTimeLineCell = memo(function UserTimeLineCell({ item, tap }: Us
   );
 });
 
+/**
+ * A height that the row drawn in the album is never below, from the sizes it is drawn with (text
+ * counted as one line): before any row is drawn, the album knows from it how many rows fill its
+ * first screen.
+ */
+export function rowHeightAtLeast(row: AlbumRow): number {
+  const pictures = parsePictures(row.pic).length;
+  const text = row.content ?? '';
+  const strip = 2 * styles.strip.paddingVertical + styles.stripText.lineHeight;
+  const previews: Record<number, number> = {
+    0: strip,
+    1: pictures > 0 || text !== '' ? styles.thumb.height : 0,
+    2: styles.thumb.height,
+    3: strip + 2 * styles.linkCard.padding + styles.linkIcon.height,
+    5: styles.thumb.height,
+  };
+  const opens = row.showDay === 1;
+  const date = (opens ? styles.day.fontSize : 0) + (row.location !== '' ? styles.location.fontSize : 0);
+  const year = showsYear(row) ? styles.year.fontSize + styles.year.marginBottom : 0;
+  return (opens ? styles.dayGap.marginTop : styles.closeGap.marginTop) + year + Math.max(date, previews[Number(row.type)] ?? 0);
+}
+
 export default UserTimeLineCell;
 
 const styles = StyleSheet.create({

@@ -134,3 +134,20 @@ describe('labels', () => {
     expect(label(t, NOW)).toBe(label(0, NOW));
   });
 });
+
+describe('orderList of the newest posts', () => {
+  // posts newest first, as the album reads them: today, days of this year, earlier years
+  const times = [
+    NOW - 60000, NOW - 3600000, MIDNIGHT - 1, MIDNIGHT - 3600000, at('2026-12-01T09:00:00'), at('2026-12-01T08:00:00'),
+    at('2026-01-01T00:00:01'), at('2025-12-31T23:00:00'), at('2025-06-01T12:00:00'), at('2024-02-29T10:00:00'), at('2024-02-29T09:00:00'),
+  ];
+  it.each([
+    ['the own album', OWN],
+    ['another role\'s album', OTHER],
+  ])('lays them out as the head of the whole album, cut anywhere (%s)', (_, role) => {
+    const posts = times.map((t) => post(t));
+    const whole = orderList(posts, role, NOW);
+    const own = role === OWN ? 1 : 0;
+    for (let n = 1; n <= posts.length; n++) expect(orderList(posts.slice(0, n), role, NOW)).toEqual(whole.slice(0, n + own));
+  });
+});
