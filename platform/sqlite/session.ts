@@ -15,7 +15,7 @@ import { createJournal, NotSavedError, recordSize, SNAPSHOT_AFTER, type JournalR
 import { exportData, setLiveFile } from './exportImport';
 import type { Snapshotter } from './snapshotter';
 import { computeKept, storeKept } from './kept';
-import { appendRecords } from './storage';
+import { appendRecords, HeldElsewhere } from './storage';
 import { afterStart, afterStored, planSnapshot, type StoreState } from './stores';
 import { makeDb, type WriteSink } from './sync';
 import type { Db } from './types';
@@ -50,9 +50,7 @@ function slowly(commit: Promise<void>, ms: number): Promise<void> {
 }
 
 /** A refused commit after which storage no longer holds what this window thinks: read it back. */
-const storageDiffers = (cause: unknown) =>
-  (cause as { name?: string })?.name === 'ConstraintError' ||
-  /already stored|held by another window/.test(cause instanceof Error ? cause.message : String(cause));
+const storageDiffers = (cause: unknown) => (cause as { name?: string })?.name === 'ConstraintError' || cause instanceof HeldElsewhere;
 
 let lastSaveMs = 0;
 
@@ -103,7 +101,6 @@ export function startSession(
   // No snapshot is stored: the durable file is these records replayed on an empty one.
   let empty = loaded.empty;
   let stores: StoreState = loaded.stores;
-  let restoring = false;
   let lost = false;
   let closed = false;
   let broken: unknown = null;
@@ -174,7 +171,6 @@ export function startSession(
       // show what a reload would not. It is rebuilt from what this window holds (storage may not
       // be readable now: a full disk), or read back where storage holds what this window does not.
       reportWriteFailure(cause, 'journal commit');
-      restoring = true;
       try {
         const upTo = journal.durableSeq;
         let file: Database | null = null;
@@ -200,8 +196,6 @@ export function startSession(
         broken = e;
         console.error('the durable file could not be had again after a failed write; writing is stopped', e);
         tellCannotSave();
-      } finally {
-        restoring = false;
       }
       // A connection the browser closed is opened again by the next write; one that cannot be is said.
       if (!broken) void checkStorage();
@@ -248,7 +242,7 @@ export function startSession(
         // Appending moves only with nothing in flight, so no batch straddles the two stores.
         while (journal.busy) await journal.settled();
         const plan = planSnapshot(stores, snapSeq, journal.seq);
-        if (!plan || restoring || broken) return;
+        if (!plan || journal.refusing || broken) return;
         stores = afterStart(stores, plan);
         await journal.whenDurable(plan.upTo);
         const r = await snapshotter.take(plan);
@@ -292,7 +286,7 @@ export function startSession(
   }
   function keepNow() {
     keptTimer = null;
-    if (lost || closed || broken || restoring || keptSeq === journal.seq) return;
+    if (lost || closed || broken || journal.refusing || keptSeq === journal.seq) return;
     if (journal.busy || journal.durableSeq !== journal.seq) {
       keepSoon();
       return;

@@ -83,6 +83,12 @@ export function storedFrom(snapshot: Snapshot | undefined, snapshotChecked: bool
   return { snapshot, snapshotChecked, records: [...bySeq.values()].map((x) => x.record), live };
 }
 
+/**
+ * A batch refused because storage holds what this window does not know of: another window's
+ * record under one of its numbers, or another window's lease. The file must be read back.
+ */
+export class HeldElsewhere extends Error {}
+
 /** What this window knows of the journal it appends to. */
 export interface AppendAt {
   /** The store appended to. */
@@ -107,7 +113,7 @@ export interface AppendAt {
  */
 export async function appendRecords(name: string, records: JournalRecord[], at: AppendAt): Promise<void> {
   const low = records.find((r) => r.seq <= at.otherMax);
-  if (low) throw new Error(`journal record ${low.seq} is already stored`);
+  if (low) throw new HeldElsewhere(`journal record ${low.seq} is already stored`);
   const { lease, store } = at;
   const tx = await transaction(lease ? [...JOURNAL_STORES, 'lease'] : [...JOURNAL_STORES], 'readwrite', { durability: 'strict' });
   const done = txDone(tx);
@@ -144,7 +150,7 @@ export async function appendRecords(name: string, records: JournalRecord[], at: 
       req.onsuccess = () => {
         if (refused) return;
         const held = req.result as { holder?: string; expiresAt?: number } | undefined;
-        if (held?.holder !== lease.holder || !(Number(held.expiresAt) > Date.now())) refuse(new Error('the file is held by another window'));
+        if (held?.holder !== lease.holder || !(Number(held.expiresAt) > Date.now())) refuse(new HeldElsewhere('the file is held by another window'));
         else answered();
       };
     }
@@ -153,7 +159,7 @@ export async function appendRecords(name: string, records: JournalRecord[], at: 
       const req = other.count([name, r.seq]);
       req.onsuccess = () => {
         if (refused) return;
-        if (req.result > 0) refuse(new Error(`journal record ${r.seq} is already stored`));
+        if (req.result > 0) refuse(new HeldElsewhere(`journal record ${r.seq} is already stored`));
         else answered();
       };
     }
