@@ -99,7 +99,7 @@ export async function exportData(name = live?.name): Promise<DataSummary> {
     // Storage cannot be read (a full disk closed it): the open file's durable state, from memory.
     const file = live?.name === name ? await live.fromMemory?.() : null;
     if (!file) throw e;
-    const stores: ExportContents['stores'] = { files: [[name, { seq: file.seq, bytes: file.bytes, sum: file.sum }]], journal: [], journal2: [], media: [] };
+    const stores: ExportContents['stores'] = { files: [[name, file]], journal: [], journal2: [], media: [] };
     return { stores, localStorage: legacyEntries(name) };
   });
   const now = new Date();

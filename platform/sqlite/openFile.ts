@@ -3,7 +3,7 @@ import type { Database, SqlJsStatic } from 'sql.js';
 import { idleTask } from '../nextTask';
 import { openStored } from './engineFile';
 import { DbOpenError } from './errors';
-import { planReplay, recordSize, type JournalRecord, type Statement } from './persist';
+import { planReplay, type JournalRecord, type Statement } from './persist';
 import { behindSaved } from './checks';
 import { readStored, StoredFileDamaged, type Stored } from './storage';
 import { storesAtOpen, type StoreState } from './stores';
@@ -13,8 +13,6 @@ export interface Loaded {
   /** Last write the file holds, and the last the stored snapshot holds. */
   seq: number;
   snapSeq: number;
-  /** Journal sizes after the snapshot, for the snapshot rule. */
-  sizes: [seq: number, size: number][];
   /** The records replayed after the snapshot, and whether there was no snapshot to replay them on. */
   records: JournalRecord[];
   empty: boolean;
@@ -96,7 +94,6 @@ export async function loadFile(
     raw,
     seq: snapSeq + replay.length,
     snapSeq,
-    sizes: replay.map((r) => [r.seq, recordSize(r)]),
     records: replay,
     empty: !bytes?.byteLength,
     stores: storesAtOpen(snapSeq, stored.live),

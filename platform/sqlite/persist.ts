@@ -34,10 +34,6 @@ interface Waiter {
   reject: (e: unknown) => void;
 }
 
-interface QuietWaiter {
-  run: () => void;
-}
-
 /**
  * The write-ahead journal of an in-memory database file. A write is appended at once, in its
  * own storage transaction; writes issued while one is being committed go together in the next,
@@ -63,7 +59,7 @@ export function createJournal(opts: {
   let failed: NotSavedError | null = null;
   let waiters: Waiter[] = [];
   let idle: (() => void)[] = [];
-  let quiet: QuietWaiter[] = [];
+  let quiet: (() => void)[] = [];
 
   const isQuiet = () => !failed && !inFlight && !queue.length && durableSeq === seq;
 
@@ -84,7 +80,7 @@ export function createJournal(opts: {
     if (isQuiet() && quiet.length) {
       const now = quiet;
       quiet = [];
-      now.forEach((q) => q.run());
+      now.forEach((run) => run());
     }
   }
 
@@ -159,7 +155,7 @@ export function createJournal(opts: {
           }
         };
         if (isQuiet()) run();
-        else quiet.push({ run });
+        else quiet.push(run);
       });
     },
     /** Why no write may be journalled now (a refused commit is being taken back); null when one may. */

@@ -35,7 +35,7 @@ function openFresh(engine: SqlJsStatic = SQL): Db {
     engine,
     'myDb.sqlite',
     { release() {}, onAsked() {} },
-    { raw: new SQL.Database(), seq: 0, snapSeq: 0, sizes: [], records: [], empty: true, stores: { append: 'journal', otherMax: 0, interleaved: false } },
+    { raw: new SQL.Database(), seq: 0, snapSeq: 0, records: [], empty: true, stores: { append: 'journal', otherMax: 0, interleaved: false } },
     {},
     null,
   );

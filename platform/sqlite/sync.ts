@@ -71,6 +71,15 @@ export function severalStatements(sql: string): boolean {
   return false;
 }
 
+/** What fn returns, or what it throws, as a promise settled now. */
+function settledNow<T>(fn: () => T): Promise<T> {
+  try {
+    return Promise.resolve(fn());
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
 function quiet<T>(p: Promise<T>): Promise<T> {
   // Whoever awaits gets the failure; an unawaited write is reported by the layer itself.
   p.catch(() => {});
@@ -158,28 +167,13 @@ export function makeDb(core: SyncCore, sink?: WriteSink): Db {
       }
     },
     all<T = Row>(sql: string, params?: SqlValue[]) {
-      try {
-        return Promise.resolve(db.allSync<T>(sql, params));
-      } catch (e) {
-        return Promise.reject(e);
-      }
+      return settledNow(() => db.allSync<T>(sql, params));
     },
     get<T = Row>(sql: string, params?: SqlValue[]) {
-      try {
-        return Promise.resolve(db.getSync<T>(sql, params));
-      } catch (e) {
-        return Promise.reject(e);
-      }
+      return settledNow(() => db.getSync<T>(sql, params));
     },
     whenSaved<T>(read: () => T): Promise<T> {
-      if (!sink?.whenQuiet) {
-        try {
-          return Promise.resolve(read());
-        } catch (e) {
-          return Promise.reject(e);
-        }
-      }
-      return sink.whenQuiet(read);
+      return sink?.whenQuiet ? sink.whenQuiet(read) : settledNow(read);
     },
     transactionSync<T>(fn: () => T): T {
       if (depth > 0) return fn();
