@@ -172,22 +172,26 @@ async function snapshot(upTo, retire, read) {
       held = { file, seq: upTo, id };
     }, () => {
       // Rebuilt and checked, but not stored (a full disk): still the durable file at upTo, which
-      // a rollback can start from (a snapshot does not: it is not the stored one).
+      // a rollback can start from (a snapshot does not: no stored entry has its id).
       kept = true;
-      held = { file, seq: upTo, id: null, unstored: true };
+      held = { file, seq: upTo, id: null };
     });
   } finally {
     if (!kept) file.close();
   }
 }
 
-async function rebuildAndStore(file, todo, { db, name, base, upTo, retire }, stored, notStored) {
-  for (const r of todo) {
+function replay(file, records) {
+  for (const r of records) {
     for (const st of r.statements) {
       if (st.params && st.params.length) file.run(st.sql, st.params);
       else file.exec(st.sql);
     }
   }
+}
+
+async function rebuildAndStore(file, todo, { db, name, base, upTo, retire }, stored, notStored) {
+  replay(file, todo);
   const check = file.exec('PRAGMA quick_check');
   const verdict = check[0] && check[0].values[0] && check[0].values[0][0];
   if (verdict !== 'ok') throw new Error('rebuilt file fails its check: ' + verdict);
@@ -323,12 +327,7 @@ async function rollback(records, upTo, empty) {
   if (next - 1 !== upTo) throw new Error('durable records end at ' + (next - 1) + ', not ' + upTo);
   const file = !held ? new SQL.Database() : held.file ? new SQL.Database(held.file.export()) : new SQL.Database(joinParts(held.parts, held.size));
   try {
-    for (const r of todo) {
-      for (const st of r.statements) {
-        if (st.params && st.params.length) file.run(st.sql, st.params);
-        else file.exec(st.sql);
-      }
-    }
+    replay(file, todo);
     const out = file.export();
     return joinParts([out], out.length);
   } finally {

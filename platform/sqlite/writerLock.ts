@@ -31,6 +31,26 @@ function channel(name: string): BroadcastChannel | null {
   return typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`huayu-db:${name}`);
 }
 
+/**
+ * Being asked to let go, as the session hears it: once, however often the asking window asks
+ * (it asks until it holds the file), and also when the session starts listening only later.
+ */
+function askedOnce(): Pick<HeldFile, 'onAsked'> & { ask(): void } {
+  let asked: (() => void) | null = null;
+  let pending = false;
+  return {
+    ask() {
+      if (pending) return;
+      pending = true;
+      asked?.();
+    },
+    onAsked(fn) {
+      asked = fn;
+      if (pending) fn();
+    },
+  };
+}
+
 function request(key: string, opts: LockOptions, name: string): Promise<HeldFile | null> {
   return new Promise((resolve, reject) => {
     navigator.locks
@@ -41,15 +61,12 @@ function request(key: string, opts: LockOptions, name: string): Promise<HeldFile
         }
         return new Promise<void>((release) => {
           const bc = channel(name);
-          let asked: (() => void) | null = null;
-          let pending = false;
+          const asking = askedOnce();
           if (bc) {
             bc.onmessage = (ev) => {
               if (ev.data?.type !== 'take-over') return;
               bc.postMessage({ type: 'letting-go' });
-              if (pending) return;
-              if (asked) asked();
-              pending = true;
+              asking.ask();
             };
           }
           resolve({
@@ -57,10 +74,7 @@ function request(key: string, opts: LockOptions, name: string): Promise<HeldFile
               bc?.close();
               release();
             },
-            onAsked(fn) {
-              asked = fn;
-              if (pending) fn();
-            },
+            onAsked: asking.onAsked,
           });
         });
       })
@@ -106,15 +120,13 @@ export async function takeOverFile(name: string): Promise<HeldFile | null> {
 /** Asks for the file now and at every poll; gives up (onGiveUp) after TAKE_OVER_MS without a word from the holder. */
 function askUntilHeld(box: ReturnType<typeof inbox>, onGiveUp: () => void) {
   const ask = () => box.bc?.postMessage({ type: 'take-over' });
+  const givenUp = () => box.quietFor('letting-go') > TAKE_OVER_MS;
   ask();
   const timer = setInterval(() => {
-    if (box.quietFor('letting-go') > TAKE_OVER_MS) onGiveUp();
+    if (givenUp()) onGiveUp();
     else ask();
   }, POLL_MS);
-  return {
-    givenUp: () => box.quietFor('letting-go') > TAKE_OVER_MS,
-    stop: () => clearInterval(timer),
-  };
+  return { givenUp, stop: () => clearInterval(timer) };
 }
 
 // ---- without Web Locks: the lease ----
@@ -198,14 +210,7 @@ function inbox(name: string) {
 const POLL_MS = 250;
 
 function heldByLease(key: string, me: string, lease: LeaseHolder, bc: BroadcastChannel | null): HeldFile {
-  let asked: (() => void) | null = null;
-  // Asked once: every later asking (the asking window asks until it holds the file) is the same.
-  let pending = false;
-  const ask = () => {
-    if (pending) return;
-    pending = true;
-    asked?.();
-  };
+  const { ask, onAsked } = askedOnce();
   let released = false;
   let letGo = false;
   const release = () => {
@@ -260,10 +265,7 @@ function heldByLease(key: string, me: string, lease: LeaseHolder, bc: BroadcastC
   });
   return {
     release,
-    onAsked(fn) {
-      asked = fn;
-      if (pending) fn();
-    },
+    onAsked,
     canWrite: () => lease.canWrite(),
     lease: { key, holder: me },
   };
@@ -306,19 +308,17 @@ async function takeOverByLease(name: string): Promise<HeldFile | null> {
   try {
     for (;;) {
       const lease = await takeLease(transact);
-      if (lease) {
-        asking.stop();
-        return heldByLease(`huayu-db:${name}`, me, lease, box.bc);
-      }
+      // the channel goes on as the holder's
+      if (lease) return heldByLease(`huayu-db:${name}`, me, lease, box.bc);
       if (asking.givenUp()) break;
       await box.next(POLL_MS);
     }
   } catch (e) {
-    asking.stop();
     box.bc?.close();
     throw e;
+  } finally {
+    asking.stop();
   }
-  asking.stop();
   box.bc?.close();
   return null;
 }
