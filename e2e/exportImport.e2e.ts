@@ -312,6 +312,33 @@ test.describe('a data file brought back', () => {
       await shot(page, 'export-mine-imported');
     });
 
+    test('an export that holds no pictures (one made from memory) leaves the pictures stored here', async ({ seededPhone: page, source, dir }) => {
+      const held = await readExport(source.file);
+      // This profile already stores the picture the imported post draws, as the one exported from memory did.
+      const [[key, blob]] = held.stores.media as [string, Blob][];
+      const picture = { key, type: blob.type, bytes: [...new Uint8Array(await blob.arrayBuffer())] };
+      await page.evaluate(async ({ key, type, bytes }) => {
+        const db = await new Promise<IDBDatabase>((ok) => {
+          const r = indexedDB.open('huayu');
+          r.onsuccess = () => ok(r.result);
+        });
+        const tx = db.transaction('media', 'readwrite');
+        tx.objectStore('media').put(new Blob([new Uint8Array(bytes)], { type }), key);
+        await new Promise((ok) => (tx.oncomplete = ok));
+      }, picture);
+      held.stores.media = [];
+      const file = path.join(dir, 'no-pictures.huayu');
+      fs.writeFileSync(file, Buffer.from(await encodeExport(held).arrayBuffer()));
+
+      await openMine(page);
+      await choose(page, 'my-import', file);
+      await expect(front(page, 'alert')).toBeVisible();
+      await Promise.all([page.waitForEvent('load'), front(page, 'alert-button-0').click()]);
+      await waitReady(page);
+      await holdsSource(page, source);
+      expect(await countIn(page, 'media')).toBe(1);
+    });
+
     test('an import whose old localStorage entries cannot be put back has still happened, and says nothing failed', async ({
       seededPhone: page,
       source,

@@ -134,7 +134,8 @@ function chooseFile(): Promise<File | null> {
 }
 
 /**
- * Clears the stores and writes the records in one durable transaction: all of it or nothing.
+ * Clears the stores (the pictures excepted) and writes the records in one durable transaction:
+ * all of it or nothing.
  * Rejects only when nothing was replaced.
  */
 async function writeStores(name: string, stores: Partial<ExportContents['stores']>, legacy: [string, string][]): Promise<void> {
@@ -149,7 +150,9 @@ async function writeStores(name: string, stores: Partial<ExportContents['stores'
     try {
       for (const s of names) {
         const store = tx.objectStore(s);
-        store.clear();
+        // Pictures are only added: a file without them (one exported from memory) must not take
+        // away those stored here, and one left over only takes space.
+        if (s !== 'media') store.clear();
         for (const [k, v] of stores[s]!) store.put(v, k as IDBValidKey);
       }
     } catch (e) {
