@@ -15,7 +15,7 @@ import type { PickerHandle } from '../../components/pickers/handle';
 import { useFocusChange } from '../../components/useFocusChange';
 import { alert } from '../../platform/dialog';
 import { afterPaint } from '../../platform/nextTask';
-import { logFailure, reportFailure } from '../../store/failures';
+import { logFailure, readOr, reportFailure } from '../../store/failures';
 import { shortestDecimal } from '../../store/figures';
 import type { ScreenProps } from '../../app/routes';
 import { useBillHeader } from './billHeader';
@@ -26,11 +26,11 @@ import { orderList, rowTime, type BillMonth } from './orderList';
 import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 import { itemLayout, sectionLengths } from '../../components/itemLayout';
+import { readInSlices, SLICE_TASK_MS } from '../../components/readInSlices';
 
 const AMOUNT_FONT = 'Quvo-Sans-Std-Medium';
-// Records read at a time when the list is shown, and how long a task may go on reading slices.
+// Records read at a time when the list is shown.
 const READ_SLICE = 2500;
-const TASK_BUDGET_MS = 10;
 // Records drawn in the task that shows the list: more than a tall phone's screen of rows.
 const FIRST_ROWS = 12;
 // Every month header and every row is this tall: the list places them without measuring each.
@@ -111,14 +111,7 @@ type Month = BillMonth<BillListRecord>;
 /** The bill book: every record by month, newest first, with the month's totals. */
 export function Bill({ navigation }: ScreenProps<'Bill'>) {
   // The first screenful is drawn in the task that shows the list; the whole book after it is painted.
-  const [months, setMonths] = useState<Month[]>(() => {
-    try {
-      return firstMonths(FIRST_ROWS);
-    } catch (e) {
-      logFailure(e, 'bill read');
-      return [];
-    }
-  });
+  const [months, setMonths] = useState<Month[]>(() => readOr(() => firstMonths(FIRST_ROWS), [], 'bill read'));
   const sheet = useRef<PickerHandle | null>(null);
   const generation = useRef(0);
 
@@ -131,42 +124,28 @@ export function Bill({ navigation }: ScreenProps<'Bill'>) {
       logFailure(e, 'bill read');
     }
   }, []);
-  // On focus the records are read in slices once the frame the focus drew is out, as many slices
-  // a task as fit in its time budget, and grouped once all are in (in the last reading task when
-  // it has time left): read at once, thousands of records held the page up for frames, while a
-  // slice a task cost a timer each.
+  // On focus the records are read in slices once the frame the focus drew is out, and grouped
+  // once all are in (in the last reading task when it has time left).
   const reloadSoon = useCallback(() => {
     const mine = ++generation.current;
-    const records: BillListRecord[] = [];
-    const group = () => {
-      if (mine !== generation.current) return;
-      try {
-        setMonths(orderList(records));
-      } catch (e) {
-        logFailure(e, 'bill read');
-      }
-    };
-    const next = () => {
-      if (mine !== generation.current) return;
-      const began = performance.now();
-      try {
-        for (;;) {
-          const slice = readBillList(records.length, READ_SLICE);
-          records.push(...slice);
-          if (slice.length < READ_SLICE) break;
-          if (performance.now() - began >= TASK_BUDGET_MS) {
-            setTimeout(next, 0);
-            return;
-          }
-        }
-      } catch (e) {
-        logFailure(e, 'bill read');
-        return;
-      }
-      if (performance.now() - began < TASK_BUDGET_MS / 2) group();
-      else setTimeout(group, 0);
-    };
-    afterPaint(next);
+    afterPaint(() =>
+      readInSlices(readBillList, READ_SLICE, {
+        live: () => mine === generation.current,
+        done: (records, spentMs) => {
+          const group = () => {
+            if (mine !== generation.current) return;
+            try {
+              setMonths(orderList(records));
+            } catch (e) {
+              logFailure(e, 'bill read');
+            }
+          };
+          if (spentMs < SLICE_TASK_MS / 2) group();
+          else setTimeout(group, 0);
+        },
+        failed: (e) => logFailure(e, 'bill read'),
+      }),
+    );
   }, []);
   useFocusChange(reloadSoon);
   // Storage refused the write: said so, and the records drawn as the file holds them again.

@@ -116,7 +116,7 @@ export const MessageCell = memo(function MessageCell({ item, chatId }: MessageCe
     const current = itemRef.current;
     if (key === 'delete') {
       setVisible(false);
-      // the chat store reports a refused delete and puts the row back
+      // the chat store reports a refused delete, and the row stays
       setTimeout(() => void ChatStore.deleteMessage(chatId, current.id), CLOSE_MS);
       return undefined;
     }

@@ -40,7 +40,6 @@ export function newChatForm(p: { avatarUrl: string; nickname: string; id: string
   });
 }
 
-
 function chatForm(params: AddChatParams): ChatForm {
   if (!isEditParams(params)) return newChatForm(params, Date.now());
   // The whole row, every column and its id, as the store holds it.

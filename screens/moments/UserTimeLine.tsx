@@ -12,20 +12,20 @@ import { readUserById, updateUser } from '../../store/UsersTable';
 import { footerText, orderList, type AlbumRow } from './albumLayout';
 import { BAND, COVER, CoverHeader } from './CoverHeader';
 import { useFloatingBar } from './FloatingBar';
-import { albumTimesAreDigits, delUserTimeLine, getTimeLinePage, type TimeLinePost } from './TimeLineTable';
+import { albumTimesAreDigits, delUserTimeLine, getTimeLinePage } from './TimeLineTable';
 import { drawWhenSaved } from '../../store/saved';
 import { rowHeightAtLeast, UserTimeLineCell } from './UserTimeLineCell';
 import { useBottomPad } from '../../components/bottomInset';
 import { colors } from '../../components/colors';
 import { entriesToFill } from '../../components/itemLayout';
+import { readInSlices } from '../../components/readInSlices';
 import { MeasuredCell } from '../../platform/listCell';
 import { afterPaint } from '../../platform/nextTask';
 
 // Posts read in the task that shows the album: more than a screen of the shortest rows. Then the
-// rest, so many a slice, as many slices a task as fit in its time budget.
+// rest, so many a slice.
 const FIRST_POSTS = 20;
 const READ_SLICE = 500;
-const TASK_BUDGET_MS = 10;
 
 export const ALBUM_ACTIONS = [
   '编辑背景头像签名等',
@@ -69,14 +69,7 @@ export function UserTimeLine({ navigation, route }: ScreenProps<'UserTimeLine'>)
   // The header and the first screenful are drawn in the task that shows the album; the whole
   // album is read once that frame is painted.
   const { height } = useWindowDimensions();
-  const [first] = useState(() => {
-    try {
-      return firstAlbum(id, height - COVER - BAND);
-    } catch (e) {
-      logFailure(e, 'album read');
-      return { role: undefined, rows: [], drawn: 1 };
-    }
-  });
+  const [first] = useState(() => readOr(() => firstAlbum(id, height - COVER - BAND), { role: undefined, rows: [], drawn: 1 }, 'album read'));
   const [role, setRole] = useState<Role | undefined>(first.role);
   const [rows, setRows] = useState<AlbumRow[]>(first.rows);
   const sheet = useRef<PickerHandle | null>(null);
@@ -99,11 +92,9 @@ export function UserTimeLine({ navigation, route }: ScreenProps<'UserTimeLine'>)
   const readAlbum = useCallback(() => {
     const mine = ++generation.current;
     const current = () => live.current && mine === generation.current;
-    // The posts are read in slices, as many a task as fit in its time budget, and laid out once
-    // all are in.
+    // The posts are read in slices and laid out once all are in.
     afterPaint(() => {
       if (!current()) return;
-      const posts: TimeLinePost[] = [];
       let r: Role | undefined;
       try {
         r = readRole();
@@ -111,25 +102,11 @@ export function UserTimeLine({ navigation, route }: ScreenProps<'UserTimeLine'>)
         logFailure(e, 'album read');
         return;
       }
-      const next = () => {
-        if (!current()) return;
-        const began = performance.now();
-        try {
-          for (;;) {
-            const slice = getTimeLinePage(id, posts.length, READ_SLICE);
-            posts.push(...slice);
-            if (slice.length < READ_SLICE) break;
-            if (performance.now() - began >= TASK_BUDGET_MS) {
-              setTimeout(next, 0);
-              return;
-            }
-          }
-          setRows(orderList(posts, r));
-        } catch (e) {
-          logFailure(e, 'album read');
-        }
-      };
-      next();
+      readInSlices((offset, size) => getTimeLinePage(id, offset, size), READ_SLICE, {
+        live: current,
+        done: (posts) => setRows(orderList(posts, r)),
+        failed: (e) => logFailure(e, 'album read'),
+      });
     });
   }, [id, readRole]);
   useFocusEffect(readAlbum);

@@ -26,7 +26,6 @@ export interface AlbumRow extends Partial<Omit<TimeLinePost, 'location' | 'type'
 /** The post-now row on top of the own album. */
 export const NewPostRow: AlbumRow = Object.freeze({ showDay: 1, d: '今天', location: '', type: 5 }) as AlbumRow;
 
-
 /** Whether t lies strictly after today's local midnight and strictly within the next 24 hours. */
 export function isToday(t: number, now: number): boolean {
   const midnight = dayjs(now).startOf('day').valueOf();

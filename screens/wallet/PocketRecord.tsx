@@ -40,24 +40,14 @@ const RECORD_H = 72;
 const getItemLayout = itemLayout(RECORD_ENTRIES.map((e) => (e.kind === 'month' ? MONTH_H : RECORD_H)));
 const keyOf = (e: RecordEntry) => e.key;
 
-/** Where each entry starts in the list, from the fixed heights. */
-export function entryTops(entries: readonly RecordEntry[]): number[] {
-  let y = 0;
-  return entries.map((e) => {
-    const top = y;
-    y += e.kind === 'month' ? MONTH_H : RECORD_H;
-    return top;
-  });
-}
-
 /**
  * The scroll offsets over which the pinned header at `index` is pushed up by the next header,
  * from touching it to gone; null for the last header, which stays pinned.
  */
-export function pushRange(entries: readonly RecordEntry[], index: number): [number, number] | null {
-  const next = entries.findIndex((e, i) => i > index && e.kind === 'month');
+function pushRange(index: number): [number, number] | null {
+  const next = RECORD_ENTRIES.findIndex((e, i) => i > index && e.kind === 'month');
   if (next < 0) return null;
-  const nextTop = entryTops(entries)[next];
+  const nextTop = getItemLayout(null, next).offset;
   return [nextTop - MONTH_H, nextTop];
 }
 
@@ -116,7 +106,7 @@ export function PocketRecord({ navigation }: ScreenProps<'PocketRecord'>) {
     () =>
       RECORD_ENTRIES.map((e, i) => {
         if (nextHeaderPushes) return undefined;
-        const range = e.kind === 'month' ? pushRange(RECORD_ENTRIES, i) : null;
+        const range = e.kind === 'month' ? pushRange(i) : null;
         return range ? scrollY.interpolate({ inputRange: range, outputRange: [0, -MONTH_H], extrapolate: 'clamp' }) : undefined;
       }),
     [scrollY],

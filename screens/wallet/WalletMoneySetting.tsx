@@ -10,17 +10,13 @@ interface MoneyForm {
   moneyCangText: string;
 }
 
-/** Every digit of the stored balance: the shortest decimal text that reads back the same. */
-export function balanceText(v: unknown): string {
-  return plainDecimal(v);
-}
-
 /** The balance editor: the change balance and the orange line under it. */
 export function WalletMoneySetting({ navigation }: ScreenProps<'WalletMoneySetting'>) {
   // Read once on opening; a later focus does not refill the form.
   const [me] = useState(readMe);
   const [form, set] = useEditorForm<MoneyForm>(() => ({
-    money: balanceText(me?.money),
+    // every digit of the stored balance: the shortest decimal text that reads back the same
+    money: plainDecimal(me?.money),
     moneyCangText: me?.moneyCangText ?? '',
   }));
 

@@ -15,7 +15,6 @@ interface WalletForm {
 
 type WalletFigures = Pick<MeRecord, 'money' | 'moneyCang' | 'moneyPercent' | 'moneyShow'>;
 
-
 export function walletForm(me: Partial<MeRecord> | undefined): WalletForm {
   return {
     // A stored 100 shows as 100, 3.82 as 3.82; a stored value that is no number as 0.
