@@ -60,9 +60,7 @@ function Overlays() {
 
 export default function App() {
   useEffect(() => {
-    // The tool home reads nothing stored, so it is painted first; the start-up rows are written
-    // once the database is open and that frame is out, then the stored account is refreshed and
-    // the other screens' chunks load (those that draw before the file is open load at once).
+    // The tool home reads nothing stored, so it is painted first; the start-up work follows that frame.
     afterFirstPaint(startAfterFirstPaint);
   }, []);
   useEffect(() => {

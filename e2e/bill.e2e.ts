@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
-import { armFirstFrame, choosePicture, firstFrameRows, flushDb, sql, shownRows, textOf, waitReady, expect, test, routeIs, shot, openSeeded, scrolledDown, wheelToEnd } from './fixtures';
+import { LOOKS, armFirstFrame, choosePicture, firstFrameRows, flushDb, sql, shownRows, textOf, waitReady, expect, test, routeIs, shot, openSeeded, scrolledDown, wheelToEnd } from './fixtures';
 
 type Nav = { __huayuNav: { navigate(name: string, params?: object): void } };
-
-const LOOKS = [
-  ['android', ''],
-  ['ios', '?os=ios'],
-] as const;
 
 /** The tool home's entry "账单". */
 async function openBill(page: Page) {
@@ -78,6 +73,15 @@ async function back(page: Page, to: string) {
   await page.getByTestId('page-back').last().click();
   await routeIs(page, to);
 }
+
+/** How many months the stored records fall in, in China's time (one month header each). */
+const storedMonths = async (page: Page) =>
+  (
+    await sql<{ months: number }>(
+      page,
+      "SELECT COUNT(DISTINCT strftime('%Y-%m', CAST(ordertime AS INTEGER) / 1000, 'unixepoch', '+8 hours')) AS months FROM bill",
+    )
+  )[0].months;
 
 const detailValue = (page: Page, label: string) => textOf(page, `bill-detail-value-${label}`);
 const rowCount = (page: Page, label: string) => page.getByTestId(`bill-detail-row-${label}`).count();
@@ -264,10 +268,7 @@ test('a long bill book scrolled by the wheel draws a month or a record wherever 
   await shot(page, 'bill-oldest');
   // Scrolled to the end, the list is exactly as tall as its entries as they are drawn: where it
   // placed the ones it no longer draws, they would have been.
-  const [{ months }] = await sql<{ months: number }>(
-    page,
-    "SELECT COUNT(DISTINCT strftime('%Y-%m', CAST(ordertime AS INTEGER) / 1000, 'unixepoch', '+8 hours')) AS months FROM bill",
-  );
+  const months = await storedMonths(page);
   const heights = await page.evaluate(() => {
     const lists = document.querySelectorAll('[data-testid="bill-list"]');
     const list = lists[lists.length - 1] as HTMLElement;
@@ -294,10 +295,7 @@ test('a long book is drawn at the tap as the whole read draws it: the newest mon
   await page.getByText('账单', { exact: true }).first().click();
   const first = await firstFrameRows(page);
   // every record read: the list is as tall as all its months and records
-  const [{ months }] = await sql<{ months: number }>(
-    page,
-    "SELECT COUNT(DISTINCT strftime('%Y-%m', CAST(ordertime AS INTEGER) / 1000, 'unixepoch', '+8 hours')) AS months FROM bill",
-  );
+  const months = await storedMonths(page);
   await expect
     .poll(() => page.evaluate(() => ([...document.querySelectorAll('[data-testid="bill-list"]')].pop()!.firstElementChild as HTMLElement).offsetHeight))
     .toBe(months * 50 + 300 * 72);

@@ -1,11 +1,7 @@
 // The browser's back and forward as a phone's back: over open dialogs, sheets and pickers, after a
 // reload, and the way a screen's own back control goes.
 import type { Page } from '@playwright/test';
-import { choosePicture, expect, front, messageRows, openChat, routeIs, shot, sql, test, waitReady } from './fixtures';
-
-type Nav = { __huayuNav: { navigate(name: string, params?: object): void } };
-const navigate = (page: Page, name: string, params?: object) =>
-  page.evaluate(([n, p]) => (window as unknown as Nav).__huayuNav.navigate(n as string, p as object), [name, params] as const);
+import { choosePicture, everyRow, expect, front, messageRows, navigateTo, openChat, routeIs, shot, sql, tapIntoChat, test, waitReady } from './fixtures';
 
 /** The entry the browser shows (as the app marks it) beside the stack's depth. */
 const entryAndDepth = (page: Page) =>
@@ -24,16 +20,12 @@ const stackShown = (page: Page) =>
   });
 
 /** Every stored row: nothing may be written by a back. */
-async function stored(page: Page): Promise<string> {
-  const tables = await sql<{ name: string }>(page, "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
-  const rows = await Promise.all(tables.map((t) => sql(page, `SELECT * FROM "${t.name}"`)));
-  return JSON.stringify(rows);
-}
+const stored = async (page: Page) => JSON.stringify(await everyRow(page));
 
 const gone = (page: Page, testId: string) => expect(page.getByTestId(testId)).toHaveCount(0);
 
 const editChat = (page: Page) =>
-  navigate(page, 'AddChat', { chatId: 1, from: 'edit', avatarUrl: '', nickname: '老吴', title: '', groupUid: '1,2' }).then(() =>
+  navigateTo(page, 'AddChat', { chatId: 1, from: 'edit', avatarUrl: '', nickname: '老吴', title: '', groupUid: '1,2' }).then(() =>
     page.getByTestId('edit-chat').waitFor(),
   );
 
@@ -124,7 +116,7 @@ const OVERLAYS: OverlayCase[] = [
   {
     name: 'the bank picker',
     open: async (page) => {
-      await navigate(page, 'PocketChargeSetting');
+      await navigateTo(page, 'PocketChargeSetting');
       await page.getByTestId('charge-setting-bank-press').click();
     },
     overlay: 'bank-picker',
@@ -133,7 +125,7 @@ const OVERLAYS: OverlayCase[] = [
   {
     name: 'the role picker',
     open: async (page) => {
-      await navigate(page, 'TimeLineNew', { type: 0 });
+      await navigateTo(page, 'TimeLineNew', { type: 0 });
       await page.getByTestId('row-sender').last().click();
     },
     overlay: 'sender-picker',
@@ -223,7 +215,7 @@ const OWN_BACKS: OwnBackCase[] = [
   {
     name: 'a chat opened from a profile by "发消息"',
     open: async (page) => {
-      await navigate(page, 'Tab', { screen: 'AddressBook' });
+      await navigateTo(page, 'Tab', { screen: 'AddressBook' });
       await page.getByTestId('contact-2').click();
       await routeIs(page, 'User');
       await page.getByTestId('profile-send').click();
@@ -235,7 +227,7 @@ const OWN_BACKS: OwnBackCase[] = [
   {
     name: 'a chat started from the role list of the chat list',
     open: async (page) => {
-      await navigate(page, 'Tab', { screen: 'Home' });
+      await navigateTo(page, 'Tab', { screen: 'Home' });
       await front(page, 'header-right').click();
       await front(page, 'home-sheet-item-0').click();
       await routeIs(page, 'UserList');
@@ -251,8 +243,8 @@ const OWN_BACKS: OwnBackCase[] = [
   {
     name: 'the services page over the chat list',
     open: async (page) => {
-      await navigate(page, 'Tab', { screen: 'Home' });
-      await navigate(page, 'Serve');
+      await navigateTo(page, 'Tab', { screen: 'Home' });
+      await navigateTo(page, 'Serve');
       await front(page, 'serve-page').waitFor();
     },
     back: 'page-back',
@@ -261,7 +253,7 @@ const OWN_BACKS: OwnBackCase[] = [
   {
     name: 'the login page opened from the mine page',
     open: async (page) => {
-      await navigate(page, 'Login', { from: 'mypage' });
+      await navigateTo(page, 'Login', { from: 'mypage' });
       await front(page, 'login-page').waitFor();
     },
     back: 'header-back',
@@ -292,10 +284,7 @@ test.describe('browser back after a reload', () => {
   for (const tapped of [false, true]) {
     test(`stays in the app from the tool home ${tapped ? 'after a tap' : 'before any tap'}, past every entry of the page before`, async ({ seededPhone: page }) => {
       const appUrl = page.url();
-      await front(page, 'tool-entry-1').click();
-      await routeIs(page, 'Home');
-      await front(page, 'chat-row-1').click();
-      await routeIs(page, 'Chat');
+      await tapIntoChat(page);
       await page.reload();
       await waitReady(page);
       await routeIs(page, 'Index');
@@ -321,14 +310,11 @@ test.describe('browser back after a reload', () => {
 
 test.describe('browser history under quick moves of the app', () => {
   test('a screen opened by the app before its own back has landed leaves no forward entry behind', async ({ seededPhone: page }) => {
-    await front(page, 'tool-entry-1').click();
-    await routeIs(page, 'Home');
-    await front(page, 'chat-row-1').click();
-    await routeIs(page, 'Chat');
+    await tapIntoChat(page);
     await expect.poll(() => entryAndDepth(page)).toEqual({ entry: 2, depth: 2 });
     // one task: the browser's move back is still on its way when the wallet opens
     await page.evaluate(() => {
-      const nav = (window as unknown as Nav).__huayuNav as unknown as { goBack(): void; navigate(name: string): void };
+      const nav = window.__huayuNav as unknown as { goBack(): void; navigate(name: string): void };
       nav.goBack();
       nav.navigate('Wallet');
     });

@@ -540,6 +540,12 @@ async function twoWindows(name: string, prefix: string, cycles: number) {
   });
 }
 
+/** The rows as lines of aligned columns: the first to the left, the others to the right. */
+function columns(rows: string[][]): string[] {
+  const w = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  return rows.map((r) => r.map((v, c) => (c ? v.padStart(w[c]) : v.padEnd(w[c]))).join('  '));
+}
+
 function printTable(): void {
   const rows = [
     ['case', 'cycles', 'acknowledged', 'found', 'lost', 'integrity'],
@@ -547,19 +553,15 @@ function printTable(): void {
       [t.name, t.cycles, t.acked.length, t.acked.length - t.lost.length, t.lost.length, t.error ? 'not finished' : t.corrupt ? `${t.corrupt} failed` : 'ok'].map(String),
     ),
   ];
-  const w = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-  const line = (r: string[]) => r.map((v, c) => (c ? v.padStart(w[c]) : v.padEnd(w[c]))).join('  ');
   const byDelay = [
     ['crash', 'kills', 'lost'],
     ...BUCKETS.map((b) => [b, String(buckets.get(b)!.kills), String(buckets.get(b)!.lost)]),
   ];
-  const bw = byDelay[0].map((_, c) => Math.max(...byDelay.map((r) => r[c].length)));
-  const bline = (r: string[]) => r.map((v, c) => (c ? v.padStart(bw[c]) : v.padEnd(bw[c]))).join('  ');
   const notes = tallies.flatMap((t) =>
     [...t.lost.map((c) => `lost ${c}`), ...t.notes, ...(t.error ? [t.error] : [])].map((n) => `  ${t.key}: ${n}`),
   );
   process.stdout.write(
-    [`\nCrash cycles, seed ${SEED}`, ...rows.map(line), '', 'By when the crash came after a bubble entered the page', ...byDelay.map(bline), ...notes].join('\n') + '\n',
+    [`\nCrash cycles, seed ${SEED}`, ...columns(rows), '', 'By when the crash came after a bubble entered the page', ...columns(byDelay), ...notes].join('\n') + '\n',
   );
 }
 

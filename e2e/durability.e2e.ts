@@ -8,7 +8,6 @@ const { findChromium, CHROMIUM_ARGS } = require('../tools/chromium');
 
 const BUSY = '画语工坊已在另一个窗口打开';
 
-
 /** Every page error of a second page (the fixture watches the first), so a blank page shows up as a failure. */
 function pageErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -7,6 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 import { decodeExport, describeData, encodeExport, summarize, type ExportContents } from '../platform/sqlite/exportFormat';
 import {
   test as base,
+  everyRow,
   expect,
   failFirstRead,
   front,
@@ -15,6 +16,7 @@ import {
   openApp,
   openChat,
   openMine,
+  navigateTo,
   png,
   routeIs,
   shot,
@@ -23,6 +25,7 @@ import {
   waitSeeded,
   type MessageRow,
 } from './fixtures';
+import { newPhone } from './helpers';
 
 type Post = { id: number; content: string; pic: string };
 const posts = (page: Page) => sql<Post>(page, 'SELECT id, content, pic FROM timeline ORDER BY id');
@@ -473,14 +476,6 @@ test.describe('starting afresh from the recovery screen', () => {
   });
 });
 
-/** Every table of the page's database, row by row. */
-async function everyRow(page: Page): Promise<Record<string, unknown[]>> {
-  const tables = await sql<{ name: string }>(page, "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
-  const out: Record<string, unknown[]> = {};
-  for (const { name } of tables) out[name] = await sql(page, `SELECT * FROM "${name}" ORDER BY rowid`);
-  return out;
-}
-
 /** Every picture of the media store: its key, type and bytes. */
 const everyPicture = (page: Page) =>
   page.evaluate(async () => {
@@ -510,9 +505,7 @@ test.describe('exporting', () => {
     seededPhone: page,
     browser,
     dir,
-  }, testInfo) => {
-    const go = (route: string) =>
-      page.evaluate((r) => (window as unknown as { __huayuNav: { navigate(name: string): void } }).__huayuNav.navigate(r), route);
+  }) => {
     // A chat with messages.
     await openChat(page);
     for (const [i, text] of ['带走的第一条', '带走的第二条'].entries()) {
@@ -523,11 +516,11 @@ test.describe('exporting', () => {
     // A moment with a picture.
     await postPicture(page, '带图的动态');
     // Bills: a QR-code payment, and a merchant payment with a picked picture.
-    await go('Bill');
+    await navigateTo(page, 'Bill');
     for (const [index, route] of [[2, 'BillSmNew'], [5, 'BillShNew']] as const) {
       await front(page, 'bill-add').click();
       await page.getByTestId(`bill-sheet-item-${index}`).click();
-      await expect.poll(() => page.evaluate(() => window.__huayuNav.getCurrentRoute()?.name)).toBe(route);
+      await routeIs(page, route);
       await expect(page.getByTestId('bill-sheet')).toHaveCount(0);
       await front(page, 'bill-editor-money-input').fill(String(10 + index));
       if (index === 5) {
@@ -536,10 +529,10 @@ test.describe('exporting', () => {
         await expect(page.getByTestId('crop-sheet')).toHaveCount(0);
       }
       await front(page, 'editor-right').click();
-      await expect.poll(() => page.evaluate(() => window.__huayuNav.getCurrentRoute()?.name)).toBe('Bill');
+      await routeIs(page, 'Bill');
     }
     // A role with a picked avatar.
-    await go('AddUser');
+    await navigateTo(page, 'AddUser');
     await front(page, 'add-user-nickname-input').fill('带头像的');
     await choose(page, 'add-user-avatar-press', { name: 'a.png', mimeType: 'image/png', buffer: png(500, 500, '#3f51b5') });
     await page.getByTestId('crop-ok').click();
@@ -552,7 +545,7 @@ test.describe('exporting', () => {
     expect(rows.bill).toHaveLength(2);
     expect(pictures).toHaveLength(3);
 
-    await go('IndexTab');
+    await navigateTo(page, 'IndexTab');
     await front(page, 'tab-My').click();
     await front(page, 'my-page').waitFor();
     await shot(page, 'export-mine-page');
@@ -567,10 +560,8 @@ test.describe('exporting', () => {
     await front(page, 'alert-button-0').click();
 
     // Another browser profile, fresh: the file brought back there holds it all.
-    const { viewport, deviceScaleFactor, hasTouch, locale, timezoneId } = testInfo.project.use;
-    const context = await browser.newContext({ viewport, deviceScaleFactor, hasTouch, locale, timezoneId });
+    const { context, page: other } = await newPhone(browser);
     try {
-      const other = await context.newPage();
       const errors: string[] = [];
       other.on('pageerror', (e) => errors.push(e.message));
       await openApp(other);

@@ -2,15 +2,7 @@
 // per amount, 0 for a length that is no number, the feed's fallback for a time that is no date,
 // and the feed's unread count as typed. Each mended screen in both looks.
 import type { Page } from '@playwright/test';
-import { expect, front, openSeeded, routeIs, shot, sql, still, test } from './fixtures';
-
-const LOOKS = [
-  ['android', ''],
-  ['ios', '?os=ios'],
-] as const;
-
-const go = (page: Page, name: string, params?: object) =>
-  page.evaluate(([n, p]) => (window.__huayuNav.navigate as (route: string, params?: object) => void)(n, p), [name, params] as const);
+import { LOOKS, expect, front, navigateTo, openSeeded, routeIs, shot, sql, still, test } from './fixtures';
 
 const height = async (page: Page, testId: string) => (await front(page, testId).boundingBox())!.height;
 
@@ -19,14 +11,14 @@ for (const [look, query] of LOOKS) {
     test('a yield of 1e22 keeps the wallet row and its tag to one line, every digit drawn up to the cut', async ({ phone: page }) => {
       await openSeeded(page, query);
       await sql(page, 'UPDATE me SET moneyShow = 1');
-      await go(page, 'Wallet');
+      await navigateTo(page, 'Wallet');
       const tag = page.getByTestId('wallet-row-2').last().getByTestId('cell-tag');
       await expect(tag).toHaveText('收益率3.82%');
       const [row, tagHigh] = [await height(page, 'wallet-row-2'), (await tag.boundingBox())!.height];
 
       await sql(page, 'UPDATE me SET moneyPercent = 1e22, moneyCang = 1e22');
       await page.evaluate(() => window.__huayuNav.goBack());
-      await go(page, 'Wallet');
+      await navigateTo(page, 'Wallet');
       await expect(tag).toHaveText('收益率10000000000000000000000%');
       await still(page);
       expect(await height(page, 'wallet-row-2')).toBe(row);
@@ -46,7 +38,7 @@ for (const [look, query] of LOOKS) {
       await sql(page, 'CREATE TABLE IF NOT EXISTS bill (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, thumb TEXT, money REAL, status INT, time TEXT, extraData TEXT, billtype INT, ordertime TEXT)');
       await sql(page, "INSERT INTO bill (title, thumb, money, status, time, extraData, billtype, ordertime) VALUES ('扫二维码付款-给小店', 'me', -5, 1, ?, '{}', 2, ?)", [now, now]);
       await sql(page, "INSERT INTO bill (title, thumb, money, status, time, extraData, billtype, ordertime) VALUES ('转账-来自老吴', 'me', -2.5, 0, ?, '{}', 0, ?)", [now, now]);
-      await go(page, 'Bill');
+      await navigateTo(page, 'Bill');
       await expect(front(page, 'bill-amount-1')).toHaveText('-5');
       await expect(front(page, 'bill-amount-2')).toHaveText('-2.5');
       await shot(page, `figures-bill-negative-${look}`);
@@ -62,12 +54,12 @@ for (const [look, query] of LOOKS) {
         JSON.stringify({ second: 'NaN', showText: 0, text: '' }),
         Date.now(),
       ]);
-      await go(page, 'Tab');
-      await go(page, 'Chat', { uid: 1, groupUid: '1,2' });
+      await navigateTo(page, 'Tab');
+      await navigateTo(page, 'Chat', { uid: 1, groupUid: '1,2' });
       await page.waitForFunction(() => window.__huayuHeldChat() === 1);
       const bubble = page.getByTestId('message-list').last();
       await expect(bubble).toContainText('0"');
-      await go(page, 'ChatSort', { uid: 1 });
+      await navigateTo(page, 'ChatSort', { uid: 1 });
       await front(page, 'drag-row-1').waitFor();
       const labels = (await front(page, 'chat-sort-list').innerText()).split('\n').filter(Boolean);
       expect(labels[1]).toBe('[语音] 0秒');
@@ -86,9 +78,9 @@ for (const [look, query] of LOOKS) {
         };
       });
       await sql(page, 'UPDATE chatlist SET time = 1e20 WHERE id = 1');
-      await go(page, 'Tab', { screen: 'Home' });
+      await navigateTo(page, 'Tab', { screen: 'Home' });
       await front(page, 'chat-row-1').waitFor();
-      await go(page, 'AddChat', { chatId: 1, from: 'edit', avatarUrl: '', nickname: '老吴', title: '', groupUid: '1,2' });
+      await navigateTo(page, 'AddChat', { chatId: 1, from: 'edit', avatarUrl: '', nickname: '老吴', title: '', groupUid: '1,2' });
       await expect(front(page, 'edit-chat-time-press')).toHaveText(epoch.editor);
       await expect(page.getByText('Invalid Date')).toHaveCount(0);
       await shot(page, `figures-edit-chat-time-${look}`);
@@ -97,7 +89,7 @@ for (const [look, query] of LOOKS) {
       const content = JSON.stringify({ text: '￥5.00', number: '5.00', desc: '', time: 8.7e15 });
       await sql(page, "INSERT INTO chat_1 (type, content, status, time, usertype, uid, state) VALUES ('7', ?, 4, 1e20, 'user', 2, 1)", [content]);
       const [{ id }] = await sql<{ id: number }>(page, 'SELECT MAX(id) AS id FROM chat_1');
-      await go(page, 'TransferResult', { mid: id, uid: 1, nickname: '老吴' });
+      await navigateTo(page, 'TransferResult', { mid: id, uid: 1, nickname: '老吴' });
       await expect(front(page, 'transfer-row-time')).toContainText(epoch.detail);
       await expect(front(page, 'transfer-row-acepttime')).toContainText(epoch.detail);
       await expect(page.getByText('Invalid Date')).toHaveCount(0);
@@ -106,9 +98,9 @@ for (const [look, query] of LOOKS) {
 
     test('the feed\'s unread count "99+" is saved as typed and the feed reads 99+条新消息', async ({ phone: page }) => {
       await openSeeded(page, query);
-      await go(page, 'TimeLine');
+      await navigateTo(page, 'TimeLine');
       await front(page, 'timeline-header').waitFor();
-      await go(page, 'TimeLineSetting');
+      await navigateTo(page, 'TimeLineSetting');
       await front(page, 'timeline-setting').waitFor();
       await front(page, 'setting-show-unread-switch').click();
       await front(page, 'setting-unread-input').fill('99+');

@@ -3,7 +3,7 @@
 import fs from 'fs';
 import path from 'path';
 import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { type MessageRow, SHOTS, buildHolds, currentRoute, messageRows, openApp, openChat, openPanel, still, waitSeeded } from './helpers';
+import { type MessageRow, SHOTS, buildHolds, currentRoute, messageRows, openApp, openChat, openPanel, sql, still, waitSeeded } from './helpers';
 
 export {
   type MessageRow,
@@ -34,6 +34,12 @@ export {
   waitSeeded,
 } from './helpers';
 export { expect };
+
+/** The two looks the app imitates, each with the address query that picks it. */
+export const LOOKS = [
+  ['android', ''],
+  ['ios', '?os=ios'],
+] as const;
 
 const { E2E_PORT, rootOf } = require('../tools/standin/settings');
 const { startStandin } = require('../tools/standin/server');
@@ -266,6 +272,28 @@ export async function boxOf(page: Page, testId: string): Promise<{ x: number; y:
   if (!b) throw new Error(`${testId} is not drawn`);
   return b;
 }
+
+/** From the tool home, taps into the messenger's chat list and on into the sample chat. */
+export async function tapIntoChat(page: Page): Promise<void> {
+  await front(page, 'tool-entry-1').click();
+  await routeIs(page, 'Home');
+  await front(page, 'chat-row-1').click();
+  await routeIs(page, 'Chat');
+}
+
+/** Every table of the page's database, row by row. */
+export async function everyRow(page: Page): Promise<Record<string, unknown[]>> {
+  const tables = await sql<{ name: string }>(page, "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+  const out: Record<string, unknown[]> = {};
+  for (const { name } of tables) out[name] = await sql(page, `SELECT * FROM "${name}" ORDER BY rowid`);
+  return out;
+}
+
+/** How many rows the table holds. */
+export const countRows = async (page: Page, table: string) => (await sql<{ n: number }>(page, `SELECT COUNT(*) AS n FROM ${table}`))[0].n;
+
+/** Waits until the toast in front says "保存失败". */
+export const saidNotSaved = (page: Page) => expect(front(page, 'toast')).toContainText('保存失败');
 
 /** Opens the app with this query on a fresh phone and waits for its sample data. */
 export async function openSeeded(page: Page, query = ''): Promise<void> {

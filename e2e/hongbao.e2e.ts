@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, flushDb, sql, textOf, waitReady, expect, test, routeIs, shot, openSeeded } from './fixtures';
-
-const LOOKS = [
-  ['android', ''],
-  ['ios', '?os=ios'],
-] as const;
+import { LOOKS, currentRoute, flushDb, sql, textOf, waitReady, expect, test, routeIs, shot, openSeeded } from './fixtures';
 
 /** The tool home's "红包" entry: the stand-alone send page. */
 async function openStandalone(page: Page) {

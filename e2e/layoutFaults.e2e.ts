@@ -2,12 +2,7 @@
 // on the cards and the status page, a long group name with its count, the pinned month headers'
 // hand-off, and the bubble menu on its bubble after a claim.
 import type { Page } from '@playwright/test';
-import { boxOf, expect, front, messageRows, navigateTo, openChat, routeIs, shot, sql, still, test } from './fixtures';
-
-const LOOKS = [
-  ['android', ''],
-  ['ios', '?os=ios'],
-] as const;
+import { LOOKS, boxOf, expect, front, messageRows, navigateTo, openChat, routeIs, shot, sql, still, test } from './fixtures';
 
 // getSize(224) × getSize(74) on a 390-wide phone
 const CARD = { width: Math.floor((390 * 224) / 360), height: Math.floor((390 * 74) / 360) };

@@ -2,12 +2,7 @@
 // that wrote nothing or was refused says "保存失败" once (the toast, no alert) and keeps the editor
 // as typed, and a figure is a number only in decimal form.
 import type { Locator, Page } from '@playwright/test';
-import { holdCommits, expect, flushDb, front, openChat, refuseWrites, routeIs, shot, sql, still, test } from './fixtures';
-
-const go = (page: Page, name: string, params?: object) =>
-  page.evaluate(([n, p]) => (window.__huayuNav.navigate as (route: string, params?: object) => void)(n, p), [name, params] as const);
-
-const count = async (page: Page, table: string) => (await sql<{ n: number }>(page, `SELECT COUNT(*) AS n FROM ${table}`))[0].n;
+import { countRows, holdCommits, expect, flushDb, front, navigateTo, openChat, refuseWrites, routeIs, shot, sql, still, test } from './fixtures';
 
 /** Two taps on the control, the second while the first one's write is still pending. */
 async function tapTwice(control: Locator) {
@@ -20,7 +15,7 @@ async function tapTwice(control: Locator) {
 }
 
 /** Waits until the screen says "保存失败" once, by its toast, and shows no alert. */
-async function saidNotSaved(page: Page) {
+async function saidNotSavedByToast(page: Page) {
   await expect(front(page, 'toast')).toHaveText('保存失败');
   await expect(page.getByTestId('alert')).toHaveCount(0);
 }
@@ -45,8 +40,8 @@ const DOUBLE_TAPS: DoubleTap[] = [
     name: '"添加" of the role form',
     table: 'users',
     open: async (page) => {
-      await go(page, 'Tab', { screen: 'AddressBook' });
-      await go(page, 'AddUser');
+      await navigateTo(page, 'Tab', { screen: 'AddressBook' });
+      await navigateTo(page, 'AddUser');
       await front(page, 'add-user-nickname-input').fill('小新');
     },
     control: save,
@@ -56,8 +51,8 @@ const DOUBLE_TAPS: DoubleTap[] = [
     name: '"保存" of a bill editor',
     table: 'bill',
     open: async (page) => {
-      await go(page, 'Bill');
-      await go(page, 'BillZzNew');
+      await navigateTo(page, 'Bill');
+      await navigateTo(page, 'BillZzNew');
       await front(page, 'bill-editor').waitFor();
     },
     control: save,
@@ -68,7 +63,7 @@ const DOUBLE_TAPS: DoubleTap[] = [
     table: 'chat_1',
     open: async (page) => {
       await openChat(page);
-      await go(page, 'VoiceSetting', { uid: 1 });
+      await navigateTo(page, 'VoiceSetting', { uid: 1 });
       await front(page, 'voice-second-input').fill('12');
     },
     control: save,
@@ -79,7 +74,7 @@ const DOUBLE_TAPS: DoubleTap[] = [
     table: 'chat_1',
     open: async (page) => {
       await openChat(page);
-      await go(page, 'HongBao', { uid: 1 });
+      await navigateTo(page, 'HongBao', { uid: 1 });
       await front(page, 'hongbao-amount').fill('8.8');
     },
     control: (page) => front(page, 'hongbao-send'),
@@ -90,7 +85,7 @@ const DOUBLE_TAPS: DoubleTap[] = [
     table: 'chat_1',
     open: async (page) => {
       await openChat(page);
-      await go(page, 'Transfer', { uid: 1 });
+      await navigateTo(page, 'Transfer', { uid: 1 });
       await front(page, 'keypad-5').click();
     },
     control: (page) => front(page, 'keypad-confirm'),
@@ -113,14 +108,14 @@ test.describe('a write tapped twice writes once', () => {
     test(c.name, async ({ seededPhone: page }) => {
       await c.open(page);
       await still(page);
-      const before = await count(page, c.table);
+      const before = await countRows(page, c.table);
       await holdCommits(page, PENDING_MS);
       await tapTwice(c.control(page));
       await routeIs(page, c.after);
       await holdCommits(page, 0);
       await flushDb(page);
       await still(page);
-      expect(await count(page, c.table)).toBe(before + 1);
+      expect(await countRows(page, c.table)).toBe(before + 1);
     });
   }
 });
@@ -136,15 +131,15 @@ const WALLET_EDITORS: WalletEditor[] = [
 test.describe('a wallet editor with no profile row to write to', () => {
   for (const e of WALLET_EDITORS) {
     test(`${e.route} says 保存失败 and stays open as typed`, async ({ seededPhone: page }) => {
-      await go(page, e.route);
+      await navigateTo(page, e.route);
       await front(page, e.screen).waitFor();
       await sql(page, 'DELETE FROM me');
       await front(page, `${e.field}-input`).fill('66');
       await save(page).click();
-      await saidNotSaved(page);
+      await saidNotSavedByToast(page);
       await routeIs(page, e.route);
       await expect(front(page, `${e.field}-input`)).toHaveValue('66');
-      expect(await count(page, 'me')).toBe(0);
+      expect(await countRows(page, 'me')).toBe(0);
       if (e.route === 'WalletSetting') await shot(page, 'wallet-editor-no-profile');
     });
   }
@@ -160,7 +155,7 @@ test.describe('a figure is a number only in decimal form', () => {
   for (const [route, field, typed, message] of CASES) {
     test(`${route}: "${typed}" is refused with 提示 and nothing is written`, async ({ seededPhone: page }) => {
       const stored = await sql(page, 'SELECT * FROM me');
-      await go(page, route);
+      await navigateTo(page, route);
       await front(page, `${field}-input`).fill(typed);
       await save(page).click();
       await expect(front(page, 'alert-title')).toHaveText('提示');
@@ -178,8 +173,8 @@ test.describe('one report per refused editor save', () => {
     {
       name: 'a bill record',
       open: async (page) => {
-        await go(page, 'Bill');
-        await go(page, 'BillZzNew');
+        await navigateTo(page, 'Bill');
+        await navigateTo(page, 'BillZzNew');
       },
       field: 'bill-editor-money',
       typed: '12.5',
@@ -187,14 +182,14 @@ test.describe('one report per refused editor save', () => {
     },
     {
       name: 'the feed header',
-      open: (page) => go(page, 'TimeLineSetting'),
+      open: (page) => navigateTo(page, 'TimeLineSetting'),
       field: 'setting-nickname',
       typed: '存不下的名字',
       route: 'TimeLineSetting',
     },
     {
       name: 'the wallet figures',
-      open: (page) => go(page, 'WalletSetting'),
+      open: (page) => navigateTo(page, 'WalletSetting'),
       field: 'wallet-setting-money',
       typed: '42',
       route: 'WalletSetting',
@@ -217,7 +212,7 @@ test.describe('one report per refused editor save', () => {
       });
       await refuseWrites(page, true);
       await save(page).click();
-      await saidNotSaved(page);
+      await saidNotSavedByToast(page);
       await routeIs(page, r.route);
       await expect(front(page, `${r.field}-input`)).toHaveValue(r.typed);
       await refuseWrites(page, false);

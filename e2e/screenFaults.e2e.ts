@@ -1,35 +1,28 @@
 // What a screenshot shows wrong when the layout slips: the opened red packet's header, the browser's
 // back, the plus panel on return, text amounts, long chat titles, the pinned month header and the
 // iOS look's bottom edge.
-import { boxOf, expect, front, navigateTo, openApp, openChat, openTile, routeIs, shot, sql, test, waitSeeded } from './fixtures';
+import { LOOKS, boxOf, expect, front, navigateTo, openApp, openChat, openTile, routeIs, shot, sql, tapIntoChat, test, waitSeeded } from './fixtures';
 import { colorsAt, near, pixels } from './pixels';
 
-const LOOKS = [
-  ['android', ''],
-  ['ios', '?os=ios'],
-] as const;
-
 type Nav = { __huayuNav: { navigate(name: string, params?: object): void; goBack(): void } };
-const navigate = navigateTo;
-const box = boxOf;
 
 for (const [look, query] of LOOKS) {
   test.describe(`${look} look`, () => {
     test.use({ appQuery: query });
 
     test('the opened red packet keeps its header controls on the red flap, and its back goes back', async ({ seededPhone: page }) => {
-      await navigate(page, 'HongBaoOpen', { type: 0, hongbao: { money: '66.00', str: '好运连连' } });
+      await navigateTo(page, 'HongBaoOpen', { type: 0, hongbao: { money: '66.00', str: '好运连连' } });
       await routeIs(page, 'HongBaoOpen');
       await expect(front(page, 'hongbao-open-flap')).toBeVisible();
       const file = await shot(page, `fault-hongbao-open-${look}`);
       expect(file).toBeTruthy();
-      const flap = await box(page, 'hongbao-open-flap');
-      const bar = await box(page, 'status-bar');
+      const flap = await boxOf(page, 'hongbao-open-flap');
+      const bar = await boxOf(page, 'status-bar');
       // The flap's red runs 64 of its 92 down at the sides; the controls sit at the sides.
       const redBottom = flap.y + (flap.height * 64) / 92;
       const points: [number, number][] = [];
       for (const id of ['page-back', 'hongbao-open-more']) {
-        const b = await box(page, id);
+        const b = await boxOf(page, id);
         expect(b.y).toBeGreaterThanOrEqual(bar.y + bar.height);
         expect(b.y + b.height).toBeLessThanOrEqual(redBottom);
         // red all round the control
@@ -45,7 +38,7 @@ for (const [look, query] of LOOKS) {
     });
 
     test('a text amount in the bill list shows 0 without a sign, and 0.00 in its detail', async ({ seededPhone: page }) => {
-      await navigate(page, 'Bill');
+      await navigateTo(page, 'Bill');
       await expect(front(page, 'bill-page')).toBeVisible();
       const now = Date.now();
       await sql(page, "INSERT INTO bill (title, thumb, money, status, time, extraData, billtype, ordertime) VALUES ('便利店', '', '十二元', 1, ?, '{}', 5, ?)", [
@@ -55,7 +48,7 @@ for (const [look, query] of LOOKS) {
       const [{ id }] = await sql<{ id: number }>(page, 'SELECT id FROM bill');
       await page.evaluate(() => (window as unknown as Nav).__huayuNav.goBack());
       await routeIs(page, 'Index');
-      await navigate(page, 'Bill');
+      await navigateTo(page, 'Bill');
       await expect(front(page, `bill-amount-${id}`)).toHaveText('0');
       await shot(page, `fault-bill-text-amount-${look}`);
       await front(page, `bill-row-${id}`).click();
@@ -71,8 +64,8 @@ for (const [look, query] of LOOKS) {
       const text = front(page, 'chat-title').getByTestId('title-text').locator('div[dir="auto"]').first();
       await expect(text).toHaveText(long);
       const title = await text.boundingBox();
-      const back = await box(page, 'chat-back');
-      const more = await box(page, 'chat-more');
+      const back = await boxOf(page, 'chat-back');
+      const more = await boxOf(page, 'chat-more');
       const line = await text.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.5);
       expect(title!.height).toBeLessThanOrEqual(line + 1);
       expect(title!.x).toBeGreaterThanOrEqual(back.x + back.width);
@@ -143,7 +136,7 @@ test.describe(`the pinned month header of 零钱明细 (${look} look)`, () => {
   test.use({ deviceScaleFactor: 2.625, appQuery: query });
 
   test('covers the row scrolled under it', async ({ seededPhone: page }) => {
-    await navigate(page, 'PocketRecord');
+    await navigateTo(page, 'PocketRecord');
     const list = front(page, 'record-list');
     await expect(list).toBeVisible();
     const header = await page.getByTestId('record-month').first().boundingBox();
@@ -172,10 +165,7 @@ test.describe(`the pinned month header of 零钱明细 (${look} look)`, () => {
 test.describe('browser back and forward', () => {
   test('move through the stack: chat to chat list to tool home, and never out of the app', async ({ seededPhone: page }) => {
     const appUrl = page.url();
-    await front(page, 'tool-entry-1').click();
-    await routeIs(page, 'Home');
-    await front(page, 'chat-row-1').click();
-    await routeIs(page, 'Chat');
+    await tapIntoChat(page);
 
     await page.goBack();
     await routeIs(page, 'Home');
@@ -202,7 +192,7 @@ test.describe('browser back and forward', () => {
   test('does nothing on the payment success page, which has no system back', async ({ seededPhone: page }) => {
     await front(page, 'tool-entry-1').click();
     await routeIs(page, 'Home');
-    await navigate(page, 'TransferPaySuccess', { transfer: { nickname: '老吴', number: '5' }, type: 0 });
+    await navigateTo(page, 'TransferPaySuccess', { transfer: { nickname: '老吴', number: '5' }, type: 0 });
     await routeIs(page, 'TransferPaySuccess');
     await page.goBack();
     await expect(front(page, 'pay-success')).toBeVisible();
@@ -215,10 +205,10 @@ test.describe('iOS look', () => {
   test.use({ appQuery: '?os=ios' });
 
   test('the tab bar sits 34 above the bottom, over the home indicator', async ({ seededPhone: page }) => {
-    await navigate(page, 'Tab');
-    const tab = await box(page, 'tab-Home');
+    await navigateTo(page, 'Tab');
+    const tab = await boxOf(page, 'tab-Home');
     expect(tab.y + tab.height).toBeCloseTo(844 - 34, 0);
-    const indicator = await box(page, 'home-indicator');
+    const indicator = await boxOf(page, 'home-indicator');
     expect(indicator).toEqual({ x: 128, y: 844 - 8 - 5, width: 134, height: 5 });
     // dark on the light tab bar
     await expect(front(page, 'home-indicator')).toHaveAttribute('aria-label', 'home indicator dark');
@@ -228,7 +218,7 @@ test.describe('iOS look', () => {
   });
 
   test('the chat input bar keeps clear of the home indicator', async ({ chatPhone: page }) => {
-    const bar = await box(page, 'input-bar');
+    const bar = await boxOf(page, 'input-bar');
     expect(bar.y + bar.height).toBeCloseTo(844 - 34, 0);
     await shot(page, 'fault-chat-input-ios');
   });
@@ -237,8 +227,8 @@ test.describe('iOS look', () => {
 test('the Android look has no home indicator and no bottom inset', async ({ phone: page }) => {
   await openApp(page);
   await waitSeeded(page);
-  await navigate(page, 'Tab');
-  const tab = await box(page, 'tab-Home');
+  await navigateTo(page, 'Tab');
+  const tab = await boxOf(page, 'tab-Home');
   expect(tab.y + tab.height).toBeCloseTo(844, 0);
   await expect(page.getByTestId('home-indicator')).toHaveCount(0);
   await shot(page, 'fault-tabbar-android');

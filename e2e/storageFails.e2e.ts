@@ -5,7 +5,7 @@
 import fs from 'fs';
 import type { Page } from '@playwright/test';
 import { decodeExport } from '../platform/sqlite/exportFormat';
-import { expect, front, messageRows, routeIs, shot, sql, test, waitReady } from './fixtures';
+import { expect, front, messageRows, routeIs, saidNotSaved, shot, sql, test, waitReady } from './fixtures';
 
 type Fault = 'full' | 'closed' | null;
 
@@ -47,30 +47,31 @@ async function storageFails(page: Page, fault: Fault): Promise<void> {
   }, fault);
 }
 
-const saidNotSaved = (page: Page) => expect(page.getByTestId('toast').last()).toContainText('保存失败');
-
 async function send(page: Page, text: string) {
   await front(page, 'chat-input').fill(text);
   await front(page, 'chat-send').click();
 }
 
+/** The chat's bubble with this text. */
+const bubble = (page: Page, text: string) => page.getByTestId('message-list').getByText(text, { exact: true });
+
 test.describe('storage refusing writes and reads, then working again', () => {
   test('the chat: a refused message is never drawn, its text comes back, and the next send is saved without a reload', async ({ chatPhone: page }) => {
     await send(page, '存得下的');
-    await expect(page.getByTestId('message-list').getByText('存得下的', { exact: true })).toBeVisible();
+    await expect(bubble(page, '存得下的')).toBeVisible();
 
     await storageFails(page, 'full');
     await send(page, '存不下的');
     await saidNotSaved(page);
     await expect(front(page, 'chat-input')).toHaveValue('存不下的');
-    await expect(page.getByTestId('message-list').getByText('存不下的', { exact: true })).toHaveCount(0);
+    await expect(bubble(page, '存不下的')).toHaveCount(0);
     // the file is back to what storage holds, though nothing could be read
     expect((await messageRows(page)).map((m) => m.content).slice(1)).toEqual(['存得下的']);
     await shot(page, 'storage-fails-chat');
 
     await storageFails(page, null);
     await front(page, 'chat-send').click();
-    await expect(page.getByTestId('message-list').getByText('存不下的', { exact: true })).toBeVisible();
+    await expect(bubble(page, '存不下的')).toBeVisible();
     await page.reload();
     await waitReady(page);
     expect((await messageRows(page)).map((m) => m.content).slice(1)).toEqual(['存得下的', '存不下的']);
@@ -146,7 +147,7 @@ test.describe('storage refusing writes and reads, then working again', () => {
 test.describe('storage that cannot be opened again', () => {
   test('says nothing more can be saved, offers the export, which holds the durable file from memory', async ({ chatPhone: page }) => {
     await send(page, '导出前的一条');
-    await expect(page.getByTestId('message-list').getByText('导出前的一条', { exact: true })).toBeVisible();
+    await expect(bubble(page, '导出前的一条')).toBeVisible();
     await storageFails(page, 'closed');
     await send(page, '再也存不下');
     await expect(front(page, 'alert-title')).toHaveText('无法保存');

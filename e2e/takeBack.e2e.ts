@@ -1,13 +1,6 @@
 // Writes that storage refuses are taken back off the screen with "保存失败", and what was typed stays.
 import type { Page } from '@playwright/test';
-import { expect, front, refuseWrites, routeIs, shot, sql, test } from './fixtures';
-
-
-const count = async (page: Page, table: string) => (await sql<{ n: number }>(page, `SELECT COUNT(*) AS n FROM ${table}`))[0].n;
-
-async function saidNotSaved(page: Page) {
-  await expect(page.getByTestId('toast').last()).toContainText('保存失败');
-}
+import { countRows, expect, front, refuseWrites, routeIs, saidNotSaved, shot, sql, test } from './fixtures';
 
 async function openFeed(page: Page) {
   await page.evaluate(() => window.__huayuNav.navigate('TimeLine'));
@@ -41,7 +34,7 @@ test.describe('moments', () => {
     await refuseWrites(page, true);
     await front(page, 'publish').click();
     await saidNotSaved(page);
-    await expect.poll(() => count(page, 'timeline')).toBe(0);
+    await expect.poll(() => countRows(page, 'timeline')).toBe(0);
     await routeIs(page, 'TimeLineNew');
     await expect(front(page, 'post-content')).toHaveValue('存不下的动态');
     await shot(page, 'takeback-post-refused');
@@ -52,7 +45,7 @@ test.describe('moments', () => {
     await routeIs(page, 'TimeLine');
     await front(page, 'timeline-header').waitFor();
     await expect(page.getByText('存不下的动态')).toHaveCount(0);
-    expect(await count(page, 'timeline')).toBe(0);
+    expect(await countRows(page, 'timeline')).toBe(0);
   });
 
   test('a refused comment stays typed in its editor; the next try saves it once', async ({ seededPhone: page }) => {
@@ -65,7 +58,7 @@ test.describe('moments', () => {
     await refuseWrites(page, true);
     await front(page, 'publish').click();
     await saidNotSaved(page);
-    await expect.poll(() => count(page, 'commits')).toBe(0);
+    await expect.poll(() => countRows(page, 'commits')).toBe(0);
     await routeIs(page, 'TimeLineCommit');
     await expect(front(page, 'commit-text')).toHaveValue('说得好');
 
@@ -90,7 +83,7 @@ test.describe('moments', () => {
     await page.mouse.click(195, 100);
     await page.getByTestId('like-picker').first().waitFor({ state: 'detached' });
     await expect(page.getByTestId(`likes-${id}`)).toHaveCount(0);
-    expect(await count(page, 'likes')).toBe(0);
+    expect(await countRows(page, 'likes')).toBe(0);
 
     // Storage takes writes again: the same like is drawn and kept.
     await refuseWrites(page, false);
@@ -98,7 +91,7 @@ test.describe('moments', () => {
     await sheetEntry(page, 'post-actions', 0);
     await front(page, 'like-picker-button-0').click();
     await expect(front(page, 'like-picker-button-0')).toHaveText('取消');
-    await expect.poll(() => count(page, 'likes')).toBe(1);
+    await expect.poll(() => countRows(page, 'likes')).toBe(1);
   });
 });
 
@@ -118,7 +111,7 @@ test.describe('bill', () => {
     // one report: the toast, no alert beside it
     await saidNotSaved(page);
     await expect(page.getByTestId('alert')).toHaveCount(0);
-    await expect.poll(() => count(page, 'bill')).toBe(0);
+    await expect.poll(() => countRows(page, 'bill')).toBe(0);
     await routeIs(page, 'BillSmNew');
     await expect(front(page, 'bill-editor-money-input')).toHaveValue('12.5');
 
@@ -143,7 +136,7 @@ test.describe('chat', () => {
     await front(page, 'menu-delete').click();
     await saidNotSaved(page);
     await expect(front(page, `bubble-${id}`)).toBeVisible();
-    await expect.poll(() => count(page, 'chat_1')).toBe(2);
+    await expect.poll(() => countRows(page, 'chat_1')).toBe(2);
   });
 
   test('a refused chat setting keeps its editor open as typed and the chat as it was', async ({ chatPhone: page }) => {

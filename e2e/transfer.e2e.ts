@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type MessageRow, currentRoute, flushDb, messageRows, openChat, sql, waitReady, expect, test, still, shot, newestDrawn, openSeeded } from './fixtures';
+import { type MessageRow, LOOKS, currentRoute, flushDb, messageRows, openChat, sql, waitReady, expect, test, still, shot, newestDrawn, openSeeded } from './fixtures';
 
 const typeKeys = async (page: Page, keys: string) => {
   for (const k of keys) await page.getByTestId(`keypad-${k}`).click();
@@ -116,11 +116,6 @@ const PRESETS = [
   ['待我确认收款', 'status', '待你收款'],
   ['我已收款', 'status', '你已收款，资金已存入零钱'],
   ['我已退还', 'status', '你已退还'],
-] as const;
-
-const LOOKS = [
-  ['android', ''],
-  ['ios', '?os=ios'],
 ] as const;
 
 for (const [look, query] of LOOKS) {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { newPhone, openApp, sql, sharedBrowser, still, waitSeeded } from '../helpers';
-import { recordFigure } from './figures';
-import { minimalList, tapTimed } from './measure';
+import { ratios, recordFigure } from './figures';
+import { minimalList, tapTimed, type MinimalList } from './measure';
 
 // The bill book with 5,000 records over three years: tap on "账单" in the tool home → first
 // row painted, beside the minimal app's list open, run by run. The list is mounted afresh each
@@ -30,19 +30,17 @@ SELECT
   CAST(CAST(? - i * ? AS INTEGER) AS TEXT)
 FROM n`;
 
-async function listOpens(page: Page, minimal: { open(): Promise<number> }): Promise<{ times: number[]; tasks: number[]; minimal: number[] }> {
+async function listOpens(page: Page, minimal: MinimalList): Promise<{ times: number[]; tasks: number[]; minimal: number[] }> {
   const [{ id }] = await sql<{ id: number }>(page, 'SELECT id FROM bill ORDER BY ordertime DESC, id DESC LIMIT 1');
   const entry = page.getByText('账单', { exact: true }).first();
   const times: number[] = [];
   const tasks: number[] = [];
   const baseline: number[] = [];
   for (let k = 0; k < RUNS; k++) {
-    // which goes first alternates, so neither always follows the other
-    if (k % 2 === 1) baseline.push(await minimal.open());
-    const tap = await tapTimed(page, entry, `[data-testid="bill-row-${id}"]`);
+    const [tap, base] = await minimal.beside(k, () => tapTimed(page, entry, `[data-testid="bill-row-${id}"]`));
     times.push(tap.ms);
     tasks.push(tap.longestTask);
-    if (k % 2 === 0) baseline.push(await minimal.open());
+    baseline.push(base);
     await page.evaluate(() => (window as unknown as { __huayuNav: { dispatch(a: object): void } }).__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
     await entry.waitFor();
     await still(page);
@@ -66,7 +64,7 @@ it(`bill list with ${RECORDS.toLocaleString('en')} records over three years`, as
     const label = `bill list ${RECORDS.toLocaleString('en')} records`;
     recordFigure(`${label}: tap on "账单" → first row painted`, 'ms', times, 200);
     recordFigure('minimal app: tap on "Open List" → first row painted, beside it', 'ms', baseline, null);
-    recordFigure(`${label}: over the minimal app's list, same round`, '×', times.map((t, i) => t / baseline[i]), 1.2, '≤ 1.2×');
+    recordFigure(`${label}: over the minimal app's list, same round`, '×', ratios(times, baseline), 1.2, '≤ 1.2×');
     recordFigure(`${label}: longest task, tap → first row painted`, 'ms', tasks, 50);
   } finally {
     await minimal.close();

@@ -28,6 +28,9 @@ export function median(samples: number[]): number {
   return quantile([...samples].sort((a, b) => a - b), 0.5);
 }
 
+/** Each sample of `a` over the sample of `b` taken beside it, run by run. */
+export const ratios = (a: number[], b: number[]) => a.map((x, i) => x / b[i]);
+
 /**
  * Records one figure. `atMost` is the goal's bound on the median (null: shown, not judged); with
  * `every`, every sample must stay below it instead (a bound that no single run may reach).

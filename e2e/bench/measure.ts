@@ -143,12 +143,22 @@ export function percentile(samples: number[], p: number): number {
   return s[Math.min(s.length - 1, Math.ceil(p * s.length) - 1)];
 }
 
+/** The minimal app's list open, measured beside a run of the app's (see `minimalList`). */
+export interface MinimalList {
+  /**
+   * Runs `run` with one list open of the minimal app beside it: before it in odd rounds, after it
+   * in even ones, so neither always follows the other. Gives the run's result and the list's time.
+   */
+  beside<T>(round: number, run: () => Promise<T>): Promise<[T, number]>;
+  close(): Promise<void>;
+}
+
 /**
  * The minimal app of the same stack (MINIMAL_DIST, served here) open in a phone of its own, for
  * list taps measured beside the app's: tap on "Open List" → its first row painted (2,000 rows of
  * one height, placed without measuring), then back to its home. Close it with `close`.
  */
-export async function minimalList(browser: import('playwright-core').Browser): Promise<{ open(): Promise<number>; close(): Promise<void> }> {
+export async function minimalList(browser: import('playwright-core').Browser): Promise<MinimalList> {
   const dist = process.env.MINIMAL_DIST;
   if (!dist) throw new Error('MINIMAL_DIST is not set: run through npm run bench');
   const { serve } = require('../../tools/serve');
@@ -158,14 +168,19 @@ export async function minimalList(browser: import('playwright-core').Browser): P
   await page.goto(served.url + '/');
   const entry = page.getByTestId('go-List');
   await entry.waitFor();
+  const open = async () => {
+    const tap = await tapTimed(page, entry, '[data-testid="list"] div[dir="auto"]');
+    await page.getByLabel('Home, back').click();
+    await entry.waitFor();
+    // the card's slide back ends before the next tap
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="list"]').length === 0);
+    return tap.ms;
+  };
   return {
-    async open() {
-      const tap = await tapTimed(page, entry, '[data-testid="list"] div[dir="auto"]');
-      await page.getByLabel('Home, back').click();
-      await entry.waitFor();
-      // the card's slide back ends before the next tap
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid="list"]').length === 0);
-      return tap.ms;
+    async beside(round, run) {
+      const before = round % 2 === 1 ? await open() : null;
+      const result = await run();
+      return [result, before ?? (await open())];
     },
     async close() {
       await context.close();

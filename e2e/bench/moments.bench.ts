@@ -1,5 +1,5 @@
 import { newPhone, openApp, sql, sharedBrowser, still, waitSeeded } from '../helpers';
-import { median, recordFigure } from './figures';
+import { median, ratios, recordFigure } from './figures';
 import { minimalList, SEED_ROLES, tapTimed } from './measure';
 
 const POSTS = 1000;
@@ -65,18 +65,16 @@ it('moments feed and album with 1,000 posts: focus to drawn', async () => {
   // Taps on the tool home's "朋友圈" and "我的朋友圈", to the painted frame with the newest post.
   const entry = (name: string) => page.getByText(name, { exact: true }).first();
   for (let k = 0; k < ROUNDS; k++) {
-    if (k % 2 === 1) feedBase.push(await minimal.open());
-    const f = await tapTimed(page, entry('朋友圈'), `[data-testid="post-tap-${newest}"]`);
+    const [f, feedMinimal] = await minimal.beside(k, () => tapTimed(page, entry('朋友圈'), `[data-testid="post-tap-${newest}"]`));
     feed.push(f.ms);
-    if (k % 2 === 0) feedBase.push(await minimal.open());
+    feedBase.push(feedMinimal);
     feedTasks.push(f.longestTask);
     await still(page);
     await page.evaluate(() => window.__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
     await still(page);
-    if (k % 2 === 1) albumBase.push(await minimal.open());
-    const a = await tapTimed(page, entry('我的朋友圈'), `[data-testid="album-row-${newest}"]`);
+    const [a, albumMinimal] = await minimal.beside(k, () => tapTimed(page, entry('我的朋友圈'), `[data-testid="album-row-${newest}"]`));
     album.push(a.ms);
-    if (k % 2 === 0) albumBase.push(await minimal.open());
+    albumBase.push(albumMinimal);
     albumTasks.push(a.longestTask);
     await still(page);
     await page.evaluate(() => window.__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
@@ -87,12 +85,11 @@ it('moments feed and album with 1,000 posts: focus to drawn', async () => {
   const postsInDom = await page.evaluate(() => document.querySelectorAll('[data-testid^="post-tap-"]').length);
   await context.close();
   await minimal.close();
-  const over = (a: number[], b: number[]) => a.map((t, i) => t / b[i]);
 
   recordFigure(`moments feed ${POSTS.toLocaleString('en')} posts: tap on "朋友圈" → newest post painted`, 'ms', feed, 200);
-  recordFigure(`moments feed ${POSTS.toLocaleString('en')} posts: over the minimal app's list, same round`, '×', over(feed, feedBase), 1.2, '≤ 1.2×');
+  recordFigure(`moments feed ${POSTS.toLocaleString('en')} posts: over the minimal app's list, same round`, '×', ratios(feed, feedBase), 1.2, '≤ 1.2×');
   recordFigure(`moments album ${POSTS.toLocaleString('en')} posts: tap on "我的朋友圈" → newest row painted`, 'ms', album, 200);
-  recordFigure(`moments album ${POSTS.toLocaleString('en')} posts: over the minimal app's list, same round`, '×', over(album, albumBase), 1.2, '≤ 1.2×');
+  recordFigure(`moments album ${POSTS.toLocaleString('en')} posts: over the minimal app's list, same round`, '×', ratios(album, albumBase), 1.2, '≤ 1.2×');
   recordFigure('minimal app: tap on "Open List" → first row painted, beside the feed and the album', 'ms', [...feedBase, ...albumBase], null);
   recordFigure('moments feed: longest task, tap → newest post painted', 'ms', feedTasks, 50);
   recordFigure('moments album: longest task, tap → newest row painted', 'ms', albumTasks, 50);

@@ -1,7 +1,7 @@
 import path from 'path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from '../helpers';
-import { recordFigure } from './figures';
+import { ratios, recordFigure } from './figures';
 import { LONG_TASKS } from './measure';
 
 const { serve } = require('../../tools/serve');
@@ -156,7 +156,6 @@ async function pairs(browser: Browser, app: string, minimal: string, throttled: 
 }
 
 const pick = (runs: Start[], k: keyof Start) => runs.map((r) => r[k]);
-const ratios = (a: number[], b: number[]) => a.map((x, i) => x / b[i]);
 
 let browser: Browser;
 let app: { server: import('http').Server; url: string };
