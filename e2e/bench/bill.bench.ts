@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { newPhone, openApp, sql, sharedBrowser, still, waitSeeded } from '../helpers';
 import { ratios, recordFigure } from './figures';
-import { minimalList, tapTimed, type MinimalList } from './measure';
+import { firstOpens, minimalList, tapTimed, type MinimalList } from './measure';
 
 // The bill book with 5,000 records over three years: tap on "账单" in the tool home → first
 // row painted, beside the minimal app's list open, run by run. The list is mounted afresh each
@@ -66,6 +66,14 @@ it(`bill list with ${RECORDS.toLocaleString('en')} records over three years`, as
     recordFigure('minimal app: tap on "Open List" → first row painted, beside it', 'ms', baseline, null);
     recordFigure(`${label}: over the minimal app's list, same round`, '×', ratios(times, baseline), 1.2, '≤ 1.2×');
     recordFigure(`${label}: longest task, tap → first row painted`, 'ms', tasks, 50);
+
+    // The first open after a start: the screen's code runs and the book is read for the first time.
+    const [{ id }] = await sql<{ id: number }>(page, 'SELECT id FROM bill ORDER BY ordertime DESC, id DESC LIMIT 1');
+    const first = await firstOpens(page, minimal, RUNS, () => tapTimed(page, page.getByText('账单', { exact: true }).first(), `[data-testid="bill-row-${id}"]`));
+    recordFigure(`${label}, first open after a start: tap on "账单" → first row painted`, 'ms', first.times, 200);
+    recordFigure('minimal app, first open after a start: tap on "Open List" → first row painted, beside it', 'ms', first.minimal, null);
+    recordFigure(`${label}, first open after a start: over the minimal app's first open, same round`, '×', ratios(first.times, first.minimal), 1.2, '≤ 1.2×');
+    recordFigure(`${label}, first open after a start: longest task, tap → first row painted`, 'ms', first.tasks, 50);
   } finally {
     await minimal.close();
     await context.close();

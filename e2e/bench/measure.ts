@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { still, waitReady } from '../helpers';
 
 /** A tap's time to the painted frame, and the longest main-thread task of the flow. */
 export interface Tap {
@@ -150,6 +151,8 @@ export interface MinimalList {
    * in even ones, so neither always follows the other. Gives the run's result and the list's time.
    */
   beside<T>(round: number, run: () => Promise<T>): Promise<[T, number]>;
+  /** The same with the list opened as the first thing after a reload of the minimal app. */
+  besideFirst<T>(round: number, run: () => Promise<T>): Promise<[T, number]>;
   close(): Promise<void>;
 }
 
@@ -176,15 +179,46 @@ export async function minimalList(browser: import('playwright-core').Browser): P
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="list"]').length === 0);
     return tap.ms;
   };
+  const openFirst = async () => {
+    await page.reload();
+    await entry.waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))));
+    return open();
+  };
+  const alternate = async <T>(round: number, run: () => Promise<T>, one: () => Promise<number>): Promise<[T, number]> => {
+    const before = round % 2 === 1 ? await one() : null;
+    const result = await run();
+    return [result, before ?? (await one())];
+  };
   return {
-    async beside(round, run) {
-      const before = round % 2 === 1 ? await open() : null;
-      const result = await run();
-      return [result, before ?? (await open())];
-    },
+    beside: (round, run) => alternate(round, run, open),
+    besideFirst: (round, run) => alternate(round, run, openFirst),
     async close() {
       await context.close();
       await new Promise((r) => served.server.close(r));
     },
   };
+}
+
+/**
+ * The first open of a screen after a start, as a user meets it: the page is reloaded, the tool
+ * home drawn with its file open and nothing moving, then `tap` opens the screen; beside each run
+ * the minimal app's list is opened as the first thing after its own reload.
+ */
+export async function firstOpens(page: Page, minimal: MinimalList, runs: number, tap: () => Promise<Tap>): Promise<{ times: number[]; tasks: number[]; minimal: number[] }> {
+  const times: number[] = [];
+  const tasks: number[] = [];
+  const baseline: number[] = [];
+  for (let k = 0; k < runs; k++) {
+    const [t, base] = await minimal.besideFirst(k, async () => {
+      await page.reload();
+      await waitReady(page);
+      await still(page);
+      return tap();
+    });
+    times.push(t.ms);
+    tasks.push(t.longestTask);
+    baseline.push(base);
+  }
+  return { times, tasks, minimal: baseline };
 }

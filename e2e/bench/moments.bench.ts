@@ -1,6 +1,6 @@
 import { newPhone, openApp, sql, sharedBrowser, still, waitSeeded } from '../helpers';
 import { median, ratios, recordFigure } from './figures';
-import { minimalList, SEED_ROLES, tapTimed } from './measure';
+import { firstOpens, minimalList, SEED_ROLES, tapTimed } from './measure';
 
 const POSTS = 1000;
 const LIKES = 3000;
@@ -80,6 +80,9 @@ it('moments feed and album with 1,000 posts: focus to drawn', async () => {
     await page.evaluate(() => window.__huayuNav.dispatch({ type: 'POP_TO_TOP' }));
     await still(page);
   }
+  // The first open of each after a start: the screen's code runs and the posts are read for the first time.
+  const firstFeed = await firstOpens(page, minimal, ROUNDS, () => tapTimed(page, entry('朋友圈'), `[data-testid="post-tap-${newest}"]`));
+  const firstAlbum = await firstOpens(page, minimal, ROUNDS, () => tapTimed(page, entry('我的朋友圈'), `[data-testid="album-row-${newest}"]`));
   await page.evaluate(() => window.__huayuNav.navigate('TimeLine'));
   await page.getByTestId(`post-tap-${newest}`).waitFor();
   const postsInDom = await page.evaluate(() => document.querySelectorAll('[data-testid^="post-tap-"]').length);
@@ -93,6 +96,12 @@ it('moments feed and album with 1,000 posts: focus to drawn', async () => {
   recordFigure('minimal app: tap on "Open List" → first row painted, beside the feed and the album', 'ms', [...feedBase, ...albumBase], null);
   recordFigure('moments feed: longest task, tap → newest post painted', 'ms', feedTasks, 50);
   recordFigure('moments album: longest task, tap → newest row painted', 'ms', albumTasks, 50);
+  for (const [what, first] of [['moments feed', firstFeed], ['moments album', firstAlbum]] as const) {
+    recordFigure(`${what} ${POSTS.toLocaleString('en')} posts, first open after a start: tap → newest painted`, 'ms', first.times, 200);
+    recordFigure(`${what} ${POSTS.toLocaleString('en')} posts, first open after a start: over the minimal app's first open, same round`, '×', ratios(first.times, first.minimal), 1.2, '≤ 1.2×');
+    recordFigure(`${what}, first open after a start: longest task, tap → newest painted`, 'ms', first.tasks, 50);
+  }
+  recordFigure('minimal app, first open after a start: tap on "Open List" → first row painted, beside the feed and the album', 'ms', [...firstFeed.minimal, ...firstAlbum.minimal], null);
   recordFigure('moments feed: posts in the DOM (virtualized)', 'rows', [postsInDom], null, 'shown');
   expect(median(feed)).toBeGreaterThan(0);
   expect(feed).toHaveLength(ROUNDS);
