@@ -30,8 +30,13 @@ const BUSY = '画语工坊已在另一个窗口打开';
 type Crash = 'sigkill' | 'renderer' | 'close' | 'reload';
 /** Mostly the whole browser; the page's own ways of going away now and then. */
 // CRASH_WAYS=reload,close and CRASH_WHEN=insertion,frame pick the crashes and their moments (to repeat one).
-const only = <T extends string>(list: readonly T[], env: string | undefined): T[] | null =>
-  env ? list.filter((x) => env.split(',').some((w) => w && x.includes(w))) : null;
+const only = <T extends string>(list: readonly T[], env: string | undefined): T[] | null => {
+  if (!env) return null;
+  const picked = list.filter((x) => env.split(',').some((w) => w && x.includes(w)));
+  // A pick that names nothing would run nothing and pass.
+  if (picked.length === 0) throw new Error(`"${env}" names none of ${list.join(', ')}`);
+  return picked;
+};
 const WAYS = only(['sigkill', 'renderer', 'close', 'reload'] as const, process.env.CRASH_WAYS);
 const pickCrash = (): Crash =>
   WAYS ? WAYS[between(0, WAYS.length - 1)] : random() < 0.7 ? 'sigkill' : (['renderer', 'close', 'reload'] as const)[between(0, 2)];
@@ -575,8 +580,8 @@ test('every acknowledged message is found after crashes, and the file passes its
     ['tab closed or reloaded, no Web Locks', share(0.15), 15000, (name, n) => oneWindow(name, 'c', n, { noLocks: true, crashes: ['close', 'reload'] })],
   ];
   // CRASH_CASES=window,snapshot runs only the cases whose names hold one of those words.
-  const only = process.env.CRASH_CASES?.split(',').filter(Boolean);
-  const cases = all.filter(([name]) => !only || only.some((w) => name.includes(w)));
+  const picked = only(all.map(([name]) => name), process.env.CRASH_CASES);
+  const cases = all.filter(([name]) => !picked || picked.includes(name));
   // Each case's time grows with its cycles (a kill, a relaunch and a reopen each).
   test.setTimeout(cases.reduce((ms, [, n, per]) => ms + 60000 + n * per, 0));
   for (const [name, cycles, , run] of cases) {
